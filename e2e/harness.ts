@@ -1,0 +1,83 @@
+/**
+ * Browser test harness: serves the web export on 127.0.0.1 and opens it in Chromium with a
+ * seed written by the test. Every request to another host is refused.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import handler from 'serve-handler';
+
+const { findChromium } = require('../scripts/find_chromium');
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+export interface AppOptions {
+  /** The identifier the browser reports as its device. */
+  deviceId?: string;
+  viewport?: { width: number; height: number };
+}
+
+export interface Harness {
+  open(seed: unknown, options?: AppOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+function ensureExport(): void {
+  if (fs.existsSync(path.join(dist, 'index.html'))) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: root,
+    env: { ...process.env, CI: '1' },
+    stdio: 'inherit',
+  });
+}
+
+function isLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
+}
+
+export async function startHarness(): Promise<Harness> {
+  ensureExport();
+  const server = http.createServer((req, res) => handler(req, res, { public: dist }));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  return {
+    async open(seed, options = {}) {
+      const context = await browser.newContext({
+        viewport: options.viewport ?? { width: 360, height: 690 },
+        locale: 'ar',
+        timezoneId: 'UTC',
+      });
+      contexts.push(context);
+      await context.route('**/*', (route) =>
+        isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+      );
+      await context.addInitScript(
+        ({ seed, deviceId }) => {
+          (globalThis as { __EMBEDDED_SEED__?: unknown }).__EMBEDDED_SEED__ = seed;
+          if (deviceId) localStorage.setItem('device.id', deviceId);
+        },
+        { seed, deviceId: options.deviceId },
+      );
+      const page = await context.newPage();
+      await page.goto(base);
+      return page;
+    },
+    async close() {
+      await Promise.all(contexts.map((c) => c.close()));
+      await browser.close();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}

@@ -1,0 +1,18 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*'] },
+  {
+    files: ['scripts/**/*.js', '*.config.js', '.ci/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['test/**/*', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);

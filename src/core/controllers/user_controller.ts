@@ -1,0 +1,118 @@
+import { describeError } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { messageBar } from '../../platform/message_bar/message_bar';
+import { navigation } from '../../platform/navigation/navigation';
+import { getAuth, getDevice, getMessaging } from '../../platform/platform';
+import { topics } from '../models/topics';
+import type { UserModel } from '../models/user';
+import { UserServices } from '../services/user_services';
+
+/** How long the screen stays before a refused student is sent to sign in. */
+export const GATE_DELAY_MS = 3000;
+
+export const SUSPENDED_TITLE = 'عذرا';
+export const SUSPENDED_BODY = 'تم ايقاف حسابك راجع الاستاذ سرمود';
+export const OTHER_DEVICE_TITLE = 'خطأ';
+export const OTHER_DEVICE_BODY =
+  'لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز';
+
+function toLoginLater(): void {
+  setTimeout(() => navigation.replaceAll('LoginPage'), GATE_DELAY_MS);
+}
+
+/** The session: the signed-in student's record and the gate that admits or refuses them. */
+export class UserController {
+  /** The record loaded by the last run of the gate; null before and when nothing loads. */
+  user: UserModel | null = null;
+
+  onInit(): void {
+    void this.checkUserLogin();
+  }
+
+  /** Decides where the student goes: the sign-in screen, a refusal, or home. */
+  async checkUserLogin(): Promise<void> {
+    try {
+      await this.decide();
+    } catch (error) {
+      // A failed device read, availability check or awaited topic request stops the gate here.
+      log(`checkUserLogin stopped: ${describeError(error)}`);
+    }
+  }
+
+  private async decide(): Promise<void> {
+    if (getAuth().currentUser() === null) {
+      toLoginLater();
+      return;
+    }
+    this.user = await new UserServices().getLoggedUser();
+    const user = this.user;
+    if (user === null) {
+      navigation.replaceAll('LoginPage');
+      return;
+    }
+    if (user.status !== 1) {
+      messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
+      return;
+    }
+    const deviceId = await getDevice().getDeviceId();
+    if (!user.deviceId) {
+      new UserServices()
+        .setUserToken(deviceId, user.id)
+        .catch((error: unknown) => log(`binding the device failed: ${describeError(error)}`));
+    } else if (deviceId === null || user.deviceId !== deviceId) {
+      messageBar.show(OTHER_DEVICE_TITLE, OTHER_DEVICE_BODY);
+      toLoginLater();
+      return;
+    }
+    await this.subscribe();
+    navigation.replaceAll('Home');
+  }
+
+  /** Subscribes the loaded student's topics; nothing when push services are unavailable. */
+  async subscribe(): Promise<void> {
+    const user = this.requireUser();
+    if (!(await getDevice().arePushServicesAvailable())) return;
+    const messaging = getMessaging();
+    await messaging.subscribeToTopic(topics.all);
+    await messaging.subscribeToTopic(topics.group(user));
+    for (const unit of topics.units(user)) {
+      messaging
+        .subscribeToTopic(unit)
+        .catch((error: unknown) => log(`subscribing ${unit} failed: ${describeError(error)}`));
+    }
+    await messaging.subscribeToTopic(topics.language(user));
+    const personal = UserServices.getLoggedUserPhone();
+    if (personal === null) return;
+    await messaging.subscribeToTopic(personal);
+  }
+
+  /** Unsubscribes the topics and signs out; a failed step ends it there, with a log line. */
+  async logout(): Promise<void> {
+    try {
+      await this.leave();
+    } catch (error) {
+      log(`logout stopped: ${describeError(error)}`);
+    }
+  }
+
+  private async leave(): Promise<void> {
+    const user = this.requireUser();
+    const messaging = getMessaging();
+    await messaging.unsubscribeFromTopic(topics.all);
+    const personal = UserServices.getLoggedUserPhone();
+    if (personal !== null) await messaging.unsubscribeFromTopic(personal);
+    await messaging.unsubscribeFromTopic(topics.group(user));
+    for (const unit of topics.units(user)) {
+      messaging
+        .unsubscribeFromTopic(unit)
+        .catch((error: unknown) => log(`unsubscribing ${unit} failed: ${describeError(error)}`));
+    }
+    await messaging.unsubscribeFromTopic(topics.language(user));
+    await getAuth().signOut();
+  }
+
+  private requireUser(): UserModel {
+    if (this.user === null) throw new Error('no student record is loaded');
+    return this.user;
+  }
+}

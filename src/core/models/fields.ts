@@ -1,0 +1,79 @@
+import type { Fields } from '../../platform/store/document_store';
+
+/** The stored types a record reads; "integer" is a whole number, "number" any number. */
+export type FieldType = 'text' | 'integer' | 'number' | 'boolean' | 'list' | 'any';
+
+type TypeOf<K extends FieldType> = K extends 'text'
+  ? string
+  : K extends 'integer' | 'number'
+    ? number
+    : K extends 'boolean'
+      ? boolean
+      : K extends 'list'
+        ? unknown[]
+        : unknown;
+
+/** A document that does not have the shape its record needs. */
+export class MalformedDocumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedDocumentError';
+  }
+}
+
+function hasType(value: unknown, type: FieldType): boolean {
+  switch (type) {
+    case 'text':
+      return typeof value === 'string';
+    case 'integer':
+      // Both SDKs hand integers and doubles back as one number type, so a whole value is an integer.
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'list':
+      return Array.isArray(value);
+    case 'any':
+      return true;
+  }
+}
+
+/**
+ * Reads one key. A required key must be present; a present value must be null or of its type.
+ * A missing optional key, and a null, read as null.
+ */
+export function readField<K extends FieldType>(
+  fields: Fields,
+  key: string,
+  type: K,
+  required: boolean,
+): TypeOf<K> | null {
+  if (!Object.prototype.hasOwnProperty.call(fields, key)) {
+    if (required) throw new MalformedDocumentError(`missing key ${key}`);
+    return null;
+  }
+  const value = fields[key];
+  if (value === null || value === undefined) return null;
+  if (!hasType(value, type)) {
+    throw new MalformedDocumentError(`key ${key} is not of type ${type}`);
+  }
+  return value as TypeOf<K>;
+}
+
+/** A reader bound to one document's fields. */
+export function fieldReader(fields: Fields) {
+  return {
+    required: <K extends FieldType>(key: string, type: K) => readField(fields, key, type, true),
+    optional: <K extends FieldType>(key: string, type: K) => readField(fields, key, type, false),
+  };
+}
+
+/** The field map of a document that was read and exists. */
+export function existingFields(document: { exists: boolean; data(): Fields | undefined }): Fields {
+  const fields = document.data();
+  if (!document.exists || fields === undefined) {
+    throw new MalformedDocumentError('the document does not exist');
+  }
+  return fields;
+}

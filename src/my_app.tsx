@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BindingsController } from './core/bindings/bindings_controller';
+import { setRootFrame, useScale } from './platform/scaling';
+import { MessageBarHost } from './screens/common/message_bar_host';
+import { RootNavigator } from './screens/root_navigator';
+import { colors } from './theme';
+
+/** The app itself, built once the root area has a width. */
+function ConfiguredApp() {
+  useEffect(() => {
+    BindingsController.dependencies();
+  }, []);
+  return (
+    <>
+      <RootNavigator />
+      <MessageBarHost />
+    </>
+  );
+}
+
+/** The root: takes the design frame from its own layout, then builds the app inside it. */
+export function MyApp() {
+  const scale = useScale();
+  const [laidOut, setLaidOut] = useState(scale.frame.width > 0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setRootFrame({ width, height });
+    setLaidOut(width > 0);
+  };
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View
+          style={styles.root}
+          onLayout={onLayout}
+          // react-native-web writes this to the DOM; the style's `direction` is dropped in development.
+          {...({ dir: 'rtl' } as object)}
+        >
+          {laidOut ? <ConfiguredApp /> : null}
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+});

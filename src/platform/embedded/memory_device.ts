@@ -1,0 +1,21 @@
+import type { Device } from '../device/device';
+import type { Faults } from './faults';
+
+/** A device whose identifier and push services a test chooses. */
+export class MemoryDevice implements Device {
+  constructor(
+    private readonly faults: Faults,
+    public deviceId: string | null = 'embedded-device',
+    public pushAvailable = true,
+  ) {}
+
+  async getDeviceId(): Promise<string | null> {
+    this.faults.check('device', 'getDeviceId');
+    return this.deviceId;
+  }
+
+  async arePushServicesAvailable(): Promise<boolean> {
+    this.faults.check('device', 'arePushServicesAvailable');
+    return this.pushAvailable;
+  }
+}

@@ -1,0 +1,142 @@
+import { PlatformError } from '../errors';
+import { checkSegment } from '../store/document_path';
+import {
+  type DocumentSnapshot,
+  type DocumentStore,
+  type FieldUpdates,
+  type Fields,
+  type Filter,
+  Increment,
+  MAX_IN_VALUES,
+  type QuerySnapshot,
+} from '../store/document_store';
+import type { Faults } from './faults';
+
+function clone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/** Firestore's equality: numbers by value (1 equals 1.0), lists and maps deeply, no coercion. */
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b || (isNaN(a) && isNaN(b));
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return a === b;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((v, i) => valuesEqual(v, b[i]));
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (k) =>
+        Object.prototype.hasOwnProperty.call(b, k) &&
+        valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    )
+  );
+}
+
+/** Document ids in the order Firestore returns them: by their UTF-8 bytes. */
+export function compareIds(a: string, b: string): number {
+  const ca = Array.from(a, (c) => c.codePointAt(0) ?? 0);
+  const cb = Array.from(b, (c) => c.codePointAt(0) ?? 0);
+  for (let i = 0; i < Math.min(ca.length, cb.length); i++) {
+    if (ca[i] !== cb[i]) return ca[i] - cb[i];
+  }
+  return ca.length - cb.length;
+}
+
+function checkFilter(filter: Filter): void {
+  if (filter.value === undefined) {
+    throw new PlatformError('invalid-argument', `filter on ${filter.field} has no value`);
+  }
+  if (filter.op === 'in') {
+    const values = filter.value;
+    if (!Array.isArray(values) || values.length === 0 || values.length > MAX_IN_VALUES) {
+      throw new PlatformError(
+        'invalid-argument',
+        `'in' filters need between 1 and ${MAX_IN_VALUES} values`,
+      );
+    }
+  }
+}
+
+function passes(fields: Fields, filter: Filter): boolean {
+  if (!Object.prototype.hasOwnProperty.call(fields, filter.field)) return false;
+  const value = fields[filter.field];
+  if (filter.op === '==') return valuesEqual(value, filter.value);
+  return filter.value.some((candidate) => valuesEqual(value, candidate));
+}
+
+function snapshot(id: string, fields: Fields | undefined): DocumentSnapshot {
+  const copy = clone(fields);
+  return { id, exists: copy !== undefined, data: () => clone(copy) };
+}
+
+function applyUpdate(fields: Fields, path: string, value: unknown): void {
+  const keys = path.split('.');
+  let target: Record<string, unknown> = fields;
+  for (const key of keys.slice(0, -1)) {
+    const next = target[key];
+    if (typeof next !== 'object' || next === null || Array.isArray(next)) target[key] = {};
+    target = target[key] as Record<string, unknown>;
+  }
+  const last = keys[keys.length - 1];
+  if (value instanceof Increment) {
+    const current = target[last];
+    target[last] = typeof current === 'number' ? current + value.by : value.by;
+  } else {
+    target[last] = clone(value);
+  }
+}
+
+/** An in-process document store with Firestore's semantics for what the app uses. */
+export class MemoryStore implements DocumentStore {
+  private readonly collections = new Map<string, Map<string, Fields>>();
+  persistenceEnabled = false;
+
+  constructor(
+    seed: Record<string, Record<string, Fields>>,
+    private readonly faults: Faults,
+  ) {
+    for (const [name, docs] of Object.entries(seed)) {
+      this.collections.set(name, new Map(Object.entries(docs).map(([id, f]) => [id, clone(f)])));
+    }
+  }
+
+  enablePersistence(): void {
+    this.persistenceEnabled = true;
+  }
+
+  async getDocument(collection: string, id: string): Promise<DocumentSnapshot> {
+    checkSegment(collection, 'collection');
+    checkSegment(id, 'document id');
+    this.faults.check('store', 'getDocument', collection, id);
+    return snapshot(id, this.collections.get(collection)?.get(id));
+  }
+
+  async query(collection: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
+    checkSegment(collection, 'collection');
+    filters.forEach(checkFilter);
+    this.faults.check('store', 'query', collection, filters);
+    const docs = [...(this.collections.get(collection) ?? new Map<string, Fields>())]
+      .filter(([, fields]) => filters.every((f) => passes(fields, f)))
+      .sort(([a], [b]) => compareIds(a, b))
+      .map(([id, fields]) => snapshot(id, fields));
+    return { docs };
+  }
+
+  async update(collection: string, id: string, fields: FieldUpdates): Promise<void> {
+    checkSegment(collection, 'collection');
+    checkSegment(id, 'document id');
+    this.faults.check('store', 'update', collection, id, fields);
+    const doc = this.collections.get(collection)?.get(id);
+    if (!doc) throw new PlatformError('not-found', `no document ${collection}/${id}`);
+    for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
+  }
+
+  /** A copy of a stored document, for tests and tools; undefined when it is missing. */
+  peek(collection: string, id: string): Fields | undefined {
+    return clone(this.collections.get(collection)?.get(id));
+  }
+}

@@ -1,0 +1,25 @@
+/**
+ * The diagnostic log: plain text lines for developers, never shown to the student.
+ * Lines are kept in a bounded buffer so tests and support tooling can read them back.
+ */
+const MAX_LINES = 500;
+const lines: string[] = [];
+const echo = typeof process === 'undefined' || process.env.NODE_ENV !== 'test';
+
+export const diagnosticLog = {
+  write(line: string): void {
+    lines.push(line);
+    if (lines.length > MAX_LINES) lines.shift();
+    if (echo) console.log(line);
+  },
+  lines(): readonly string[] {
+    return lines;
+  },
+  clear(): void {
+    lines.length = 0;
+  },
+};
+
+export function log(line: string): void {
+  diagnosticLog.write(line);
+}

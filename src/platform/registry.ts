@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+
+/** What the registry calls on a controller it starts. */
+export interface Startable {
+  onInit?(): void;
+}
+
+export type ControllerType<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: object;
+  permanent: boolean;
+}
+
+/**
+ * The app-wide registry of controller instances, one per type.
+ * An instance is started (its `onInit` runs) the first time it is registered, and never again,
+ * so React's development double-mounting cannot start a load twice.
+ */
+export class Registry {
+  private readonly entries = new Map<ControllerType<unknown>, Entry>();
+  private readonly started = new WeakSet<object>();
+
+  /** Registers `instance` under its own type, replacing a non-permanent one, and starts it. */
+  put<T extends object>(instance: T, options: { permanent?: boolean } = {}): T {
+    const type = instance.constructor as ControllerType<T>;
+    const existing = this.entries.get(type);
+    if (existing?.permanent && existing.instance !== instance) return existing.instance as T;
+    this.entries.set(type, { instance, permanent: options.permanent ?? false });
+    this.start(instance);
+    return instance;
+  }
+
+  /** Registers a new instance only when none of that type is registered; yields the registered one. */
+  putIfAbsent<T extends object>(type: ControllerType<T>, create: () => T): T {
+    const existing = this.tryFind(type);
+    return existing ?? this.put(create());
+  }
+
+  find<T>(type: ControllerType<T>): T {
+    const found = this.tryFind(type);
+    if (found === undefined) throw new Error(`${type.name} is not registered`);
+    return found;
+  }
+
+  tryFind<T>(type: ControllerType<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
+  /** Removes `instance` if it is the registered, non-permanent one of its type. */
+  release<T extends object>(instance: T): void {
+    const type = instance.constructor as ControllerType<T>;
+    const entry = this.entries.get(type);
+    if (entry && entry.instance === instance && !entry.permanent) this.entries.delete(type);
+  }
+
+  /** Forgets everything, permanent entries included. Only tests call this. */
+  clear(): void {
+    this.entries.clear();
+  }
+
+  private start(instance: object): void {
+    if (this.started.has(instance)) return;
+    this.started.add(instance);
+    (instance as Startable).onInit?.();
+  }
+}
+
+export const registry = new Registry();
+
+/**
+ * Creates a controller with the screen and keeps it registered while the screen is mounted.
+ * With `shared`, an instance already registered by another screen is used instead, and only a
+ * screen that registered its own releases it.
+ */
+export function useScreenController<T extends object>(
+  type: ControllerType<T>,
+  create: () => T,
+  options: { shared?: boolean } = {},
+): T {
+  const [instance] = useState(
+    () => (options.shared ? registry.tryFind(type) : undefined) ?? create(),
+  );
+  useEffect(() => {
+    const owner = registry.tryFind(type);
+    if (owner !== undefined && owner !== instance && options.shared) return;
+    registry.put(instance);
+    return () => registry.release(instance);
+    // The instance is fixed for the screen's life; options are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [instance]);
+  return instance;
+}

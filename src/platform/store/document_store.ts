@@ -1,0 +1,45 @@
+/** A document's fields as plain values (text, numbers, booleans, null, lists, maps). */
+export type Fields = Record<string, unknown>;
+
+/** One document as read: it may not exist. */
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly exists: boolean;
+  /** The whole field map, or undefined when the document does not exist. */
+  data(): Fields | undefined;
+}
+
+export interface QuerySnapshot {
+  /** The matching documents, in the store's order (document-id order when none is asked). */
+  readonly docs: readonly DocumentSnapshot[];
+}
+
+export type Filter =
+  | { readonly field: string; readonly op: '=='; readonly value: unknown }
+  | { readonly field: string; readonly op: 'in'; readonly value: readonly unknown[] };
+
+/** An update that adds `by` to a number at the store, without reading it first. */
+export class Increment {
+  constructor(readonly by: number) {}
+}
+
+/** Field values of an update: plain values, or an increment. */
+export type FieldUpdates = Record<string, unknown>;
+
+/**
+ * The document store. Every operation fails with a PlatformError whose code is one of the
+ * store's (`not-found`, `permission-denied`, `unavailable`, `invalid-argument`, ...).
+ */
+export interface DocumentStore {
+  /** Turns the local cache on, leaving every other setting at its default. */
+  enablePersistence(): void;
+  /** Reads one document by collection and id. */
+  getDocument(collection: string, id: string): Promise<DocumentSnapshot>;
+  /** Reads the documents of a collection that pass every filter (all of them without filters). */
+  query(collection: string, filters?: readonly Filter[]): Promise<QuerySnapshot>;
+  /** Changes the named fields of an existing document; fails with `not-found` when it is missing. */
+  update(collection: string, id: string, fields: FieldUpdates): Promise<void>;
+}
+
+/** The most values Firestore accepts in one membership filter. */
+export const MAX_IN_VALUES = 30;

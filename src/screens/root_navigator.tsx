@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { navigation, navigationRef } from '../platform/navigation/navigation';
+import type { RootStackParamList } from '../platform/navigation/routes';
+import { SplashScreen } from '../splash';
+import { Home } from './home/home';
+import { LoginPage } from './login/login';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The one root stack; the splash screen is first until the session gate replaces it. */
+export function RootNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={navigation.onReady}
+      direction="rtl"
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SplashScreen" component={SplashScreen} />
+        <Stack.Screen name="LoginPage" component={LoginPage} />
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

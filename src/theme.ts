@@ -1,0 +1,24 @@
+import type { TextStyle } from 'react-native';
+
+import type { Scaler } from './platform/scaling';
+
+/** The app's one theme; it does not follow the system's light or dark mode. */
+export const colors = {
+  background: '#F1F2F6',
+  primary: '#60A3BC',
+  accent: '#073B4C',
+  grey: '#9E9E9E',
+  error: '#D32F2F',
+  white: '#FFFFFF',
+} as const;
+
+/** Font families registered at start-up from the bundled Cairo files. */
+export const fonts = {
+  regular: 'Cairo',
+  bold: 'Cairo-Bold',
+} as const;
+
+/** The theme's button text: Cairo at a scaled 45, everything else inherited. */
+export function buttonText(scale: Scaler): TextStyle {
+  return { fontFamily: fonts.regular, fontSize: scale.sp(45) };
+}
