@@ -1,0 +1,25 @@
+import {
+  createEmbeddedPlatform,
+  type EmbeddedOptions,
+} from '../../src/platform/embedded/embedded_platform';
+import type { Seed } from '../../src/platform/embedded/seed';
+import { diagnosticLog } from '../../src/platform/log';
+import { setPlatform } from '../../src/platform/platform';
+import { registry } from '../../src/platform/registry';
+
+/**
+ * A fresh embedded backend for one test: the registry and the diagnostic log start empty,
+ * and the platform answers from `seed`.
+ */
+export function installEmbedded(seed: Seed, options: EmbeddedOptions = {}) {
+  registry.clear();
+  diagnosticLog.clear();
+  const platform = createEmbeddedPlatform(seed, options);
+  setPlatform(platform);
+  return platform;
+}
+
+/** Lets every pending promise callback run (also under fake timers). */
+export async function flushPromises(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
