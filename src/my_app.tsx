@@ -1,26 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BindingsController } from './core/bindings/bindings_controller';
+import { AppContent } from './app_content';
 import { setRootFrame, useScale } from './platform/scaling';
-import { MessageBarHost } from './screens/common/message_bar_host';
-import { RootNavigator } from './screens/root_navigator';
 import { colors } from './theme';
-
-/** The app itself, built once the root area has a width. */
-function ConfiguredApp() {
-  useEffect(() => {
-    BindingsController.dependencies();
-  }, []);
-  return (
-    <>
-      <RootNavigator />
-      <MessageBarHost />
-    </>
-  );
-}
 
 /** The root: takes the design frame from its own layout, then builds the app inside it. */
 export function MyApp() {
@@ -37,10 +22,11 @@ export function MyApp() {
         <View
           style={styles.root}
           onLayout={onLayout}
+          accessibilityLabel="التطبيق"
           // react-native-web writes this to the DOM; the style's `direction` is dropped in development.
           {...({ dir: 'rtl' } as object)}
         >
-          {laidOut ? <ConfiguredApp /> : null}
+          {laidOut ? <AppContent /> : null}
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

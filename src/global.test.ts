@@ -1,0 +1,16 @@
+import { Global } from './global';
+
+describe('Global.formatter', () => {
+  // The test run pins the time zone to UTC (see scripts/test.sh).
+  test.each([
+    [0, '1970-01-01'],
+    [Date.UTC(2021, 2, 7, 23, 59), '2021-03-07'],
+    [Date.UTC(1999, 11, 31, 0, 0), '1999-12-31'],
+  ])('formats %p as %s', (ms, text) => {
+    expect(Global.formatter.format(ms)).toBe(text);
+  });
+
+  test('is one formatter for the whole process', () => {
+    expect(Global.formatter).toBe(Global.formatter);
+  });
+});

@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { flushPromises, installEmbedded } from '../test/support/embedded';
+import { UserController } from './core/controllers/user_controller';
+import { MyApp } from './my_app';
+import { rootFrame, Scaler, setRootFrame } from './platform/scaling';
+
+async function layout(width: number, height: number) {
+  await act(async () => {
+    fireEvent(screen.getByLabelText('التطبيق'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
+    await flushPromises();
+  });
+}
+
+beforeEach(() => {
+  rootFrame.value = new Scaler({ width: 0, height: 0 });
+  installEmbedded({});
+});
+
+test('builds nothing while the root has no width, then the splash with the frame taken', async () => {
+  await render(<MyApp />);
+  expect(screen.queryByLabelText('شاشة البداية')).toBeNull();
+  await layout(0, 690);
+  expect(screen.queryByLabelText('شاشة البداية')).toBeNull();
+  await layout(720, 1380);
+  expect(screen.getByLabelText('شاشة البداية')).toBeTruthy();
+  expect(rootFrame.value.frame).toEqual({ width: 720, height: 1380 });
+});
+
+test('the gate starts exactly once, under double mounting and repeated layouts', async () => {
+  const gate = jest.spyOn(UserController.prototype, 'checkUserLogin');
+  await render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  await layout(360, 690);
+  await layout(690, 360);
+  setRootFrame({ width: 360, height: 690 });
+  await act(flushPromises);
+  expect(gate).toHaveBeenCalledTimes(1);
+  gate.mockRestore();
+});
