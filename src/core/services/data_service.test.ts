@@ -1,0 +1,302 @@
+import { installEmbedded } from '../../../test/support/embedded';
+import { errorCode } from '../../platform/errors';
+import { diagnosticLog } from '../../platform/log';
+import { registry } from '../../platform/registry';
+import type { Fields } from '../../platform/store/document_store';
+import { UserController } from '../controllers/user_controller';
+import { UserModel } from '../models/user';
+import { DataService } from './data_service';
+
+const PHONE = '9647701234567';
+
+function student(overrides: Fields = {}): UserModel {
+  const fields: Fields = {
+    phone: PHONE,
+    name: 'علي',
+    groupId: 'g1',
+    registrationDate: 1725148800000,
+    code: 'K7Q2',
+    languageId: 1,
+    units: [1, 2, 10],
+    includeSolutions: true,
+    status: 1,
+    ...overrides,
+  };
+  return UserModel.fromDocumentSnapshot({ id: PHONE, exists: true, data: () => fields });
+}
+
+const lecture = (unitId: number, overrides: Fields = {}): Fields => ({
+  status: 1,
+  languageId: 1,
+  unitId,
+  createdAt: 1726000000000,
+  title: `محاضرة الوحدة ${unitId}`,
+  lectureDate: 1726000000000,
+  videoURL: 'https://video.example/v',
+  views: 0,
+  videoId: 'abcdefghijk',
+  ...overrides,
+});
+
+const homework = (
+  groupId: string | null,
+  languageId: number | null,
+  extra: Fields = {},
+): Fields => ({
+  groupId,
+  languageId,
+  createdAt: 1726000000000,
+  title: `واجب ${groupId} ${languageId}`,
+  picUrl: '/demo/sheets/hw.png',
+  ...extra,
+});
+
+const collections: Record<string, Record<string, Fields>> = {
+  Homeworks: {
+    h1: homework('g1', 1, { status: 0, createdAt: 1727000000000 }),
+    h2: homework('g1', 2),
+    h3: homework('g2', 1),
+    h4: homework('g1', 1),
+    h5: homework(null, 1),
+    h6: homework('g1', null),
+  },
+  Solutions: {
+    's-a': { status: 1, languageId: 1, title: 'فيديو فقط', videoId: 'abcdefghijk', views: 4 },
+    's-b': { status: 0, languageId: 1, title: 'غير منشور' },
+    's-c': { status: 1, languageId: 2, title: 'لغة ثانية' },
+    's-d': { status: 1, languageId: 1, title: 'صور فقط', picsURLs: ['/demo/sheets/s.png'] },
+    's-e': { status: 1, languageId: null, title: 'بلا لغة' },
+  },
+  Lectures: {
+    'l-1': lecture(1),
+    'l-2': lecture(2, { status: 0 }),
+    'l-3': lecture(3),
+    'l-4': lecture(10),
+    'l-5': lecture(1, { languageId: 2 }),
+    'l-6': lecture(1, { languageId: null }),
+  },
+  Subjects: {
+    'ex-1': { number: 1, createdAt: 1726000000000 },
+    'ex-2': { number: 2, createdAt: 1727000000000 },
+    'ex-3': { number: 3, createdAt: 1728000000000 },
+  },
+  SubjectStudents: {
+    'm-1': { studentId: PHONE, subjectId: 'ex-2', mark: 80 },
+    'm-2': { studentId: PHONE, subjectId: 'ex-1', mark: 72.5 },
+    'm-3': { studentId: PHONE, subjectId: 'ex-3' },
+    'm-4': { studentId: '9647712345678', subjectId: 'ex-1', mark: 50 },
+  },
+};
+
+/** `collections` with some documents added or replaced. */
+function seeded(extra: Record<string, Record<string, Fields>> = {}, signedIn?: string) {
+  const merged = { ...collections };
+  for (const [name, docs] of Object.entries(extra)) merged[name] = { ...merged[name], ...docs };
+  return installEmbedded({ collections: merged, phoneAuth: { signedIn } });
+}
+
+/** The session as the gate leaves it; the gate itself is not under test here. */
+function holdSession(user: UserModel | null): void {
+  const session = new UserController();
+  session.onInit = () => undefined;
+  session.user = user;
+  registry.put(session, { permanent: true });
+}
+
+const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
+
+test('every DataService turns the local cache on', () => {
+  const platform = seeded();
+  expect(platform.store.persistenceEnabled).toBe(false);
+  new DataService();
+  expect(platform.store.persistenceEnabled).toBe(true);
+});
+
+describe('getHomeWorks', () => {
+  test("gives the sheets of the student's group and language, whatever their status, in the store's order", async () => {
+    seeded();
+    const list = await new DataService().getHomeWorks(student());
+    // h1 is the newer sheet and still comes first: nothing is sorted by date.
+    expect(list.map((h) => h.title)).toEqual(['واجب g1 1', 'واجب g1 1']);
+    expect(list.map((h) => h.createdAt)).toEqual([1727000000000, 1726000000000]);
+  });
+
+  test.each([
+    ['a group without homework in the language', { groupId: 'g2', languageId: 2 }],
+    ['no group', { groupId: null }],
+    ['no language', { languageId: null }],
+  ])('is empty for a student with %s', async (_, overrides) => {
+    seeded();
+    expect(await new DataService().getHomeWorks(student(overrides))).toEqual([]);
+  });
+
+  test('one sheet without picUrl empties the list', async () => {
+    const { picUrl: _picUrl, ...noPicture } = homework('g1', 1);
+    seeded({ Homeworks: { h9: noPicture } });
+    expect(await new DataService().getHomeWorks(student())).toEqual([]);
+  });
+});
+
+describe('getSolutions', () => {
+  test("gives the published solutions of the student's language, each logged", async () => {
+    seeded();
+    const list = await new DataService().getSolutions(student());
+    expect(ids(list)).toEqual(['s-a', 's-d']);
+    expect(list[0]).toMatchObject({ videoId: 'abcdefghijk', picsURLs: null, views: 4 });
+    expect(list[1]).toMatchObject({ videoId: null, picsURLs: ['/demo/sheets/s.png'] });
+    const lines = diagnosticLog.lines().join('\n');
+    expect(lines).toContain('Solutions/s-a');
+    expect(lines).toContain('Solutions/s-d');
+  });
+
+  test('a student without a language gets none, not the solutions stored without one', async () => {
+    seeded();
+    expect(await new DataService().getSolutions(student({ languageId: null }))).toEqual([]);
+  });
+});
+
+describe('getLectures', () => {
+  test("gives the published lectures of the student's language and units only", async () => {
+    seeded();
+    const list = await new DataService().getLectures(student());
+    expect(ids(list)).toEqual(['l-1', 'l-4']);
+    expect(list.map((l) => l.unitId)).toEqual([1, 10]);
+  });
+
+  test('31 or more units still give every matching lecture, in document-id order', async () => {
+    seeded({
+      Lectures: {
+        'a-35': lecture(35),
+        'b-1': lecture(1),
+        'c-31': lecture(31),
+        'd-99': lecture(99),
+        'e-2': lecture(2),
+      },
+    });
+    const units = Array.from({ length: 40 }, (_, i) => i + 1);
+    const list = await new DataService().getLectures(student({ units }));
+    // Asked in two parts, 1-30 and 31-40; merged, not one part after the other.
+    expect(ids(list)).toEqual(['a-35', 'b-1', 'c-31', 'e-2', 'l-1', 'l-3', 'l-4']);
+    expect(diagnosticLog.lines()).toEqual([]);
+  });
+
+  test.each([
+    ['an empty unit list', { units: [] }],
+    ['no unit list', { units: null }],
+    ['no language', { languageId: null }],
+  ])('a student with %s gets none, without a rejected query', async (_, overrides) => {
+    seeded();
+    expect(await new DataService().getLectures(student(overrides))).toEqual([]);
+    // The store rejects an empty membership filter; that failure would be logged.
+    expect(diagnosticLog.lines()).toEqual([]);
+  });
+
+  test('one malformed lecture empties the list and is logged', async () => {
+    seeded({ Lectures: { 'l-7': lecture(2, { views: 'many' }) } });
+    expect(await new DataService().getLectures(student())).toEqual([]);
+    expect(diagnosticLog.lines().join('\n')).toContain('views');
+  });
+});
+
+describe('getMarks', () => {
+  test("joins the signed-in student's entries with their exams, in the store's order", async () => {
+    seeded({}, `+${PHONE}`);
+    holdSession(student());
+    const marks = await new DataService().getMarks();
+    expect(marks.map((m) => [m.title, m.mark, m.createdAt])).toEqual([
+      ['امتحان #2', 80, 1727000000000],
+      ['امتحان #1', 72.5, 1726000000000],
+      ['امتحان #3', null, 1728000000000],
+    ]);
+    expect(diagnosticLog.lines().join('\n')).toContain(PHONE);
+  });
+
+  test('an entry whose exam is missing empties the list', async () => {
+    seeded(
+      { SubjectStudents: { 'm-0': { studentId: PHONE, subjectId: 'ex-gone', mark: 90 } } },
+      `+${PHONE}`,
+    );
+    holdSession(student());
+    expect(await new DataService().getMarks()).toEqual([]);
+  });
+
+  test('no signed-in account gives no marks', async () => {
+    seeded();
+    holdSession(student());
+    expect(await new DataService().getMarks()).toEqual([]);
+  });
+
+  test.each([
+    ['no session controller', () => undefined],
+    ['no student record', () => holdSession(null)],
+  ])('fails with %s', async (_, arrange) => {
+    seeded({}, `+${PHONE}`);
+    arrange();
+    await expect(new DataService().getMarks()).rejects.toThrow();
+  });
+});
+
+describe('read failures give an empty list', () => {
+  // Every row has all three values: a shorter row would make Jest take the test for a callback one.
+  const reads: [string, (service: DataService) => Promise<unknown[]>, string | undefined][] = [
+    ['getHomeWorks', (service) => service.getHomeWorks(student()), undefined],
+    ['getSolutions', (service) => service.getSolutions(student()), undefined],
+    ['getLectures', (service) => service.getLectures(student()), undefined],
+    ['getMarks reading the exams', (service) => service.getMarks(), 'Subjects'],
+    ['getMarks reading the entries', (service) => service.getMarks(), 'SubjectStudents'],
+  ];
+
+  test.each(reads)('%s', async (name, read, collection) => {
+    const platform = seeded({}, `+${PHONE}`);
+    holdSession(student());
+    platform.faults.inject({
+      service: 'store',
+      op: 'query',
+      code: 'unavailable',
+      match: (name) => collection === undefined || name === collection,
+    });
+    expect(await read(new DataService())).toEqual([]);
+    const failureLines = diagnosticLog.lines().filter((line) => line.includes('unavailable'));
+    expect(failureLines).toHaveLength(name === 'getLectures' ? 1 : 0);
+  });
+});
+
+describe.each([
+  ['incrementView', 'Lectures', 'l-1', (s: DataService, id: string) => s.incrementView(id)],
+  [
+    'incrementSolutionView',
+    'Solutions',
+    's-a',
+    (s: DataService, id: string) => s.incrementSolutionView(id),
+  ],
+])('%s', (_, collection, id, increment) => {
+  const views = (platform: ReturnType<typeof seeded>) => platform.store.peek(collection, id)?.views;
+
+  test('twice raises views by 2 and touches nothing else', async () => {
+    const platform = seeded();
+    const before = platform.store.peek(collection, id);
+    await increment(new DataService(), id);
+    await increment(new DataService(), id);
+    expect(platform.store.peek(collection, id)).toEqual({
+      ...before,
+      views: Number(before?.views ?? 0) + 2,
+    });
+  });
+
+  test('50 started at once raise views by exactly 50', async () => {
+    const platform = seeded();
+    const start = Number(views(platform) ?? 0);
+    await Promise.all(Array.from({ length: 50 }, () => increment(new DataService(), id)));
+    expect(views(platform)).toBe(start + 50);
+  });
+
+  test.each([
+    ['a missing document', 'gone', undefined, 'not-found'],
+    ['a refused write', id, 'permission-denied', 'permission-denied'],
+  ])('passes on the failure of %s', async (__, target, injected, expected) => {
+    const platform = seeded();
+    if (injected) platform.faults.inject({ service: 'store', op: 'update', code: injected });
+    const failure = await increment(new DataService(), target).catch((error: unknown) => error);
+    expect(errorCode(failure)).toBe(expected);
+  });
+});

@@ -1,0 +1,120 @@
+import { describeError } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { getStore } from '../../platform/platform';
+import { registry } from '../../platform/registry';
+import { type DocumentStore, Increment } from '../../platform/store/document_store';
+import { UserController } from '../controllers/user_controller';
+import { HomeworkModel } from '../models/exam';
+import { LectureModel } from '../models/lecture';
+import { MarkModel } from '../models/mark';
+import { SolutionModel } from '../models/solution';
+import type { UserModel } from '../models/user';
+import { queryMembership } from './membership_query';
+import { UserServices } from './user_services';
+
+const HOMEWORKS = 'Homeworks';
+const SOLUTIONS = 'Solutions';
+const LECTURES = 'Lectures';
+const SUBJECTS = 'Subjects';
+const SUBJECT_STUDENTS = 'SubjectStudents';
+const PUBLISHED = 1;
+
+/**
+ * Course content for the signed-in student; made afresh for each piece of work. Reads never
+ * fail: whatever goes wrong gives an empty list. A student without the value a filter needs
+ * (no group, language, units or phone) gets an empty list without asking the store, since
+ * leaving the filter out would hand them everyone's content.
+ */
+export class DataService {
+  private readonly store: DocumentStore;
+
+  constructor() {
+    this.store = getStore();
+    this.store.enablePersistence();
+  }
+
+  async getHomeWorks(student: UserModel): Promise<HomeworkModel[]> {
+    try {
+      if (student.groupId === null || student.languageId === null) return [];
+      const result = await this.store.query(HOMEWORKS, [
+        { field: 'groupId', op: '==', value: student.groupId },
+        { field: 'languageId', op: '==', value: student.languageId },
+      ]);
+      return result.docs.map((document) => HomeworkModel.fromDocumentSnapshot(document));
+    } catch {
+      return [];
+    }
+  }
+
+  async getSolutions(student: UserModel): Promise<SolutionModel[]> {
+    try {
+      if (student.languageId === null) return [];
+      const result = await this.store.query(SOLUTIONS, [
+        { field: 'status', op: '==', value: PUBLISHED },
+        { field: 'languageId', op: '==', value: student.languageId },
+      ]);
+      const solutions = result.docs.map((document) => {
+        const solution = SolutionModel.fromDocumentSnapshot(document);
+        log(`${SOLUTIONS}/${document.id}: ${JSON.stringify(document.data())}`);
+        return solution;
+      });
+      log(`solutions: ${JSON.stringify(solutions)}`);
+      return solutions;
+    } catch {
+      return [];
+    }
+  }
+
+  async getLectures(student: UserModel): Promise<LectureModel[]> {
+    try {
+      if (student.languageId === null || student.units === null) return [];
+      const documents = await queryMembership(
+        this.store,
+        LECTURES,
+        [
+          { field: 'status', op: '==', value: PUBLISHED },
+          { field: 'languageId', op: '==', value: student.languageId },
+        ],
+        'unitId',
+        student.units,
+      );
+      return documents.map((document) => LectureModel.fromDocumentSnapshot(document));
+    } catch (error) {
+      log(`getLectures failed: ${describeError(error)}`);
+      return [];
+    }
+  }
+
+  /** The signed-in student's marks; fails when no student record is loaded. */
+  async getMarks(): Promise<MarkModel[]> {
+    const student = registry.find(UserController).user;
+    if (student === null) throw new Error('getMarks needs a signed-in student record');
+    log(`getMarks for ${student.phone}`);
+    try {
+      const exams = await this.store.query(SUBJECTS);
+      const studentId = UserServices.getLoggedUserPhone();
+      if (studentId === null) return [];
+      const entries = await this.store.query(SUBJECT_STUDENTS, [
+        { field: 'studentId', op: '==', value: studentId },
+      ]);
+      return entries.docs.map((entry) => {
+        const subjectId = entry.data()?.subjectId;
+        const exam = exams.docs.find((document) => document.id === subjectId);
+        if (exam === undefined) throw new Error(`no exam ${String(subjectId)}`);
+        return MarkModel.fromDocuments(entry, exam);
+      });
+    } catch {
+      return [];
+    }
+  }
+
+  /** Counts one view of a lecture at the store; a failure goes to the caller. */
+  async incrementView(id: string): Promise<void> {
+    await this.store.update(LECTURES, id, { views: new Increment(1) });
+  }
+
+  /** Counts one view of a solution at the store; a failure goes to the caller. */
+  async incrementSolutionView(id: string): Promise<void> {
+    await this.store.update(SOLUTIONS, id, { views: new Increment(1) });
+  }
+}

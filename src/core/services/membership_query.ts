@@ -1,0 +1,47 @@
+import {
+  type DocumentSnapshot,
+  type DocumentStore,
+  type Filter,
+  MAX_IN_VALUES,
+} from '../../platform/store/document_store';
+
+/** The store's order for a query without an order: document ids by code point (UTF-8 bytes). */
+function compareIds(a: string, b: string): number {
+  const left = Array.from(a, (c) => c.codePointAt(0) ?? 0);
+  const right = Array.from(b, (c) => c.codePointAt(0) ?? 0);
+  for (let i = 0; i < Math.min(left.length, right.length); i++) {
+    if (left[i] !== right[i]) return left[i] - right[i];
+  }
+  return left.length - right.length;
+}
+
+/**
+ * The documents that pass `filters` and hold one of `values` under `field`. No values selects
+ * nothing; the store rejects an empty membership filter and one longer than it allows, so long
+ * lists are asked in parts and merged back into the order one query would have given.
+ */
+export async function queryMembership(
+  store: DocumentStore,
+  collection: string,
+  filters: readonly Filter[],
+  field: string,
+  values: readonly unknown[],
+): Promise<DocumentSnapshot[]> {
+  const distinct = [...new Set(values)];
+  if (distinct.length === 0) return [];
+  if (distinct.length <= MAX_IN_VALUES) {
+    const result = await store.query(collection, [
+      ...filters,
+      { field, op: 'in', value: distinct },
+    ]);
+    return [...result.docs];
+  }
+  const parts: unknown[][] = [];
+  for (let i = 0; i < distinct.length; i += MAX_IN_VALUES) {
+    parts.push(distinct.slice(i, i + MAX_IN_VALUES));
+  }
+  const results = await Promise.all(
+    parts.map((part) => store.query(collection, [...filters, { field, op: 'in', value: part }])),
+  );
+  return results.flatMap((result) => result.docs).sort((a, b) => compareIds(a.id, b.id));
+}
