@@ -1,0 +1,13 @@
+/** Serves the web export (./dist) on 127.0.0.1; PORT picks the port (8081 by default). */
+const http = require('node:http');
+const path = require('node:path');
+const handler = require('serve-handler');
+
+const port = Number(process.env.PORT ?? 8081);
+const dist = path.join(__dirname, '..', 'dist');
+
+http
+  .createServer((req, res) => handler(req, res, { public: dist }))
+  .listen(port, '127.0.0.1', () => {
+    console.log(`The app runs on the demo data at http://127.0.0.1:${port}/`);
+  });
