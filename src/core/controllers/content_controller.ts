@@ -1,0 +1,39 @@
+import { describeError } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { Observable } from '../../platform/observable';
+import { registry } from '../../platform/registry';
+import type { UserModel } from '../models/user';
+import { DataService } from '../services/data_service';
+import { UserController } from './user_controller';
+
+/** The signed-in student's record; content screens open only after the session gate set it. */
+export function signedInStudent(): UserModel {
+  const student = registry.find(UserController).user;
+  if (student === null) throw new Error('no signed-in student record');
+  return student;
+}
+
+/** A content screen's controller: it loads its list once, when the screen opens. */
+export abstract class ContentController {
+  /** True until the list has arrived; never true again. */
+  readonly isLoading = new Observable<boolean>(true);
+
+  /**
+   * Starts the load on a fresh service without waiting for it. The list is kept before
+   * `isLoading` turns false, so a screen never sees the old list after loading ends.
+   */
+  protected load<T>(read: (service: DataService) => Promise<T[]>, keep: (list: T[]) => void): void {
+    const service = new DataService();
+    const finish = (list: T[]) => {
+      keep(list);
+      this.isLoading.value = false;
+    };
+    Promise.resolve()
+      .then(() => read(service))
+      .then(finish, (error: unknown) => {
+        // Only a missing session gets here; an empty state beats a spinner that never ends.
+        log(`${this.constructor.name} could not load: ${describeError(error)}`);
+        finish([]);
+      });
+  }
+}

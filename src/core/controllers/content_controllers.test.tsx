@@ -1,0 +1,190 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Text } from 'react-native';
+
+import { flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { diagnosticLog } from '../../platform/log';
+import { useObservable } from '../../platform/observable';
+import { registry, useScreenController } from '../../platform/registry';
+import type { Fields, QuerySnapshot } from '../../platform/store/document_store';
+import { UserModel } from '../models/user';
+import { DataService } from '../services/data_service';
+import type { ContentController } from './content_controller';
+import { ExamsController } from './homework_controller';
+import { LecturesController } from './lecture_controller';
+import { MarksController } from './mark_controller';
+import { SolutionController } from './solution_controller';
+import { UserController } from './user_controller';
+
+const PHONE = '9647701234567';
+
+const studentFields: Fields = {
+  phone: PHONE,
+  name: 'علي',
+  groupId: 'g1',
+  registrationDate: 1725148800000,
+  code: 'K7Q2',
+  languageId: 1,
+  units: [1],
+  includeSolutions: true,
+  status: 1,
+};
+
+const content: Record<string, Record<string, Fields>> = {
+  Homeworks: {
+    h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب', picUrl: '/h.png' },
+  },
+  Solutions: { s1: { status: 1, languageId: 1, title: 'حل' } },
+  Lectures: {
+    l1: {
+      status: 1,
+      languageId: 1,
+      unitId: 1,
+      createdAt: 1,
+      title: 'المحاضرة الأولى',
+      lectureDate: 1,
+      videoURL: 'https://video.example/v',
+      views: 0,
+      videoId: 'abcdefghijk',
+    },
+  },
+  Subjects: { e1: { number: 1, createdAt: 1 } },
+  SubjectStudents: { m1: { studentId: PHONE, subjectId: 'e1', mark: 90 } },
+};
+
+function install(collections: Record<string, Record<string, Fields>>) {
+  const platform = installEmbedded({ collections, phoneAuth: { signedIn: `+${PHONE}` } });
+  // The session as the gate leaves it; the gate itself is not under test here.
+  const session = new UserController();
+  session.onInit = () => undefined;
+  session.user = UserModel.fromDocumentSnapshot({
+    id: PHONE,
+    exists: true,
+    data: () => studentFields,
+  });
+  registry.put(session, { permanent: true });
+  return platform;
+}
+
+const controllers: [string, () => ContentController, (c: ContentController) => unknown[]][] = [
+  ['ExamsController', () => new ExamsController(), (c) => (c as ExamsController).homeworkList],
+  [
+    'LecturesController',
+    () => new LecturesController(),
+    (c) => (c as LecturesController).lectureList,
+  ],
+  [
+    'SolutionController',
+    () => new SolutionController(),
+    (c) => (c as SolutionController).solutionList,
+  ],
+  ['MarksController', () => new MarksController(), (c) => (c as MarksController).markList],
+];
+
+describe.each(controllers)('%s', (_, create, listOf) => {
+  test('is loading with an empty list when registered, and keeps the list before loading ends', async () => {
+    install(content);
+    const controller = registry.put(create());
+    expect(controller.isLoading.value).toBe(true);
+    expect(listOf(controller)).toEqual([]);
+
+    const seenWhenDone: number[] = [];
+    controller.isLoading.subscribe(() => seenWhenDone.push(listOf(controller).length));
+    await flushPromises();
+    expect(controller.isLoading.value).toBe(false);
+    expect(seenWhenDone).toEqual([1]);
+  });
+
+  test('an empty result ends loading with an empty list', async () => {
+    install({});
+    const controller = registry.put(create());
+    await flushPromises();
+    expect(controller.isLoading.value).toBe(false);
+    expect(listOf(controller)).toEqual([]);
+  });
+
+  test('without a signed-in record it ends loading empty and logs why', async () => {
+    installEmbedded({ collections: content });
+    const controller = registry.put(create());
+    await flushPromises();
+    expect(controller.isLoading.value).toBe(false);
+    expect(listOf(controller)).toEqual([]);
+    expect(diagnosticLog.lines().join('\n')).toContain('could not load');
+  });
+});
+
+function LecturesProbe() {
+  const controller = useScreenController(LecturesController, () => new LecturesController());
+  const loading = useObservable(controller.isLoading);
+  if (loading) return <Text>جار التحميل</Text>;
+  return (
+    <>
+      {controller.lectureList.map((lecture) => (
+        <Text key={lecture.id}>{`${lecture.title}: ${lecture.views}`}</Text>
+      ))}
+    </>
+  );
+}
+
+/** Holds every query until the test lets it through, oldest first. */
+function slowStore(platform: ReturnType<typeof install>) {
+  const waiting: (() => Promise<void>)[] = [];
+  const query = platform.store.query.bind(platform.store);
+  platform.store.query = (...args) =>
+    new Promise<QuerySnapshot>((resolve, reject) => {
+      waiting.push(() => query(...args).then(resolve, reject));
+    });
+  return {
+    waiting: () => waiting.length,
+    letNextThrough: () => act(async () => void (await waiting.shift()?.())),
+  };
+}
+
+const visit = () =>
+  render(
+    <StrictMode>
+      <LecturesProbe />
+    </StrictMode>,
+  );
+
+describe('a content screen', () => {
+  test('loads again from the store when the student leaves and comes back', async () => {
+    install(content);
+    const first = await visit();
+    expect(await screen.findByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+    await new DataService().incrementView('l1');
+    await first.unmount();
+    expect(registry.tryFind(LecturesController)).toBeUndefined();
+
+    await visit();
+    expect(await screen.findByText('المحاضرة الأولى: 1')).toBeOnTheScreen();
+  });
+
+  test('a result that arrives after leaving changes nothing and throws nothing', async () => {
+    const platform = install(content);
+    const store = slowStore(platform);
+    const errors = jest.spyOn(console, 'error');
+
+    const first = await visit();
+    await act(flushPromises);
+    // Strict mode mounts twice; the screen still asks the store only once.
+    expect(store.waiting()).toBe(1);
+    await first.unmount();
+
+    await visit();
+    await act(flushPromises);
+    const current = registry.tryFind(LecturesController);
+    expect(store.waiting()).toBe(2);
+
+    await store.letNextThrough();
+    expect(screen.getByText('جار التحميل')).toBeOnTheScreen();
+    expect(current?.isLoading.value).toBe(true);
+    expect(registry.tryFind(LecturesController)).toBe(current);
+
+    await store.letNextThrough();
+    expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    expect(diagnosticLog.lines()).toEqual([]);
+    errors.mockRestore();
+  });
+});
