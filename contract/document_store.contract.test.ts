@@ -1,0 +1,275 @@
+/**
+ * One table of cases, run against the embedded store and against real Firestore (the emulator),
+ * so the two cannot drift apart on what the app relies on.
+ */
+import { PlatformError } from '../src/platform/errors';
+import {
+  type DocumentStore,
+  type Fields,
+  type Filter,
+  Increment,
+} from '../src/platform/store/document_store';
+import { type SeedData, type StoreBackend, emulatorBackend, memoryBackend } from './store_backends';
+
+interface Case {
+  name: string;
+  seed: SeedData;
+  run(store: DocumentStore): Promise<void>;
+}
+
+async function ids(store: DocumentStore, collection: string, filters?: Filter[]) {
+  return (await store.query(collection, filters)).docs.map((d) => d.id);
+}
+
+async function fields(store: DocumentStore, collection: string, id: string) {
+  return (await store.getDocument(collection, id)).data();
+}
+
+async function expectCode(promise: Promise<unknown>, code: string) {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(PlatformError);
+  expect((error as PlatformError).code).toBe(code);
+}
+
+const everyKind: Fields = {
+  whole: 7,
+  negative: -3,
+  zero: 0,
+  large: 9007199254740991,
+  fraction: 2.5,
+  smallFraction: 0.1,
+  text: 'نص عربي',
+  emptyText: '',
+  nothing: null,
+  yes: true,
+  no: false,
+  list: [1, 2.5, 'a', null, true, { inner: 'map in a list' }],
+  emptyList: [],
+  map: { a: 1, b: { c: [2, 3], d: null } },
+  emptyMap: {},
+};
+
+// `n` of `double` is stored as a floating-point 1.0: raised from 0.5 by 0.5 below.
+const numbers: SeedData = {
+  Items: {
+    int: { n: 1 },
+    double: { n: 0.5 },
+    frac: { n: 1.5 },
+    text: { n: '1' },
+    bool: { n: true },
+    nul: { n: null },
+    missing: { other: 1 },
+    list: { n: [1, 2] },
+  },
+};
+
+// Code-point order differs from UTF-16 order above U+FFFF, and both differ from locale order.
+const orderedIds = ['10', '9', 'B', 'a', 'b', 'é', '\uFFFD', '😀'];
+
+const cases: Case[] = [
+  {
+    name: 'reads an existing document with its whole field map',
+    seed: { Students: { s1: everyKind } },
+    async run(store) {
+      store.enablePersistence();
+      store.enablePersistence();
+      const doc = await store.getDocument('Students', 's1');
+      expect(doc.id).toBe('s1');
+      expect(doc.exists).toBe(true);
+      expect(doc.data()).toEqual(everyKind);
+    },
+  },
+  {
+    name: 'reads a missing document as not existing',
+    seed: { Students: { s1: { a: 1 } } },
+    async run(store) {
+      const doc = await store.getDocument('Students', 'nobody');
+      expect(doc.id).toBe('nobody');
+      expect(doc.exists).toBe(false);
+      expect(doc.data()).toBeUndefined();
+      expect((await store.getDocument('Nothing', 's1')).exists).toBe(false);
+    },
+  },
+  {
+    name: 'equality and membership compare numbers by value and never coerce types',
+    seed: numbers,
+    async run(store) {
+      await store.update('Items', 'double', { n: new Increment(0.5) });
+      expect(await ids(store, 'Items', [{ field: 'n', op: '==', value: 1 }])).toEqual([
+        'double',
+        'int',
+      ]);
+      expect(await ids(store, 'Items', [{ field: 'n', op: '==', value: 1.5 }])).toEqual(['frac']);
+      expect(await ids(store, 'Items', [{ field: 'n', op: '==', value: '1' }])).toEqual(['text']);
+      expect(await ids(store, 'Items', [{ field: 'n', op: '==', value: true }])).toEqual(['bool']);
+      expect(await ids(store, 'Items', [{ field: 'n', op: '==', value: [1, 2] }])).toEqual([
+        'list',
+      ]);
+      expect(await ids(store, 'Items', [{ field: 'n', op: '==', value: [2, 1] }])).toEqual([]);
+      expect(await ids(store, 'Items', [{ field: 'n', op: 'in', value: [1, '1'] }])).toEqual([
+        'double',
+        'int',
+        'text',
+      ]);
+    },
+  },
+  {
+    name: 'null matches null and a missing field never matches',
+    seed: numbers,
+    async run(store) {
+      expect(await ids(store, 'Items', [{ field: 'n', op: '==', value: null }])).toEqual(['nul']);
+      expect(await ids(store, 'Items', [{ field: 'absent', op: '==', value: null }])).toEqual([]);
+    },
+  },
+  {
+    name: 'combines equality and membership filters as the lecture query does',
+    seed: {
+      Lectures: {
+        l1: { status: 1, languageId: 2, unitId: 5 },
+        l2: { status: 1, languageId: 2, unitId: 6 },
+        l3: { status: 1, languageId: 2, unitId: 7 },
+        l4: { status: 0, languageId: 2, unitId: 5 },
+        l5: { status: 1, languageId: 1, unitId: 7 },
+        l6: { status: 1, languageId: 2, unitId: '5' },
+        l7: { status: 1, languageId: 2 },
+      },
+    },
+    async run(store) {
+      const filters: Filter[] = [
+        { field: 'status', op: '==', value: 1 },
+        { field: 'languageId', op: '==', value: 2 },
+        { field: 'unitId', op: 'in', value: [7, 5] },
+      ];
+      expect(await ids(store, 'Lectures', filters)).toEqual(['l1', 'l3']);
+      expect(await ids(store, 'Lectures', [{ field: 'unitId', op: 'in', value: [6] }])).toEqual([
+        'l2',
+      ]);
+    },
+  },
+  {
+    name: 'membership filters take 1 to 30 values',
+    seed: { Lectures: { l1: { unitId: 30 }, l2: { unitId: 31 } } },
+    async run(store) {
+      const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+      expect(
+        await ids(store, 'Lectures', [{ field: 'unitId', op: 'in', value: upTo(30) }]),
+      ).toEqual(['l1']);
+      await expectCode(
+        store.query('Lectures', [{ field: 'unitId', op: 'in', value: [] }]),
+        'invalid-argument',
+      );
+      await expectCode(
+        store.query('Lectures', [{ field: 'unitId', op: 'in', value: upTo(31) }]),
+        'invalid-argument',
+      );
+    },
+  },
+  {
+    name: 'returns documents in document-id order',
+    seed: {
+      Items: Object.fromEntries(
+        [...orderedIds].reverse().map((id, i) => [id, { kind: i % 2 === 0 ? 'even' : 'odd' }]),
+      ),
+    },
+    async run(store) {
+      expect(await ids(store, 'Items')).toEqual(orderedIds);
+      expect(await ids(store, 'Items', [{ field: 'kind', op: '==', value: 'odd' }])).toEqual(
+        orderedIds.filter((_, i) => i % 2 === 0),
+      );
+      expect(await ids(store, 'Empty')).toEqual([]);
+    },
+  },
+  {
+    name: 'update changes the named fields and leaves the others',
+    seed: { Students: { s1: { a: 1, b: 'x', c: [1, 2], m: { x: 1, y: 3 } } } },
+    async run(store) {
+      await store.update('Students', 's1', { b: 'y', d: null, 'm.x': 2 });
+      expect(await fields(store, 'Students', 's1')).toEqual({
+        a: 1,
+        b: 'y',
+        c: [1, 2],
+        d: null,
+        m: { x: 2, y: 3 },
+      });
+    },
+  },
+  {
+    name: 'update of a missing document fails with not-found and creates nothing',
+    seed: { Students: { s1: { a: 1 } } },
+    async run(store) {
+      await expectCode(store.update('Students', 'nobody', { deviceId: 'x' }), 'not-found');
+      await expectCode(store.update('Nothing', 'nobody', { views: new Increment(1) }), 'not-found');
+      expect((await store.getDocument('Students', 'nobody')).exists).toBe(false);
+    },
+  },
+  {
+    name: 'increments add at the store, also to a missing or non-number field',
+    seed: { Lectures: { l1: { views: 5, title: 't', label: 'text' } } },
+    async run(store) {
+      await store.update('Lectures', 'l1', { views: new Increment(1) });
+      await store.update('Lectures', 'l1', { views: new Increment(1), fresh: new Increment(3) });
+      await store.update('Lectures', 'l1', { label: new Increment(2) });
+      expect(await fields(store, 'Lectures', 'l1')).toEqual({
+        views: 7,
+        title: 't',
+        fresh: 3,
+        label: 2,
+      });
+    },
+  },
+  {
+    name: '50 concurrent increments from one client add exactly 50',
+    seed: { Solutions: { s1: { views: 10 } } },
+    async run(store) {
+      await Promise.all(
+        Array.from({ length: 50 }, () =>
+          store.update('Solutions', 's1', { views: new Increment(1) }),
+        ),
+      );
+      expect(await fields(store, 'Solutions', 's1')).toEqual({ views: 60 });
+    },
+  },
+  {
+    name: 'ids and collection names that would address another document are rejected',
+    seed: { Students: { s1: { a: 1 } } },
+    async run(store) {
+      for (const id of ['a/b', 'a/b/c', 's1/Sub/x', '..', '.', '__x__', '']) {
+        await expectCode(store.getDocument('Students', id), 'invalid-argument');
+        await expectCode(store.update('Students', id, { a: 2 }), 'invalid-argument');
+      }
+      await expectCode(store.getDocument('Students/s1/Sub', 'x'), 'invalid-argument');
+      await expectCode(store.query('Students/s1/Sub'), 'invalid-argument');
+      expect(await fields(store, 'Students', 's1')).toEqual({ a: 1 });
+    },
+  },
+];
+
+function runContract(backend: StoreBackend): void {
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+
+  test.each(cases)('$name', async ({ seed, run }) => {
+    await run(await backend.fresh(seed));
+  });
+}
+
+describe('document store contract: embedded MemoryStore', () => {
+  runContract(memoryBackend());
+});
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+if (!emulatorHost) {
+  console.warn(
+    '\n!!! FIRESTORE_EMULATOR_HOST is not set: the document store contract against the ' +
+      'Firestore emulator is SKIPPED.\n!!! Run it with: bash scripts/with_firestore_emulator.sh ' +
+      'npx jest --selectProjects contract\n',
+  );
+}
+
+(emulatorHost ? describe : describe.skip)('document store contract: Firestore emulator', () => {
+  jest.setTimeout(30000);
+  runContract(emulatorBackend(emulatorHost ?? ''));
+});

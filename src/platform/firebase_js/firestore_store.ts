@@ -1,0 +1,110 @@
+import {
+  type Firestore,
+  type QueryFilterConstraint,
+  and,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  or,
+  query,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import { PlatformError, errorCode } from '../errors';
+import { checkSegment } from '../store/document_path';
+import {
+  type DocumentSnapshot,
+  type DocumentStore,
+  type FieldUpdates,
+  type Fields,
+  type Filter,
+  Increment,
+  MAX_IN_VALUES,
+  type QuerySnapshot,
+} from '../store/document_store';
+
+/** Every SDK failure leaves as a PlatformError with the bare Firestore code. */
+async function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof PlatformError) throw error;
+    const message = error instanceof Error ? error.message : String(error);
+    throw new PlatformError(errorCode(error), `${what}: ${message}`);
+  }
+}
+
+function checkFilter(filter: Filter): void {
+  // Firestore's own limit for one membership filter, kept although the filter goes out as `or`.
+  if (filter.op === 'in' && (filter.value.length === 0 || filter.value.length > MAX_IN_VALUES)) {
+    throw new PlatformError(
+      'invalid-argument',
+      `'in' filters need between 1 and ${MAX_IN_VALUES} values`,
+    );
+  }
+}
+
+// A membership filter goes out as equalities joined by `or`: the SDK re-checks `in` results
+// with a type-strict comparison and drops a stored 5.0 that the server matched to 5, while its
+// `==` compares numbers by value, as the server and the embedded store do.
+function toConstraint(filter: Filter): QueryFilterConstraint {
+  if (filter.op === '==') return where(filter.field, '==', filter.value);
+  return or(...filter.value.map((value) => where(filter.field, '==', value)));
+}
+
+function toSdkUpdates(fields: FieldUpdates): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [path, value] of Object.entries(fields)) {
+    out[path] = value instanceof Increment ? increment(value.by) : value;
+  }
+  return out;
+}
+
+function toSnapshot(snap: {
+  id: string;
+  exists(): boolean;
+  data(): Record<string, unknown> | undefined;
+}): DocumentSnapshot {
+  const exists = snap.exists();
+  return { id: snap.id, exists, data: () => (exists ? (snap.data() as Fields) : undefined) };
+}
+
+/**
+ * The document store on the Firebase JS SDK. Persistence is chosen when the Firestore instance
+ * is created (see createWebFirestore), so enablePersistence has nothing left to do.
+ */
+export class FirestoreStore implements DocumentStore {
+  constructor(private readonly db: Firestore) {}
+
+  enablePersistence(): void {}
+
+  getDocument(collectionName: string, id: string): Promise<DocumentSnapshot> {
+    return guarded(`read ${collectionName}`, async () => {
+      checkSegment(collectionName, 'collection');
+      checkSegment(id, 'document id');
+      return toSnapshot(await getDoc(doc(this.db, collectionName, id)));
+    });
+  }
+
+  query(collectionName: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
+    return guarded(`query ${collectionName}`, async () => {
+      checkSegment(collectionName, 'collection');
+      filters.forEach(checkFilter);
+      const result = await getDocs(
+        query(collection(this.db, collectionName), and(...filters.map(toConstraint))),
+      );
+      return { docs: result.docs.map(toSnapshot) };
+    });
+  }
+
+  update(collectionName: string, id: string, fields: FieldUpdates): Promise<void> {
+    return guarded(`update ${collectionName}`, async () => {
+      checkSegment(collectionName, 'collection');
+      checkSegment(id, 'document id');
+      await updateDoc(doc(this.db, collectionName, id), toSdkUpdates(fields));
+    });
+  }
+}
