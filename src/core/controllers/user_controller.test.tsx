@@ -53,11 +53,11 @@ describe('the session gate', () => {
     expect(navigation.stack()).toEqual(['LoginPage']);
   });
 
-  test.each([
-    ['no record', null, {}],
-    ['a malformed record', studentDoc({ code: undefined, status: '1' }), {}],
-    ['a record whose group is missing', studentDoc({ groupId: 'gone' }), {}],
-    ['a record with an empty group id', studentDoc({ groupId: '' }), {}],
+  test.each<[string, Record<string, unknown> | null]>([
+    ['no record', null],
+    ['a malformed record', studentDoc({ status: '1' })],
+    ['a record whose group is missing', studentDoc({ groupId: 'gone' })],
+    ['a record with an empty group id', studentDoc({ groupId: '' })],
   ])('a signed-in account with %s goes to the login screen at once', async (_, student) => {
     const platform = await startApp(seedFor(student));
     expect(navigation.stack()).toEqual(['LoginPage']);
