@@ -1,4 +1,6 @@
+import demoSeed from '../../../demo/seed.json';
 import { installEmbedded } from '../../../test/support/embedded';
+import type { Seed } from '../../platform/embedded/seed';
 import { errorCode } from '../../platform/errors';
 import { diagnosticLog } from '../../platform/log';
 import { registry } from '../../platform/registry';
@@ -6,6 +8,7 @@ import type { Fields } from '../../platform/store/document_store';
 import { UserController } from '../controllers/user_controller';
 import { UserModel } from '../models/user';
 import { DataService } from './data_service';
+import { UserServices } from './user_services';
 
 const PHONE = '9647701234567';
 
@@ -298,5 +301,55 @@ describe.each([
     if (injected) platform.faults.inject({ service: 'store', op: 'update', code: injected });
     const failure = await increment(new DataService(), target).catch((error: unknown) => error);
     expect(errorCode(failure)).toBe(expected);
+  });
+});
+
+describe('the demo seed', () => {
+  async function contentOf(phone: string) {
+    installEmbedded({ ...(demoSeed as Seed), phoneAuth: { signedIn: `+${phone}` } });
+    const user = await new UserServices().getUser(phone);
+    if (user === null) throw new Error(`no demo student ${phone}`);
+    holdSession(user);
+    const service = new DataService();
+    return {
+      homework: await service.getHomeWorks(user),
+      solutions: await service.getSolutions(user),
+      lectures: await service.getLectures(user),
+      marks: await service.getMarks(),
+    };
+  }
+
+  // A malformed demo document would empty a whole list, so every list is counted.
+  test.each([
+    ['9647701234567', { homework: 4, solutions: 4, lectures: 7, marks: 4 }, [1, 2, 10]],
+    ['9647712345678', { homework: 2, solutions: 1, lectures: 3, marks: 2 }, [1, 3]],
+  ])('reads cleanly for student %s', async (phone, counts, units) => {
+    const content = await contentOf(phone);
+    expect({
+      homework: content.homework.length,
+      solutions: content.solutions.length,
+      lectures: content.lectures.length,
+      marks: content.marks.length,
+    }).toEqual(counts);
+    expect([...new Set(content.lectures.map((l) => l.unitId))].sort((a, b) => a! - b!)).toEqual(
+      units,
+    );
+  });
+
+  test('shows every kind of solution and mark', async () => {
+    const { solutions, marks } = await contentOf('9647701234567');
+    const kinds = solutions.map((s) => [s.videoId !== null, s.picsURLs !== null]);
+    expect(kinds).toEqual(
+      expect.arrayContaining([
+        [true, false],
+        [false, true],
+        [true, true],
+        [false, false],
+      ]),
+    );
+    const stored = marks.map((m) => m.mark);
+    expect(stored).toContain(null);
+    expect(stored.some((mark) => mark !== null && !Number.isInteger(mark))).toBe(true);
+    expect(stored.some((mark) => mark !== null && Number.isInteger(mark))).toBe(true);
   });
 });
