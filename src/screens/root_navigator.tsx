@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
 import { Home } from './home/home';
 import { LoginPage } from './login/login';
+import { Otp } from './login/otp';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,6 +22,7 @@ export function RootNavigator() {
       <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen name="LoginPage" component={LoginPage} />
+        <Stack.Screen name="Otp" component={Otp} />
         <Stack.Screen name="Home" component={Home} />
       </Stack.Navigator>
     </NavigationContainer>

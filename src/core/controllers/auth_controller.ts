@@ -87,6 +87,16 @@ export class AuthController {
     void registry.find(UserController).checkUserLogin();
   }
 
+  /** The login screen's close icon. */
+  hideLoginError(): void {
+    this.showLoginError.value = false;
+  }
+
+  /** The code screen's close icon. */
+  hideOtpError(): void {
+    this.showOtpError.value = false;
+  }
+
   private verificationFailed(code: string, description: string): void {
     this.isLoading.value = false;
     this.errorMessage.value = verificationErrorText(code);

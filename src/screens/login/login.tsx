@@ -1,22 +1,136 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaskInput, { type Mask } from 'react-native-mask-input';
 
-import { colors, fonts } from '../../theme';
+import { AuthController } from '../../core/controllers/auth_controller';
+import { useObservable } from '../../platform/observable';
+import { useScreenController } from '../../platform/registry';
+import { useScale } from '../../platform/scaling';
+import { buttonText, colors, fonts } from '../../theme';
+import { ErrorBox } from '../common/error_box';
+import { leftToRight } from '../common/left_to_right';
+import { useNumberField } from './use_number_field';
 
-/** The phone-number screen. */
+const tree = require('../../../assets/tree.png');
+
+/** Eleven positions, one digit each: the field holds digits only, at most 11. */
+const NUMBER_MASK: Mask = Array.from({ length: 11 }, () => /[0-9]/);
+const LIGHT_GREY = '#D9D9D9';
+
+/** The phone-number screen: asks for the SMS code, which opens the code screen. */
 export function LoginPage() {
+  const controller = useScreenController(AuthController, () => new AuthController(), {
+    shared: true,
+  });
+  const isLoading = useObservable(controller.isLoading);
+  const showError = useObservable(controller.showLoginError);
+  const errorMessage = useObservable(controller.errorMessage);
+  const field = useNumberField();
+  const scale = useScale();
+
+  const send = () => {
+    void controller.login(field.text);
+  };
+
   return (
-    <View style={styles.screen} accessibilityLabel="تسجيل الدخول">
-      <Text style={styles.welcome}>اهلا بك في منصة سرمود الفيلاني للتعليم الالكتروني</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { padding: scale.w(24) }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={tree}
+        style={{ width: scale.w(200), height: scale.w(200) }}
+        contentFit="contain"
+        accessibilityLabel="شجرة المعرفة"
+      />
+      <Text style={[styles.welcome, { fontSize: scale.sp(18), marginVertical: scale.h(20) }]}>
+        اهلا بك في منصة سرمود الفيلاني للتعليم الالكتروني
+      </Text>
+      <View style={[styles.numberRow, { height: scale.h(52) }]}>
+        <MaskInput
+          value={field.text}
+          mask={NUMBER_MASK}
+          onChangeText={field.onChangeText}
+          onFocus={field.onFocus}
+          placeholder="رقم الهاتف"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="رقم الهاتف"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          numberOfLines={1}
+          style={[
+            styles.number,
+            leftToRight.style,
+            { fontSize: scale.sp(16), paddingHorizontal: scale.w(12) },
+          ]}
+          {...leftToRight.props}
+        />
+        <View style={[styles.prefix, leftToRight.style, { paddingHorizontal: scale.w(12) }]}>
+          <Text style={[styles.prefixText, { fontSize: scale.sp(16) }]} {...leftToRight.props}>
+            +964
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={send}
+        disabled={!field.canSend}
+        accessibilityRole="button"
+        accessibilityLabel="ارسال رمز التحقق"
+        accessibilityState={{ disabled: !field.canSend, busy: isLoading }}
+        style={[
+          styles.send,
+          {
+            backgroundColor: field.canSend ? colors.white : LIGHT_GREY,
+            height: scale.h(52),
+            marginTop: scale.h(24),
+          },
+        ]}
+      >
+        {isLoading ? (
+          <ActivityIndicator color={colors.accent} />
+        ) : (
+          <Text style={[buttonText(scale), styles.sendText]} numberOfLines={1} adjustsFontSizeToFit>
+            ارسال رمز التحقق
+          </Text>
+        )}
+      </Pressable>
+      <ErrorBox
+        visible={showError}
+        message={errorMessage}
+        onClose={() => controller.hideLoginError()}
+      />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  welcome: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
+  numberRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  number: {
     flex: 1,
-    backgroundColor: colors.primary,
+    height: '100%',
+    borderWidth: 0,
+    fontFamily: fonts.regular,
+    color: colors.accent,
+    textAlign: 'left',
+  },
+  prefix: { justifyContent: 'center', backgroundColor: colors.background },
+  prefixText: { fontFamily: fonts.bold, color: colors.accent },
+  send: {
+    alignSelf: 'stretch',
+    borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  welcome: { fontFamily: fonts.bold, fontSize: 18, color: colors.white, textAlign: 'center' },
+  sendText: { color: colors.accent },
 });

@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useScale } from '../../platform/scaling';
+import { colors, fonts } from '../../theme';
+
+/** How long the box takes to fade in or out. */
+export const FADE_MS = 100;
+
+interface Props {
+  visible: boolean;
+  message: string;
+  onClose: () => void;
+}
+
+/** The sign-in screens' red error box: a close icon followed by the text; it fades in and out. */
+export function ErrorBox({ visible, message, onClose }: Props) {
+  const scale = useScale();
+  const [opacity] = useState(() => new Animated.Value(0));
+  // Kept on screen while it fades out, so the text does not vanish before the fade.
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  if (!mounted) return null;
+  return (
+    <Animated.View
+      style={[styles.box, { opacity, marginTop: scale.h(20), padding: scale.w(10) }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+        hitSlop={8}
+      >
+        <MaterialIcons name="close" size={scale.sp(22)} color={colors.white} />
+      </Pressable>
+      <Text style={[styles.text, { fontSize: scale.sp(15), marginStart: scale.w(8) }]}>
+        {message}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.error,
+    borderRadius: 8,
+  },
+  text: { flex: 1, fontFamily: fonts.regular, color: colors.white },
+});

@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { AuthController } from '../../core/controllers/auth_controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { useObservable } from '../../platform/observable';
+import { registry } from '../../platform/registry';
+import { useScale } from '../../platform/scaling';
+import { colors, fonts } from '../../theme';
+import { ErrorBox } from '../common/error_box';
+import { leftToRight } from '../common/left_to_right';
+import { TopBar } from '../common/top_bar';
+import { CodeCell } from './code_cell';
+
+export const CODE_LENGTH = 6;
+
+/** The code screen: the sixth digit typed checks the code. */
+export function Otp() {
+  // Borrowed from the login screen, which owns it. Not through useScreenController: that
+  // would release the login screen's instance when this screen closes, and the next code
+  // screen would then sign in with a fresh controller that has no verification id.
+  const [controller] = useState(() =>
+    registry.putIfAbsent(AuthController, () => new AuthController()),
+  );
+  const isLoading = useObservable(controller.isLoading);
+  const showError = useObservable(controller.showOtpError);
+  const errorMessage = useObservable(controller.errorMessage);
+  const [code, setCode] = useState('');
+  const scale = useScale();
+
+  const onChangeText = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH) void controller.checkOtp(next);
+  };
+  const back = () => navigation.pop();
+
+  return (
+    <View style={styles.screen}>
+      <TopBar onBack={back} />
+      <ScrollView
+        contentContainerStyle={{ padding: scale.w(24) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[styles.title, { fontSize: scale.sp(26) }]} accessibilityRole="header">
+          التحقق
+        </Text>
+        <Text style={[styles.body, { fontSize: scale.sp(15), marginTop: scale.h(8) }]}>
+          تحقق من هاتفك الجوال، وأدخل رمز التحقق المكون من اربعة أرقام
+        </Text>
+        <CodeField
+          value={code}
+          onChangeText={onChangeText}
+          cellCount={CODE_LENGTH}
+          autoFocus
+          keyboardType="number-pad"
+          inputMode="numeric"
+          // The student types the code; nothing fills or suggests it.
+          autoComplete="off"
+          textContentType="none"
+          importantForAutofill="no"
+          contextMenuHidden
+          selectTextOnFocus={false}
+          accessibilityLabel="رمز التحقق"
+          rootStyle={[styles.cells, leftToRight.style, { marginVertical: scale.h(28) }]}
+          RootProps={leftToRight.props}
+          renderCell={({ index, symbol, isFocused }) => (
+            <CodeCell key={index} symbol={symbol} isFocused={isFocused} />
+          )}
+        />
+        <Text style={[styles.body, styles.centred, { fontSize: scale.sp(15) }]}>
+          لم تستلم الرمز؟
+        </Text>
+        <Pressable
+          onPress={back}
+          accessibilityRole="link"
+          accessibilityLabel="اعادة الارسال"
+          style={styles.resend}
+        >
+          <Text style={[styles.resendText, { fontSize: scale.sp(16) }]}>اعادة الارسال</Text>
+        </Pressable>
+        {isLoading ? (
+          <ActivityIndicator
+            color={colors.accent}
+            size="large"
+            style={{ marginTop: scale.h(20) }}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="جار التحقق"
+          />
+        ) : null}
+        <ErrorBox
+          visible={showError}
+          message={errorMessage}
+          onClose={() => controller.hideOtpError()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  title: { fontFamily: fonts.bold, color: colors.accent },
+  body: { fontFamily: fonts.regular, color: colors.white },
+  centred: { textAlign: 'center' },
+  cells: { flexDirection: 'row', justifyContent: 'space-between' },
+  resend: { alignSelf: 'center', padding: 6 },
+  resendText: { fontFamily: fonts.bold, color: colors.accent, textAlign: 'center' },
+});
