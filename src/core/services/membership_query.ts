@@ -4,16 +4,7 @@ import {
   type Filter,
   MAX_IN_VALUES,
 } from '../../platform/store/document_store';
-
-/** The store's order for a query without an order: document ids by code point (UTF-8 bytes). */
-function compareIds(a: string, b: string): number {
-  const left = Array.from(a, (c) => c.codePointAt(0) ?? 0);
-  const right = Array.from(b, (c) => c.codePointAt(0) ?? 0);
-  for (let i = 0; i < Math.min(left.length, right.length); i++) {
-    if (left[i] !== right[i]) return left[i] - right[i];
-  }
-  return left.length - right.length;
-}
+import { compareIds } from '../../platform/store/document_order';
 
 /**
  * The documents that pass `filters` and hold one of `values` under `field`. No values selects

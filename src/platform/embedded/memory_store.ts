@@ -1,4 +1,5 @@
 import { PlatformError } from '../errors';
+import { compareIds } from '../store/document_order';
 import { checkSegment } from '../store/document_path';
 import {
   type DocumentSnapshot,
@@ -34,16 +35,6 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
         valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
     )
   );
-}
-
-/** Document ids in the order Firestore returns them: by their UTF-8 bytes. */
-export function compareIds(a: string, b: string): number {
-  const ca = Array.from(a, (c) => c.codePointAt(0) ?? 0);
-  const cb = Array.from(b, (c) => c.codePointAt(0) ?? 0);
-  for (let i = 0; i < Math.min(ca.length, cb.length); i++) {
-    if (ca[i] !== cb[i]) return ca[i] - cb[i];
-  }
-  return ca.length - cb.length;
 }
 
 function checkFilter(filter: Filter): void {
