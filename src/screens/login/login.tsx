@@ -6,7 +6,7 @@ import { AuthController } from '../../core/controllers/auth_controller';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
 import { useScale } from '../../platform/scaling';
-import { buttonText, colors, fonts } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { ErrorBox } from '../common/error_box';
 import { leftToRight } from '../common/left_to_right';
 import { useNumberField } from './use_number_field';
@@ -91,7 +91,8 @@ export function LoginPage() {
         {isLoading ? (
           <ActivityIndicator color={colors.accent} />
         ) : (
-          <Text style={[buttonText(scale), styles.sendText]} numberOfLines={1} adjustsFontSizeToFit>
+          // The theme's button size (45) does not fit this label on a phone's width.
+          <Text style={[styles.sendText, { fontSize: scale.sp(18) }]} numberOfLines={1}>
             ارسال رمز التحقق
           </Text>
         )}
@@ -120,6 +121,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     borderWidth: 0,
+    outlineWidth: 0,
     fontFamily: fonts.regular,
     color: colors.accent,
     textAlign: 'left',
@@ -132,5 +134,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: colors.accent },
+  sendText: { fontFamily: fonts.bold, color: colors.accent },
 });
