@@ -93,8 +93,9 @@ export class FirestoreStore implements DocumentStore {
     return guarded(`query ${collectionName}`, async () => {
       checkSegment(collectionName, 'collection');
       filters.forEach(checkFilter);
+      const target = collection(this.db, collectionName);
       const result = await getDocs(
-        query(collection(this.db, collectionName), and(...filters.map(toConstraint))),
+        filters.length === 0 ? target : query(target, and(...filters.map(toConstraint))),
       );
       return { docs: result.docs.map(toSnapshot) };
     });

@@ -1,7 +1,10 @@
+import Constants from 'expo-constants';
+
 import seed from '../../../demo/seed.json';
 import { WebDevice } from '../device/web_device';
 import { createEmbeddedPlatform } from '../embedded/embedded_platform';
 import type { KeyValue } from '../embedded/key_value';
+import { readFirebaseWebConfig } from '../firebase_js/firebase_web_config';
 import { setPlatform } from '../platform';
 
 declare global {
@@ -14,8 +17,20 @@ const browserStorage: KeyValue = {
   set: (key, value) => globalThis.localStorage?.setItem(key, value),
 };
 
-/** The web target: the embedded backend on the demo data (or a planted seed). */
+/**
+ * The web target: the institute's Firebase project when the app config carries its web config,
+ * otherwise the embedded backend on the demo data (or a planted seed).
+ */
 export async function installPlatform(): Promise<void> {
+  const firebaseWeb = readFirebaseWebConfig(Constants.expoConfig?.extra?.firebaseWeb);
+  if (firebaseWeb) {
+    // Loaded only here, so the demo build does not carry the SDK in its first bundle.
+    const { createFirebaseWebPlatform } = await import('../firebase_js/firebase_web_platform');
+    const services = createFirebaseWebPlatform(firebaseWeb, new WebDevice());
+    await services.auth.ready();
+    setPlatform(services);
+    return;
+  }
   const services = createEmbeddedPlatform(globalThis.__EMBEDDED_SEED__ ?? seed, {
     session: browserStorage,
     device: new WebDevice(),

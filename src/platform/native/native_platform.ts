@@ -1,0 +1,18 @@
+import type { PlatformServices } from '../platform';
+import { NativeDevice } from './native_device';
+import { NativeMessaging } from './native_messaging';
+import { NativePhoneAuth } from './native_phone_auth';
+import { NativeStore } from './native_store';
+
+/**
+ * The hosted services through React Native Firebase. The native SDKs start the default app
+ * from the bundled google-services.json / GoogleService-Info.plist, so nothing is set up here.
+ */
+export function createNativePlatform(): PlatformServices {
+  return {
+    store: new NativeStore(),
+    auth: new NativePhoneAuth(),
+    messaging: new NativeMessaging(),
+    device: new NativeDevice(),
+  };
+}

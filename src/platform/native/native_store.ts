@@ -1,0 +1,104 @@
+import {
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Firestore,
+  and,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  increment,
+  or,
+  query,
+  updateDoc,
+  where,
+} from '@react-native-firebase/firestore';
+
+import { PlatformError } from '../errors';
+import { checkSegment } from '../store/document_path';
+import {
+  type DocumentSnapshot,
+  type DocumentStore,
+  type FieldUpdates,
+  type Fields,
+  type Filter,
+  Increment,
+  MAX_IN_VALUES,
+  type QuerySnapshot,
+} from '../store/document_store';
+import { toPlatformError } from './native_errors';
+
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw toPlatformError(error);
+  }
+}
+
+function checkFilter(filter: Filter): void {
+  if (filter.op === 'in' && (filter.value.length === 0 || filter.value.length > MAX_IN_VALUES)) {
+    throw new PlatformError(
+      'invalid-argument',
+      `'in' filters need between 1 and ${MAX_IN_VALUES} values`,
+    );
+  }
+}
+
+// Membership goes out as equalities joined by `or`, as on the web (firebase_js/firestore_store):
+// the client SDKs re-check `in` results type-strictly and would drop a stored 5.0 matched to 5.
+function toConstraint(filter: Filter) {
+  if (filter.op === '==') return where(filter.field, '==', filter.value);
+  return or(...filter.value.map((value) => where(filter.field, '==', value)));
+}
+
+function toSdkUpdates(fields: FieldUpdates): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [path, value] of Object.entries(fields)) {
+    out[path] = value instanceof Increment ? increment(value.by) : value;
+  }
+  return out;
+}
+
+function toSnapshot(snap: SdkDocumentSnapshot): DocumentSnapshot {
+  const exists = snap.exists();
+  return { id: snap.id, exists, data: () => (exists ? (snap.data() as Fields) : undefined) };
+}
+
+/**
+ * The document store on React Native Firebase. The native SDKs keep their local cache on by
+ * default, so enablePersistence has nothing to change.
+ */
+export class NativeStore implements DocumentStore {
+  constructor(private readonly db: Firestore = getFirestore()) {}
+
+  enablePersistence(): void {}
+
+  getDocument(collectionName: string, id: string): Promise<DocumentSnapshot> {
+    return guarded(async () => {
+      checkSegment(collectionName, 'collection');
+      checkSegment(id, 'document id');
+      return toSnapshot(await getDoc(doc(this.db, collectionName, id)));
+    });
+  }
+
+  query(collectionName: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
+    return guarded(async () => {
+      checkSegment(collectionName, 'collection');
+      filters.forEach(checkFilter);
+      const target = collection(this.db, collectionName);
+      const result = await getDocs(
+        filters.length === 0 ? target : query(target, and(...filters.map(toConstraint))),
+      );
+      return { docs: result.docs.map(toSnapshot) };
+    });
+  }
+
+  update(collectionName: string, id: string, fields: FieldUpdates): Promise<void> {
+    return guarded(async () => {
+      checkSegment(collectionName, 'collection');
+      checkSegment(id, 'document id');
+      await updateDoc(doc(this.db, collectionName, id), toSdkUpdates(fields));
+    });
+  }
+}
