@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     borderWidth: 0,
+    outlineStyle: 'solid', // with width 0: no browser focus ring, the field has no border
     outlineWidth: 0,
     fontFamily: fonts.regular,
     color: colors.accent,
