@@ -47,7 +47,6 @@ export class WebPhoneAuth implements PhoneAuth {
     handlers: VerificationHandlers,
   ): Promise<void> {
     const container = this.document.createElement('div');
-    container.hidden = true;
     this.document.body.appendChild(container);
     let verifier: RecaptchaVerifier | undefined;
     const cleanUp = () => {
