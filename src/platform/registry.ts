@@ -82,8 +82,8 @@ export function useScreenController<T extends object>(
     () => (options.shared ? registry.tryFind(type) : undefined) ?? create(),
   );
   useEffect(() => {
-    const owner = registry.tryFind(type);
-    if (owner !== undefined && owner !== instance && options.shared) return;
+    // A shared instance another screen registered stays that screen's to release.
+    if (options.shared && registry.tryFind(type) !== undefined) return;
     registry.put(instance);
     return () => registry.release(instance);
     // The instance is fixed for the screen's life; options are read once.

@@ -5,7 +5,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 import { AuthController } from '../../core/controllers/auth_controller';
 import { navigation } from '../../platform/navigation/navigation';
 import { useObservable } from '../../platform/observable';
-import { registry } from '../../platform/registry';
+import { useScreenController } from '../../platform/registry';
 import { useScale } from '../../platform/scaling';
 import { colors, fonts } from '../../theme';
 import { ErrorBox } from '../common/error_box';
@@ -17,12 +17,10 @@ export const CODE_LENGTH = 6;
 
 /** The code screen: the sixth digit typed checks the code. */
 export function Otp() {
-  // Borrowed from the login screen, which owns it. Not through useScreenController: that
-  // would release the login screen's instance when this screen closes, and the next code
-  // screen would then sign in with a fresh controller that has no verification id.
-  const [controller] = useState(() =>
-    registry.putIfAbsent(AuthController, () => new AuthController()),
-  );
+  // The login screen's instance, which holds the verification id of the code just sent.
+  const controller = useScreenController(AuthController, () => new AuthController(), {
+    shared: true,
+  });
   const isLoading = useObservable(controller.isLoading);
   const showError = useObservable(controller.showOtpError);
   const errorMessage = useObservable(controller.errorMessage);
