@@ -12,7 +12,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['test/**/*', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['test/**/*', 'e2e/**/*', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
+import { studentDoc } from '../test/support/fixtures';
 
 const ID = '9647701234567';
-const student = (overrides: Record<string, unknown> = {}) => ({
-  phone: ID,
-  name: 'علي حسين',
-  groupId: 'g1',
-  registrationDate: 1725148800000,
-  code: 'K7Q2',
-  languageId: 1,
-  units: [1, 2],
-  includeSolutions: true,
-  status: 1,
-  ...overrides,
-});
+const student = (overrides: Record<string, unknown> = {}) => studentDoc(overrides);
 
 const seed = (record: Record<string, unknown> | null, signedIn?: string) => ({
   phoneAuth: { testNumbers: { [`+${ID}`]: '123456' }, signedIn },

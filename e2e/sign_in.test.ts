@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type Harness, startHarness } from './harness';
+import { studentDoc } from '../test/support/fixtures';
 
 const CODE = '135246';
 const ACTIVE = '7701234567';
@@ -8,17 +9,7 @@ const SUSPENDED = '7712345678';
 const UNREGISTERED = '7709999999';
 const THROTTLED = '7700000001';
 
-const student = (phone: string, status: number) => ({
-  phone,
-  name: 'طالب',
-  groupId: 'g1',
-  registrationDate: 1725148800000,
-  code: 'K7Q2',
-  languageId: 1,
-  units: [1],
-  includeSolutions: true,
-  status,
-});
+const student = (phone: string, status: number) => studentDoc({ phone, units: [1], status });
 
 const seed = {
   phoneAuth: {

@@ -1,4 +1,5 @@
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { studentDoc } from '../../../test/support/fixtures';
 import type { VerificationHandlers } from '../../platform/auth/phone_auth';
 import type { EmbeddedPlatform } from '../../platform/embedded/embedded_platform';
 import type { Seed } from '../../platform/embedded/seed';
@@ -24,17 +25,7 @@ const seed = (failures: Record<string, string> = {}): Seed => ({
   },
   collections: {
     Students: {
-      '9647701234567': {
-        phone: '9647701234567',
-        name: 'علي',
-        groupId: 'g1',
-        registrationDate: 1725148800000,
-        code: 'K7Q2',
-        languageId: 1,
-        units: [1],
-        includeSolutions: true,
-        status: 1,
-      },
+      '9647701234567': studentDoc({ units: [1] }),
     },
     Groups: { g1: { name: 'الكرادة', count: 3 } },
   },

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { studentDoc } from '../../../test/support/fixtures';
 import { diagnosticLog } from '../../platform/log';
 import { useObservable } from '../../platform/observable';
 import { registry, useScreenController } from '../../platform/registry';
@@ -18,17 +19,7 @@ import { UserController } from './user_controller';
 
 const PHONE = '9647701234567';
 
-const studentFields: Fields = {
-  phone: PHONE,
-  name: 'علي',
-  groupId: 'g1',
-  registrationDate: 1725148800000,
-  code: 'K7Q2',
-  languageId: 1,
-  units: [1],
-  includeSolutions: true,
-  status: 1,
-};
+const studentFields = studentDoc({ units: [1] });
 
 const content: Record<string, Record<string, Fields>> = {
   Homeworks: {

@@ -1,5 +1,6 @@
 import demoSeed from '../../../demo/seed.json';
 import { installEmbedded } from '../../../test/support/embedded';
+import { studentDoc } from '../../../test/support/fixtures';
 import type { Seed } from '../../platform/embedded/seed';
 import { errorCode } from '../../platform/errors';
 import { diagnosticLog } from '../../platform/log';
@@ -13,18 +14,7 @@ import { UserServices } from './user_services';
 const PHONE = '9647701234567';
 
 function student(overrides: Fields = {}): UserModel {
-  const fields: Fields = {
-    phone: PHONE,
-    name: 'علي',
-    groupId: 'g1',
-    registrationDate: 1725148800000,
-    code: 'K7Q2',
-    languageId: 1,
-    units: [1, 2, 10],
-    includeSolutions: true,
-    status: 1,
-    ...overrides,
-  };
+  const fields = studentDoc({ units: [1, 2, 10], ...overrides });
   return UserModel.fromDocumentSnapshot({ id: PHONE, exists: true, data: () => fields });
 }
 
