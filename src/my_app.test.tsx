@@ -39,8 +39,10 @@ test('the gate starts exactly once, under double mounting and repeated layouts',
   );
   await layout(360, 690);
   await layout(690, 360);
-  setRootFrame({ width: 360, height: 690 });
-  await act(flushPromises);
+  await act(async () => {
+    setRootFrame({ width: 360, height: 690 });
+    await flushPromises();
+  });
   expect(gate).toHaveBeenCalledTimes(1);
   gate.mockRestore();
 });
