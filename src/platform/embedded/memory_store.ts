@@ -1,6 +1,7 @@
 import { PlatformError } from '../errors';
 import { compareIds } from '../store/document_order';
 import { checkSegment } from '../store/document_path';
+import { checkFilter } from '../store/filter_check';
 import {
   type DocumentSnapshot,
   type DocumentStore,
@@ -8,7 +9,6 @@ import {
   type Fields,
   type Filter,
   Increment,
-  MAX_IN_VALUES,
   type QuerySnapshot,
 } from '../store/document_store';
 import type { Faults } from './faults';
@@ -35,21 +35,6 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
         valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
     )
   );
-}
-
-function checkFilter(filter: Filter): void {
-  if (filter.value === undefined) {
-    throw new PlatformError('invalid-argument', `filter on ${filter.field} has no value`);
-  }
-  if (filter.op === 'in') {
-    const values = filter.value;
-    if (!Array.isArray(values) || values.length === 0 || values.length > MAX_IN_VALUES) {
-      throw new PlatformError(
-        'invalid-argument',
-        `'in' filters need between 1 and ${MAX_IN_VALUES} values`,
-      );
-    }
-  }
 }
 
 function passes(fields: Fields, filter: Filter): boolean {

@@ -15,6 +15,7 @@ import {
 
 import { PlatformError, errorCode } from '../errors';
 import { checkSegment } from '../store/document_path';
+import { checkFilter } from '../store/filter_check';
 import {
   type DocumentSnapshot,
   type DocumentStore,
@@ -22,7 +23,6 @@ import {
   type Fields,
   type Filter,
   Increment,
-  MAX_IN_VALUES,
   type QuerySnapshot,
 } from '../store/document_store';
 
@@ -34,16 +34,6 @@ async function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
     if (error instanceof PlatformError) throw error;
     const message = error instanceof Error ? error.message : String(error);
     throw new PlatformError(errorCode(error), `${what}: ${message}`);
-  }
-}
-
-function checkFilter(filter: Filter): void {
-  // Firestore's own limit for one membership filter, kept although the filter goes out as `or`.
-  if (filter.op === 'in' && (filter.value.length === 0 || filter.value.length > MAX_IN_VALUES)) {
-    throw new PlatformError(
-      'invalid-argument',
-      `'in' filters need between 1 and ${MAX_IN_VALUES} values`,
-    );
   }
 }
 

@@ -14,8 +14,8 @@ import {
   where,
 } from '@react-native-firebase/firestore';
 
-import { PlatformError } from '../errors';
 import { checkSegment } from '../store/document_path';
+import { checkFilter } from '../store/filter_check';
 import {
   type DocumentSnapshot,
   type DocumentStore,
@@ -23,7 +23,6 @@ import {
   type Fields,
   type Filter,
   Increment,
-  MAX_IN_VALUES,
   type QuerySnapshot,
 } from '../store/document_store';
 import { toPlatformError } from './native_errors';
@@ -33,15 +32,6 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
     return await run();
   } catch (error) {
     throw toPlatformError(error);
-  }
-}
-
-function checkFilter(filter: Filter): void {
-  if (filter.op === 'in' && (filter.value.length === 0 || filter.value.length > MAX_IN_VALUES)) {
-    throw new PlatformError(
-      'invalid-argument',
-      `'in' filters need between 1 and ${MAX_IN_VALUES} values`,
-    );
   }
 }
 
