@@ -81,3 +81,19 @@ export async function startHarness(): Promise<Harness> {
     },
   };
 }
+
+/** Starts one harness for the calling test file and closes it when the file is done. */
+export function harnessForFile(): { open: Harness['open'] } {
+  let harness: Harness | undefined;
+  jest.setTimeout(40000);
+  beforeAll(async () => {
+    harness = await startHarness();
+  });
+  afterAll(() => harness?.close());
+  return {
+    open: (seed, options) => {
+      if (!harness) throw new Error('the harness is not started yet');
+      return harness.open(seed, options);
+    },
+  };
+}

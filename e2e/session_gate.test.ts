@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 import { studentDoc } from '../test/support/fixtures';
 
 const ID = '9647701234567';
@@ -18,12 +18,7 @@ const splash = (page: Page) => page.getByLabel('شاشة البداية');
 const login = (page: Page) => page.getByText('اهلا بك في منصة سرمود الفيلاني للتعليم الالكتروني');
 const home = (page: Page) => page.getByRole('heading', { name: 'الرئيسية' });
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-jest.setTimeout(40000);
+const harness = harnessForFile();
 
 test('a fresh start shows the splash for about 3 seconds, then the login screen alone', async () => {
   const page = await harness.open(seed(null));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type Harness, startHarness } from './harness';
+import { harnessForFile } from './harness';
 import { studentDoc } from '../test/support/fixtures';
 
 const CODE = '135246';
@@ -36,12 +36,7 @@ const codeField = (page: Page) => visible(page.getByLabel('رمز التحقق')
 const codeScreen = (page: Page) => visible(page.getByText('التحقق', { exact: true }));
 const home = (page: Page) => page.getByRole('heading', { name: 'الرئيسية' });
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
-jest.setTimeout(40000);
+const harness = harnessForFile();
 
 /** A fresh start: the gate finds nobody signed in and shows the login screen after 3 s. */
 async function openLogin(): Promise<Page> {
