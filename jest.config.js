@@ -12,6 +12,9 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnore,
+      transform: {
+        '\\.svg$': '<rootDir>/test/svg_transform.js',
+      },
     },
     {
       displayName: 'contract',

@@ -10,6 +10,10 @@ export const colors = {
   grey: '#9E9E9E',
   error: '#D32F2F',
   white: '#FFFFFF',
+  /** The dark veil over a video's thumbnail. */
+  veil: 'rgba(0, 0, 0, 0.45)',
+  /** The viewers' background behind a picture. */
+  black: '#000000',
 } as const;
 
 /** Font families registered at start-up from the bundled Cairo files. */

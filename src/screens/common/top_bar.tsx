@@ -1,35 +1,71 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { scaledStyles } from '../../platform/scaled_styles';
 import { useScale } from '../../platform/scaling';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
-interface Props {
-  onBack: () => void;
+/** The bar's own height in the design frame, below the status bar. */
+const BAR_HEIGHT = 56;
+
+export interface TopBarProps {
+  /** The centred title; the sign-in code screen has none. */
+  title?: string;
+  /** Shows the back arrow at the leading end; a bar without it has no way back. */
+  onBack?: () => void;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A bar in the primary colour with only a back arrow at its leading end; no title, no shadow. */
-export function TopBar({ onBack }: Props) {
+/** The bar at the top of a screen, in the primary colour, without shadow. */
+export function TopBar({ title, onBack, style }: TopBarProps) {
+  const s = useScaled();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + scale.h(56) }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="رجوع"
-        hitSlop={8}
-        style={[styles.back, { paddingHorizontal: scale.w(16) }]}
-      >
-        {/* The leading end is the right in this app, so "back" points right. */}
-        <MaterialIcons name="arrow-forward" size={scale.sp(24)} color={colors.white} />
-      </Pressable>
+    <View
+      style={[s.bar, { paddingTop: insets.top, height: insets.top + scale.h(BAR_HEIGHT) }, style]}
+    >
+      {title !== undefined ? (
+        <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      ) : null}
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          hitSlop={8}
+          style={s.back}
+        >
+          {/* The leading end is the right in this app, so "back" points right. */}
+          <MaterialIcons name="arrow-forward" size={s.icon.fontSize} color={colors.white} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary },
-  back: { height: '100%', justifyContent: 'center' },
-});
+const useScaled = scaledStyles((scale) => ({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  // The title spans the whole bar so it stays centred whether or not the arrow is there.
+  title: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    height: scale.h(BAR_HEIGHT),
+    lineHeight: scale.h(BAR_HEIGHT),
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: scale.sp(18),
+    color: colors.white,
+  },
+  back: { height: scale.h(BAR_HEIGHT), justifyContent: 'center', paddingHorizontal: scale.w(16) },
+  icon: { fontSize: scale.sp(24) },
+}));

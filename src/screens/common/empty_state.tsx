@@ -1,0 +1,27 @@
+import { Text, View } from 'react-native';
+
+import Cloud from '../../../assets/svg/cloud.svg';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors, fonts } from '../../theme';
+
+/** A content screen with nothing to show: the cloud in the primary colour over "لا يوجد بيانات". */
+export function EmptyState() {
+  const s = useScaled();
+  return (
+    <View style={s.box}>
+      <Cloud width={s.picture.width} height={s.picture.height} color={colors.primary} />
+      <Text style={s.text}>لا يوجد بيانات</Text>
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale.w(24) },
+  picture: { width: scale.w(120), height: scale.w(84) },
+  text: {
+    marginTop: scale.h(12),
+    fontFamily: fonts.bold,
+    fontSize: scale.sp(18),
+    color: colors.accent,
+  },
+}));
