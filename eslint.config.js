@@ -8,8 +8,12 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*'] },
   {
-    files: ['scripts/**/*.js', '*.config.js', '.ci/**/*.js'],
+    files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js', '.ci/**/*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['bench/page_probe.js'],
+    languageOptions: { globals: globals.browser },
   },
   {
     files: ['test/**/*', 'e2e/**/*', '**/*.test.ts', '**/*.test.tsx'],
