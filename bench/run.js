@@ -9,11 +9,11 @@ const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
 const { chromium } = require('playwright-core');
 const handler = require('serve-handler');
 
+const { entryScripts, librariesIn } = require('../scripts/entry_bytes');
 const { findChromium } = require('../scripts/find_chromium');
 const { freshStart, withLectures, lectureTitle, DEVICE } = require('./seeds');
 
@@ -73,25 +73,15 @@ function iconFamilies(source) {
     .map(({ family }) => family);
 }
 
-/** The scripts index.html loads, with their raw and gzip sizes. */
+/** The scripts index.html loads: sizes, libraries that should not be there, icon glyph maps. */
 function entryBytes(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  let text = '';
-  for (const source of sources) {
-    const bytes = fs.readFileSync(path.join(dist, source.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-    text += bytes.toString('utf8');
-  }
+  const { raw, gzip, text } = entryScripts(dist);
+  const found = librariesIn(text);
   return {
     raw,
     gzip,
-    firebase: /FirebaseError|@firebase\//.test(text),
-    // Markers of the gesture and animation libraries that the start-up screens do not need.
-    gestures: /__workletHash|GestureHandlerRootView|\[Reanimated\]/.test(text),
+    firebase: found.includes('Firebase SDK'),
+    gestures: found.filter((name) => name !== 'Firebase SDK'),
     icons: iconFamilies(text),
   };
 }
@@ -253,12 +243,12 @@ function table(r) {
     r.app.entry.firebase ? 'not met' : 'met',
   );
   row(
-    'gesture-handler / reanimated in the entry',
-    r.app.entry.gestures ? 'yes' : 'no',
+    'gesture-handler, reanimated, worklets in the entry',
+    r.app.entry.gestures.join(', ') || 'none',
     '',
     '',
-    'no',
-    r.app.entry.gestures ? 'not met' : 'met',
+    'none',
+    r.app.entry.gestures.length ? 'not met' : 'met',
   );
   row(
     'icon glyph maps in the entry',

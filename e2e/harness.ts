@@ -27,7 +27,8 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-function ensureExport(): void {
+/** Builds the web export unless one is there. */
+export function ensureExport(): void {
   if (fs.existsSync(path.join(dist, 'index.html'))) return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: root,

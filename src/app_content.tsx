@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 
 import { BindingsController } from './core/bindings/bindings_controller';
 import { MessageBarHost } from './screens/common/message_bar_host';
+import { deferredScreens } from './screens/deferred_screens';
 import { RootNavigator } from './screens/root_navigator';
 
 /** The configured app: the first build applies the initial binding, which starts the gate. */
 export function AppContent() {
   useEffect(() => {
     BindingsController.dependencies();
+    deferredScreens.preloadGateScreens();
   }, []);
   return (
     <>

@@ -1,10 +1,9 @@
-import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 
 import { applyDirection } from './direction';
 import { MyApp } from './my_app';
 import { describeError } from './platform/errors';
+import { startFonts } from './platform/fonts/fonts_ready';
 import { installPlatform } from './platform/install/install_platform';
 import { log } from './platform/log';
 import { Observable, useObservable } from './platform/observable';
@@ -23,17 +22,14 @@ function Root() {
 /** Readies the toolkit, installs the cloud services and waits for them; a failure stops here. */
 export async function startUp(): Promise<boolean> {
   applyDirection();
-  const fontsLoaded = Font.loadAsync({
-    [fonts.regular]: Cairo_400Regular,
-    [fonts.bold]: Cairo_700Bold,
-  }).catch((error: unknown) => log(`fonts failed to load: ${describeError(error)}`));
+  // The splash has no text, so it does not wait for the fonts; the screens after it do.
+  void startFonts(fonts);
   try {
     await installPlatform();
   } catch (error) {
     log(`start-up stopped: the cloud services did not start: ${describeError(error)}`);
     return false;
   }
-  await fontsLoaded;
   started.value = true;
   return true;
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContent } from './app_content';
+import { GestureRoot } from './platform/gesture_root/gesture_root';
 import { setRootFrame, useScale } from './platform/scaling';
 import { colors } from './theme';
 
@@ -17,7 +17,7 @@ export function MyApp() {
     setLaidOut(width > 0);
   };
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View
           style={styles.root}
@@ -29,7 +29,7 @@ export function MyApp() {
           {laidOut ? <AppContent /> : null}
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -9,3 +9,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Screens with text wait for the app's fonts; in Jest they count as loaded from the start.
+require('../src/platform/fonts/fonts_ready').fontsReady.value = true;

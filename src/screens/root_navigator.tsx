@@ -4,9 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
-import { Home } from './home/home';
-import { LoginPage } from './login/login';
-import { Otp } from './login/otp';
+import { FontsGate } from './common/fonts_gate';
+import { deferredScreens } from './deferred_screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,11 +18,17 @@ export function RootNavigator() {
       direction="rtl"
       documentTitle={{ enabled: false }}
     >
-      <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ route, children }) =>
+          route.name === 'SplashScreen' ? children : <FontsGate>{children}</FontsGate>
+        }
+      >
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="LoginPage" component={LoginPage} />
-        <Stack.Screen name="Otp" component={Otp} />
-        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="LoginPage" component={deferredScreens.LoginPage} />
+        <Stack.Screen name="Otp" component={deferredScreens.Otp} />
+        <Stack.Screen name="Home" component={deferredScreens.Home} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,98 @@
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { describeError } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation/navigation';
+import { colors, fonts } from '../../theme';
+import { CenteredSpinner } from './centered_spinner';
+
+/**
+ * Shown when a screen's code could not be fetched: the empty state's text and a way back. Drawn
+ * with text only: the cloud picture and the icons would bring their libraries into the start-up
+ * bundle.
+ */
+function Unavailable() {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>لا يوجد بيانات</Text>
+      <Pressable
+        onPress={() => navigation.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="رجوع"
+        hitSlop={8}
+      >
+        <Text style={styles.back}>رجوع</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A screen component whose code comes later; `preload` fetches it ahead of the first opening. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
+
+/**
+ * A screen whose code is fetched when it is first opened, with the spinner while it comes.
+ * A failed fetch shows the empty state and is tried again the next time the screen opens.
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  // Once fetched, the screen is drawn directly: no spinner frame for a preloaded screen.
+  let loaded: ComponentType<P> | null = null;
+  const fetch = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  const make = () =>
+    lazy(() =>
+      fetch().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          log(`the ${name} screen did not load: ${describeError(error)}`);
+          pending = null;
+          Screen = make();
+          return { default: Unavailable as ComponentType<P> };
+        },
+      ),
+    );
+  let Screen = make();
+  function LazyScreen(props: P) {
+    // Chosen once per opening: switching between the two later would remount the screen.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense
+        fallback={
+          <View style={styles.screen}>
+            <CenteredSpinner />
+          </View>
+        }
+      >
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  LazyScreen.preload = () => {
+    // A failure here is reported when the screen opens and retries its fetch.
+    fetch().catch(() => undefined);
+  };
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: colors.background,
+  },
+  text: { fontFamily: fonts.bold, fontSize: 18, color: colors.accent },
+  back: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
+});

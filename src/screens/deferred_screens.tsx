@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { Home } from './home/home';
+import { LoginPage } from './login/login';
+import { Otp } from './login/otp';
+
+/** The screens after the splash, and a way to fetch early the ones the session gate opens. */
+export interface DeferredScreens {
+  LoginPage: ComponentType;
+  Otp: ComponentType;
+  Home: ComponentType;
+  /** Starts fetching the gate's destinations once the splash is up. */
+  preloadGateScreens(): void;
+}
+
+/** iOS and Android: every screen is in the app's one bundle. */
+export const deferredScreens: DeferredScreens = {
+  LoginPage,
+  Otp,
+  Home,
+  preloadGateScreens: () => undefined,
+};
