@@ -44,6 +44,9 @@
     true,
   );
 
+  // Watches planted before the page's own scripts, so that nothing shown early is missed.
+  for (const [name, kind, value] of window.__benchWatches ?? []) bench.watch(name, kind, value);
+
   const frame = () => {
     const now = performance.now();
     for (const watcher of bench.watchers) {

@@ -2,7 +2,8 @@
  * `npm run bench`: builds the web export and a bare app of the same stack (bench/bare, built in a
  * scratch folder on the project's node_modules), serves both on 127.0.0.1 and measures them in
  * headless Chromium, alternating the two. Prints a table with ratios and goals and writes it to
- * bench/last.md. Options: --runs N (7 by default), --no-build (reuse both exports).
+ * bench/last.md. Options: --runs N (7 by default), --no-build (reuse both exports), --app-dist DIR
+ * (measure another export of the app, e.g. an older commit's, and write nothing).
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -30,6 +31,9 @@ const BLANK_PX = 100;
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
+const otherDist = args.includes('--app-dist')
+  ? path.resolve(args[args.indexOf('--app-dist') + 1])
+  : null;
 
 function exportWeb(cwd) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
@@ -100,7 +104,8 @@ const isLocal = (url) => {
   return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
 };
 
-async function openPage(browser, url, seed) {
+/** A fresh context (cold cache) on `url`, watching `watches` ([name, kind, value]) from the start. */
+async function openPage(browser, url, seed, watches = []) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar', timezoneId: 'UTC' });
   await context.route('**/*', (route) =>
     isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
@@ -114,6 +119,9 @@ async function openPage(browser, url, seed) {
       { seed, device: DEVICE },
     );
   }
+  await context.addInitScript((w) => {
+    window.__benchWatches = w;
+  }, watches);
   await context.addInitScript(probe);
   const page = await context.newPage();
   return { context, page };
@@ -147,9 +155,8 @@ const assetBytesBefore = (page, at) =>
   );
 
 async function measureBare(browser, url) {
-  const { context, page } = await openPage(browser, url, null);
+  const { context, page } = await openPage(browser, url, null, [['text', 'text', BARE_TEXT]]);
   await page.goto(url);
-  await page.evaluate((t) => window.__bench.watch('text', 'text', t), BARE_TEXT);
   const text = await mark(page, 'text');
   const heap = await heapAfterLoad(page);
   await context.close();
@@ -157,12 +164,11 @@ async function measureBare(browser, url) {
 }
 
 async function measureApp(browser, url) {
-  const { context, page } = await openPage(browser, url, freshStart());
+  const { context, page } = await openPage(browser, url, freshStart(), [
+    ['splash', 'labelled', 'شاشة البداية'],
+    ['login', 'text', LOGIN_TEXT],
+  ]);
   await page.goto(url);
-  await page.evaluate((t) => {
-    window.__bench.watch('splash', 'labelled', 'شاشة البداية');
-    window.__bench.watch('login', 'text', t);
-  }, LOGIN_TEXT);
   const splash = await mark(page, 'splash');
   const assets = await assetBytesBefore(page, splash);
   const login = await mark(page, 'login');
@@ -327,10 +333,10 @@ function table(r) {
 async function main() {
   if (build) {
     console.log('building the web export and the bare app…');
-    exportWeb(root);
+    if (!otherDist) exportWeb(root);
     buildBare();
   }
-  const appDist = path.join(root, 'dist');
+  const appDist = otherDist ?? path.join(root, 'dist');
   const bareDist = path.join(scratch, 'dist');
   const app = await serve(appDist);
   const bare = await serve(bareDist);
@@ -384,6 +390,10 @@ async function main() {
     `Medians of ${runs} runs each (min–max), headless Chromium at ${VIEWPORT.width} × ${VIEWPORT.height}, ` +
     `both served on 127.0.0.1. Times from navigation start; the list from the tap on the tile.\n\n` +
     `${text}\n`;
+  if (otherDist) {
+    console.log(`\n${text}\n\n(${otherDist}; bench/last.md left as it was)`);
+    return;
+  }
   fs.writeFileSync(path.join(__dirname, 'last.md'), report);
   console.log(`\n${text}\n\nwritten to bench/last.md`);
 }
