@@ -3,6 +3,7 @@ import { compareIds } from '../store/document_order';
 import { checkSegment } from '../store/document_path';
 import { checkFilter } from '../store/filter_check';
 import {
+  DOCUMENT_ID,
   type DocumentSnapshot,
   type DocumentStore,
   type FieldUpdates,
@@ -37,7 +38,8 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   );
 }
 
-function passes(fields: Fields, filter: Filter): boolean {
+function passes(id: string, fields: Fields, filter: Filter): boolean {
+  if (filter.field === DOCUMENT_ID) return filter.value.includes(id);
   if (!Object.prototype.hasOwnProperty.call(fields, filter.field)) return false;
   const value = fields[filter.field];
   if (filter.op === '==') return valuesEqual(value, filter.value);
@@ -66,10 +68,18 @@ function applyUpdate(fields: Fields, path: string, value: unknown): void {
   }
 }
 
+/** One read as the store saw it: a document read or a query, and how many documents it gave. */
+export interface StoreRead {
+  readonly collection: string;
+  readonly documents: number;
+}
+
 /** An in-process document store with Firestore's semantics for what the app uses. */
 export class MemoryStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, Fields>>();
   persistenceEnabled = false;
+  /** Every read that succeeded, oldest first, so tests can see what a screen costs. */
+  readonly reads: StoreRead[] = [];
 
   constructor(
     seed: Record<string, Record<string, Fields>>,
@@ -88,7 +98,9 @@ export class MemoryStore implements DocumentStore {
     checkSegment(collection, 'collection');
     checkSegment(id, 'document id');
     this.faults.check('store', 'getDocument', collection, id);
-    return snapshot(id, this.collections.get(collection)?.get(id));
+    const fields = this.collections.get(collection)?.get(id);
+    this.reads.push({ collection, documents: fields === undefined ? 0 : 1 });
+    return snapshot(id, fields);
   }
 
   async query(collection: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
@@ -96,9 +108,10 @@ export class MemoryStore implements DocumentStore {
     filters.forEach(checkFilter);
     this.faults.check('store', 'query', collection, filters);
     const docs = [...(this.collections.get(collection) ?? new Map<string, Fields>())]
-      .filter(([, fields]) => filters.every((f) => passes(fields, f)))
+      .filter(([id, fields]) => filters.every((f) => passes(id, fields, f)))
       .sort(([a], [b]) => compareIds(a, b))
       .map(([id, fields]) => snapshot(id, fields));
+    this.reads.push({ collection, documents: docs.length });
     return { docs };
   }
 
@@ -109,6 +122,13 @@ export class MemoryStore implements DocumentStore {
     const doc = this.collections.get(collection)?.get(id);
     if (!doc) throw new PlatformError('not-found', `no document ${collection}/${id}`);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
+  }
+
+  /** How many documents the reads of `collection` have handed out so far. */
+  documentsRead(collection: string): number {
+    return this.reads
+      .filter((read) => read.collection === collection)
+      .reduce((sum, read) => sum + read.documents, 0);
   }
 
   /** A copy of a stored document, for tests and tools; undefined when it is missing. */
