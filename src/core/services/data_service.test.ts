@@ -243,7 +243,7 @@ describe('getMarks', () => {
       ['امتحان #7', 60, 6],
       ['امتحان #40', 65, 39],
     ]);
-    expect(platform.store.documentsRead('Subjects')).toBe(2);
+    expect(platform.store.readsOf('Subjects')).toEqual({ reads: 1, documents: 2 });
   });
 
   test('more than 30 exams are read in parts and joined to the right entries', async () => {
@@ -269,14 +269,15 @@ describe('getMarks', () => {
       true,
     );
     expect(marks[0].mark).toBe(count - 1);
-    expect(platform.store.documentsRead('Subjects')).toBe(count);
+    // Two parts: 30 ids, then 5.
+    expect(platform.store.readsOf('Subjects')).toEqual({ reads: 2, documents: count });
   });
 
   test('a student without marks reads no exam at all', async () => {
     const platform = seeded({}, '+9647799999999');
     holdSession(student());
     expect(await new DataService().getMarks()).toEqual([]);
-    expect(platform.store.reads.filter((read) => read.collection === 'Subjects')).toEqual([]);
+    expect(platform.store.readsOf('Subjects')).toEqual({ reads: 0, documents: 0 });
   });
 
   test('no signed-in account gives no marks', async () => {

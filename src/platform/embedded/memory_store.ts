@@ -68,18 +68,18 @@ function applyUpdate(fields: Fields, path: string, value: unknown): void {
   }
 }
 
-/** One read as the store saw it: a document read or a query, and how many documents it gave. */
-export interface StoreRead {
-  readonly collection: string;
-  readonly documents: number;
+/** What the reads of one collection have cost: how many reads, and the documents they gave. */
+export interface ReadCount {
+  reads: number;
+  documents: number;
 }
 
 /** An in-process document store with Firestore's semantics for what the app uses. */
 export class MemoryStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, Fields>>();
   persistenceEnabled = false;
-  /** Every read that succeeded, oldest first, so tests can see what a screen costs. */
-  readonly reads: StoreRead[] = [];
+  // Per collection, so tests and tools can see what a screen costs.
+  private readonly readCounts = new Map<string, ReadCount>();
 
   constructor(
     seed: Record<string, Record<string, Fields>>,
@@ -99,7 +99,7 @@ export class MemoryStore implements DocumentStore {
     checkSegment(id, 'document id');
     this.faults.check('store', 'getDocument', collection, id);
     const fields = this.collections.get(collection)?.get(id);
-    this.reads.push({ collection, documents: fields === undefined ? 0 : 1 });
+    this.countRead(collection, fields === undefined ? 0 : 1);
     return snapshot(id, fields);
   }
 
@@ -111,7 +111,7 @@ export class MemoryStore implements DocumentStore {
       .filter(([id, fields]) => filters.every((f) => passes(id, fields, f)))
       .sort(([a], [b]) => compareIds(a, b))
       .map(([id, fields]) => snapshot(id, fields));
-    this.reads.push({ collection, documents: docs.length });
+    this.countRead(collection, docs.length);
     return { docs };
   }
 
@@ -124,11 +124,17 @@ export class MemoryStore implements DocumentStore {
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
   }
 
-  /** How many documents the reads of `collection` have handed out so far. */
-  documentsRead(collection: string): number {
-    return this.reads
-      .filter((read) => read.collection === collection)
-      .reduce((sum, read) => sum + read.documents, 0);
+  /** The successful reads of `collection` so far, and the documents they handed out. */
+  readsOf(collection: string): ReadCount {
+    return { ...(this.readCounts.get(collection) ?? { reads: 0, documents: 0 }) };
+  }
+
+  private countRead(collection: string, documents: number): void {
+    const count = this.readCounts.get(collection) ?? { reads: 0, documents: 0 };
+    this.readCounts.set(collection, {
+      reads: count.reads + 1,
+      documents: count.documents + documents,
+    });
   }
 
   /** A copy of a stored document, for tests and tools; undefined when it is missing. */
