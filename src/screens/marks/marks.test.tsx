@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { STUDENT_PHONE, openScreen, signedInWith } from '../../../test/support/content_screen';
+import { flushPromises } from '../../../test/support/embedded';
 import type { Fields } from '../../platform/store/document_store';
 
 const exams = {
@@ -91,4 +92,28 @@ test('no marks show the empty state', async () => {
   signedInWith({ Subjects: exams, SubjectStudents: {} });
   await openScreen('Marks');
   expect(screen.getByText('لا يوجد بيانات')).toBeOnTheScreen();
+});
+
+test('while the marks load only the spinner shows', async () => {
+  const platform = signedInWith({ Subjects: exams, SubjectStudents: entries(['ex-1', 70]) });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const query = platform.store.query.bind(platform.store);
+  platform.store.query = async (...args) => {
+    await held;
+    return query(...args);
+  };
+  await openScreen('Marks');
+  expect(screen.getByLabelText('جار التحميل')).toBeOnTheScreen();
+  expect(screen.queryByText(/^امتحان #/)).toBeNull();
+  expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
+
+  await act(async () => {
+    release();
+    await flushPromises();
+  });
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  expect(screen.getByText('امتحان #1')).toBeOnTheScreen();
 });

@@ -44,6 +44,8 @@ describe.each([
     await open();
     expect(screen.getByRole('header', { name: 'الحلول' })).toBeOnTheScreen();
     expect(showsThumbnailOf('vid-1')).toBe(hasVideo);
+    // Screen readers meet one play button beside the picture buttons, and only with a video.
+    expect(screen.queryAllByRole('button', { name: 'الحل الأول' })).toHaveLength(hasVideo ? 1 : 0);
     expect(pictures()).toHaveLength(pictureCount);
     expect(screen.getByText('الحل الأول')).toBeOnTheScreen();
     expect(screen.getByText('2024-10-01')).toBeOnTheScreen();
@@ -56,9 +58,14 @@ describe.each([
       const platform = await open();
       await fireEvent.press(screen.getByText('الحل الأول'));
       await act(flushPromises);
+      if (hasVideo) {
+        // The screen reader's play button does the same, once more.
+        await fireEvent.press(screen.getByRole('button', { name: 'الحل الأول' }));
+        await act(flushPromises);
+      }
       if (hasVideo) expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'vid-1' });
       else expect(push).not.toHaveBeenCalled();
-      expect(platform.store.peek('Solutions', 's1')?.views).toBe(hasVideo ? 8 : 7);
+      expect(platform.store.peek('Solutions', 's1')?.views).toBe(hasVideo ? 9 : 7);
       // The card keeps the count it was built with.
       expect(screen.getByLabelText('عدد المشاهدات 7')).toBeOnTheScreen();
     },

@@ -25,9 +25,22 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
   const { videoId } = solution;
   const pictures = solution.picsURLs ?? [];
   const title = solution.title ?? '';
+  const label = title || 'حل';
   const body = (
     <>
-      {videoId !== null ? <VideoThumbnail videoId={videoId} /> : null}
+      {videoId !== null && pictures.length > 0 ? (
+        // The card's own button would hide the picture buttons from screen readers, so the
+        // video block carries the play action for them.
+        <Pressable
+          onPress={() => onPlay(solution, videoId)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint="تشغيل فيديو الحل"
+        >
+          <VideoThumbnail videoId={videoId} />
+        </Pressable>
+      ) : null}
+      {videoId !== null && pictures.length === 0 ? <VideoThumbnail videoId={videoId} /> : null}
       {pictures.length > 0 ? (
         <FlatList
           horizontal
@@ -72,8 +85,9 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
     <Pressable
       style={s.card}
       onPress={() => onPlay(solution, videoId)}
+      accessible={pictures.length === 0}
       accessibilityRole="button"
-      accessibilityLabel={title || 'حل'}
+      accessibilityLabel={label}
       accessibilityHint="تشغيل فيديو الحل"
     >
       {body}
