@@ -85,10 +85,13 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
     <Pressable
       style={s.card}
       onPress={() => onPlay(solution, videoId)}
-      accessible={pictures.length === 0}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint="تشغيل فيديو الحل"
+      {...(pictures.length === 0
+        ? {
+            accessibilityRole: 'button',
+            accessibilityLabel: label,
+            accessibilityHint: 'تشغيل فيديو الحل',
+          }
+        : { accessible: false, focusable: false })}
     >
       {body}
     </Pressable>
