@@ -8,12 +8,18 @@ const later = () => import('./later_screens');
 const LoginPage = lazyScreen('LoginPage', () => later().then((m) => m.LoginPage));
 const Otp = lazyScreen('Otp', () => later().then((m) => m.Otp));
 const Home = lazyScreen('Home', () => later().then((m) => m.Home));
+const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures));
+const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution));
+const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks));
 
 /** Web: the screens after the splash, fetched when first opened or preloaded. */
 export const deferredScreens: DeferredScreens = {
   LoginPage,
   Otp,
   Home,
+  Lectures,
+  Solution,
+  Marks,
   preloadGateScreens() {
     LoginPage.preload();
   },

@@ -4,5 +4,8 @@
  * to a common chunk that the page loads at start-up.
  */
 export { Home } from './home/home';
+export { Lectures } from './lectures/lectures';
 export { LoginPage } from './login/login';
 export { Otp } from './login/otp';
+export { Marks } from './marks/marks';
+export { Solution } from './solution/solution';

@@ -29,6 +29,9 @@ export function RootNavigator() {
         <Stack.Screen name="LoginPage" component={deferredScreens.LoginPage} />
         <Stack.Screen name="Otp" component={deferredScreens.Otp} />
         <Stack.Screen name="Home" component={deferredScreens.Home} />
+        <Stack.Screen name="Lectures" component={deferredScreens.Lectures} />
+        <Stack.Screen name="Solution" component={deferredScreens.Solution} />
+        <Stack.Screen name="Marks" component={deferredScreens.Marks} />
       </Stack.Navigator>
     </NavigationContainer>
   );
