@@ -3,7 +3,8 @@
  * scratch folder on the project's node_modules), serves both on 127.0.0.1 and measures them in
  * headless Chromium, alternating the two. Prints a table with ratios and goals and writes it to
  * bench/last.md. Options: --runs N (7 by default), --no-build (reuse both exports), --app-dist DIR
- * (measure another export of the app, e.g. an older commit's, and write nothing).
+ * (measure another export of the app, e.g. an older commit's, and write nothing), --list-only (the
+ * lecture list alone, printed as JSON).
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -31,6 +32,7 @@ const BLANK_PX = 100;
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
+const listOnly = args.includes('--list-only');
 const otherDist = args.includes('--app-dist')
   ? path.resolve(args[args.indexOf('--app-dist') + 1])
   : null;
@@ -352,7 +354,7 @@ async function main() {
     scroll: null,
   };
   try {
-    for (let i = 0; i < runs; i += 1) {
+    for (let i = 0; i < (listOnly ? 0 : runs); i += 1) {
       const order = i % 2 ? ['app', 'bare'] : ['bare', 'app'];
       for (const which of order) {
         if (which === 'bare') {
@@ -382,6 +384,10 @@ async function main() {
     await browser.close();
     app.server.close();
     bare.server.close();
+  }
+  if (listOnly) {
+    console.log(JSON.stringify({ list20: r.list20, list2000: r.list2000, scroll: r.scroll }));
+    return;
   }
   const text = table(r);
   const stamp = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
