@@ -87,14 +87,14 @@ export class MemoryStore implements DocumentStore {
   async getDocument(collection: string, id: string): Promise<DocumentSnapshot> {
     checkSegment(collection, 'collection');
     checkSegment(id, 'document id');
-    this.faults.check('store', 'getDocument', collection, id);
+    await this.faults.check('store', 'getDocument', collection, id);
     return snapshot(id, this.collections.get(collection)?.get(id));
   }
 
   async query(collection: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
     checkSegment(collection, 'collection');
     filters.forEach(checkFilter);
-    this.faults.check('store', 'query', collection, filters);
+    await this.faults.check('store', 'query', collection, filters);
     const docs = [...(this.collections.get(collection) ?? new Map<string, Fields>())]
       .filter(([, fields]) => filters.every((f) => passes(fields, f)))
       .sort(([a], [b]) => compareIds(a, b))
@@ -105,7 +105,7 @@ export class MemoryStore implements DocumentStore {
   async update(collection: string, id: string, fields: FieldUpdates): Promise<void> {
     checkSegment(collection, 'collection');
     checkSegment(id, 'document id');
-    this.faults.check('store', 'update', collection, id, fields);
+    await this.faults.check('store', 'update', collection, id, fields);
     const doc = this.collections.get(collection)?.get(id);
     if (!doc) throw new PlatformError('not-found', `no document ${collection}/${id}`);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
