@@ -22,7 +22,8 @@ export function randomId(): string {
     // Refused (an insecure page); try the next source.
   }
   try {
-    return Crypto.randomUUID();
+    const id: unknown = Crypto.randomUUID();
+    if (typeof id === 'string' && id !== '') return id;
   } catch {
     // expo-crypto on the web asks the same missing API.
   }
