@@ -18,7 +18,7 @@ import { ErrorBox } from '../common/error_box';
 import { leftToRight } from '../common/left_to_right';
 import { useNumberField } from './use_number_field';
 
-const tree = require('../../../assets/tree.png');
+const tree = require('../../../assets/tree.webp');
 
 const LIGHT_GREY = '#D9D9D9';
 
