@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { applyDirection } from './direction';
+import { applyDirection } from './platform/direction/direction';
 import { MyApp } from './my_app';
 import { describeError } from './platform/errors';
 import { startFonts } from './platform/fonts/fonts_ready';
