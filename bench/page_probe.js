@@ -24,10 +24,11 @@
     const element = document.querySelector(`[aria-label="${label}"]`);
     if (!visible(element)) return false;
     const pictures = Array.from(element.querySelectorAll('img'));
-    return pictures.every((img) => img.complete && img.naturalWidth > 0);
+    // Some pictures put their <img> in only once it has loaded: none yet is not "all loaded".
+    return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   };
 
-  /** Starts watching; `kind` is 'text', 'textPrefix' or 'labelled' (a view and its pictures). */
+  /** Starts watching; `kind` is 'text', 'textPrefix' or 'labelled' (a view with its pictures in). */
   bench.watch = (name, kind, value) => {
     const test =
       kind === 'labelled'

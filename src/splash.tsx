@@ -1,18 +1,12 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-const logo = require('../assets/logoicon.webp');
+import { SplashLogo } from './splash_logo';
 
 /** The first screen; it stays until the session gate replaces the stack. */
 export function SplashScreen() {
   return (
     <View style={styles.screen} accessibilityLabel="شاشة البداية">
-      <Image
-        source={logo}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="شعار المعهد"
-      />
+      <SplashLogo style={styles.logo} />
     </View>
   );
 }
