@@ -11,6 +11,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const DEFAULT_ANDROID_PACKAGE = 'iq.sarmood.students';
 const DEFAULT_IOS_BUNDLE_ID = 'iq.sarmood.students';
 
+/** The Android notification icon: a white silhouette of the logo (assets/source). */
+const NOTIFICATION_ICON = './assets/notification_icon.png';
+/** The theme's primary (src/theme.ts; the config cannot load app code): the icon's tint. */
+const NOTIFICATION_COLOR = '#60A3BC';
+/** The name of the channel the institute's notifications arrive on, in Android's settings. */
+const NOTIFICATION_CHANNEL_NAME = 'اشعارات المعهد';
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const IOS_BUNDLE_ID = /^[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
 
@@ -36,6 +45,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ...base.android,
       package: setting('APP_ANDROID_PACKAGE', DEFAULT_ANDROID_PACKAGE, ANDROID_PACKAGE),
       ...ifPresent(projectRoot, 'google-services.json'),
+      // Android 13 and later show no notification without it.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       // The Expo template asks for these; nothing in the app reads storage or draws overlays.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -66,7 +77,21 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
     },
     plugins: [
-      ...(base.plugins ?? []),
+      // React Native Firebase's messaging names the icon in the manifest; the colour and the
+      // channel come from firebase.json, and the local plugin writes the resources.
+      ...(base.plugins ?? []).map((plugin): PluginEntry =>
+        plugin === '@react-native-firebase/messaging'
+          ? [plugin, { android: { notificationIcon: NOTIFICATION_ICON } }]
+          : plugin,
+      ),
+      [
+        './plugins/with_notification_icon',
+        {
+          icon: NOTIFICATION_ICON,
+          color: NOTIFICATION_COLOR,
+          channelName: NOTIFICATION_CHANNEL_NAME,
+        },
+      ],
       // The screen starts in portrait; the player asks for landscape while it plays.
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       // Dark buttons on the light navigation bar, as the light status bar has.

@@ -1,5 +1,10 @@
 /** The Android project that `expo prebuild` makes from the app config. */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { AndroidConfig } from 'expo/config-plugins';
+
+import { colors } from '../src/theme';
 
 import { CHECK_PACKAGE, type ScratchProject, prebuild } from './scratch_project';
 
@@ -44,7 +49,11 @@ test('asks for the permissions messaging needs and no other', () => {
     .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] !== 'remove')
     .map((entry) => entry.$['android:name'])
     .sort();
-  expect(kept).toEqual(['android.permission.INTERNET', 'android.permission.VIBRATE']);
+  expect(kept).toEqual([
+    'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.VIBRATE',
+  ]);
   // What the template or a library would add is removed again when the manifests merge.
   const removed = entries
     .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] === 'remove')
@@ -58,7 +67,51 @@ test('asks for the permissions messaging needs and no other', () => {
   );
 });
 
+test("shows notifications with the logo's silhouette, the theme's colour and an Arabic channel", async () => {
+  const res = 'android/app/src/main/res';
+  const icon = fs.readFileSync(
+    path.join(project.dir, res, 'drawable-xxxhdpi/notification_icon.png'),
+  );
+  // A PNG with an alpha channel (colour type 6): Android uses only the alpha of a small icon.
+  expect(icon.subarray(1, 4).toString()).toBe('PNG');
+  expect(icon[25]).toBe(6);
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource']]),
+  );
+  expect(meta['com.google.firebase.messaging.default_notification_icon']).toBe(
+    '@drawable/notification_icon',
+  );
+
+  // React Native Firebase names these two in the merged manifest from firebase.json.
+  const settings = JSON.parse(project.file('firebase.json'))['react-native'];
+  expect(settings.messaging_android_notification_color).toBe('@color/notification_icon_color');
+  const colorsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(project.dir, res, 'values/colors.xml'),
+  });
+  expect(
+    AndroidConfig.Resources.getResourceItemsAsObject(colorsXml.resources.color ?? []),
+  ).toMatchObject({
+    notification_icon_color: colors.primary,
+  });
+
+  expect(settings.messaging_android_notification_channel_id).toBe(
+    'fcm_fallback_notification_channel',
+  );
+  const stringsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(project.dir, res, 'values/strings.xml'),
+  });
+  expect(
+    AndroidConfig.Resources.getResourceItemsAsObject(stringsXml.resources.string ?? []),
+  ).toMatchObject({
+    fcm_fallback_notification_channel_label: 'اشعارات المعهد',
+  });
+});
+
 test('prebuild ran offline without warnings about the config', () => {
   expect(project.output).toContain('Finished prebuild');
-  expect(project.output).not.toMatch(/Could not parse Expo config|googleServicesFile/);
+  expect(project.output).not.toMatch(
+    /Could not parse Expo config|googleServicesFile|notification icon/,
+  );
 });

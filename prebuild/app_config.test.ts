@@ -1,20 +1,16 @@
 /** The app config as Expo reads it, on a machine with and without the Firebase app files. */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-const root = path.join(__dirname, '..');
+import { scratchCopy } from './scratch_project';
+
 let dir: string;
 
 beforeEach(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-config-'));
-  for (const name of ['app.json', 'app.config.ts', 'package.json']) {
-    fs.copyFileSync(path.join(root, name), path.join(dir, name));
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  dir = scratchCopy('app-config-');
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 

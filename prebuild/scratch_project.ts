@@ -25,13 +25,19 @@ export interface ScratchProject {
   remove(): void;
 }
 
-export async function prebuild(platform: 'android' | 'ios'): Promise<ScratchProject> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `prebuild-${platform}-`));
+/** A fresh folder holding what Expo reads of the project, without the Firebase app files. */
+export function scratchCopy(prefix: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
   for (const name of COPIED) {
     const from = path.join(root, name);
     if (fs.existsSync(from)) fs.cpSync(from, path.join(dir, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+export async function prebuild(platform: 'android' | 'ios'): Promise<ScratchProject> {
+  const dir = scratchCopy(`prebuild-${platform}-`);
   fs.copyFileSync(
     path.join(__dirname, 'google-services.placeholder.json'),
     path.join(dir, 'google-services.json'),

@@ -6,6 +6,7 @@ import { getAuth, getDevice, getMessaging } from '../../platform/platform';
 import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { UserServices } from '../services/user_services';
+import { askNotificationPermission } from './notification_permission';
 
 /** How long the screen stays before a refused student is sent to sign in. */
 export const GATE_DELAY_MS = 3000;
@@ -66,6 +67,7 @@ export class UserController {
     }
     await this.subscribe();
     navigation.replaceAll('Home');
+    askNotificationPermission();
   }
 
   /** Subscribes the loaded student's topics; nothing when push services are unavailable. */
