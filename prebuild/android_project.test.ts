@@ -72,9 +72,11 @@ test("shows notifications with the logo's silhouette, the theme's colour and an 
   const icon = fs.readFileSync(
     path.join(project.dir, res, 'drawable-xxxhdpi/notification_icon.png'),
   );
-  // A PNG with an alpha channel (colour type 6): Android uses only the alpha of a small icon.
+  // A PNG with transparency (alpha channel, or a palette with alpha): Android draws a small
+  // icon from its alpha alone.
   expect(icon.subarray(1, 4).toString()).toBe('PNG');
-  expect(icon[25]).toBe(6);
+  const colorType = icon[25];
+  expect(colorType === 6 || (colorType === 3 && icon.includes('tRNS'))).toBe(true);
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const meta = Object.fromEntries(
