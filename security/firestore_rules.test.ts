@@ -76,15 +76,15 @@ const increment = (by: number) => firebase.firestore.FieldValue.increment(by);
 const documentId = () => firebase.firestore.FieldPath.documentId();
 const published = (db: Db, collection: string) =>
   db.collection(collection).where('status', '==', 1).get();
-const student$ = (db: Db, phone: string) => db.collection('Students').doc(digits(phone));
+const recordOf = (db: Db, phone: string) => db.collection('Students').doc(digits(phone));
 
 // Reads change nothing, so they share one planting.
 const allowedReads: Case[] = [
-  { name: 'a student reads their own record', as: ALI, run: (db) => student$(db, ALI).get() },
+  { name: 'a student reads their own record', as: ALI, run: (db) => recordOf(db, ALI).get() },
   {
     name: 'a suspended student reads their own record (the gate needs it)',
     as: SUSPENDED,
-    run: (db) => student$(db, SUSPENDED).get(),
+    run: (db) => recordOf(db, SUSPENDED).get(),
   },
   { name: 'a student reads a group', as: ALI, run: (db) => db.doc('Groups/g1').get() },
   {
@@ -137,7 +137,7 @@ const allowedReads: Case[] = [
 ];
 
 const refusedReads: Case[] = [
-  { name: "another student's record", as: ALI, run: (db) => student$(db, OTHER).get() },
+  { name: "another student's record", as: ALI, run: (db) => recordOf(db, OTHER).get() },
   { name: 'listing the students', as: ALI, run: (db) => db.collection('Students').get() },
   {
     name: 'listing the students filtered to oneself',
@@ -188,7 +188,7 @@ const refusedReads: Case[] = [
     as: '+9647700000009',
     run: (db) => db.collection('Subjects').get(),
   },
-  { name: 'a record, signed out', as: 'nobody', run: (db) => student$(db, ALI).get() },
+  { name: 'a record, signed out', as: 'nobody', run: (db) => recordOf(db, ALI).get() },
   { name: 'a group, signed out', as: 'nobody', run: (db) => db.doc('Groups/g1').get() },
   { name: 'lectures, signed out', as: 'nobody', run: (db) => published(db, 'Lectures') },
   {
@@ -204,7 +204,7 @@ const refusedReads: Case[] = [
 ];
 
 const bind = (phone: string, deviceId: unknown) => (db: Db) =>
-  student$(db, phone).update({ deviceId });
+  recordOf(db, phone).update({ deviceId });
 
 const allowedWrites: Case[] = [
   { name: 'binding an account without deviceId', as: UNBOUND, run: bind(UNBOUND, 'device-1') },
@@ -239,7 +239,7 @@ const refusedWrites: Case[] = [
   {
     name: 'binding and reactivating in one write',
     as: SUSPENDED,
-    run: (db) => student$(db, SUSPENDED).update({ deviceId: 'd', status: 1 }),
+    run: (db) => recordOf(db, SUSPENDED).update({ deviceId: 'd', status: 1 }),
   },
   ...(
     [
@@ -252,18 +252,18 @@ const refusedWrites: Case[] = [
     {
       name: `changing ${field}`,
       as: UNBOUND,
-      run: (db) => student$(db, UNBOUND).update({ [field]: value }),
+      run: (db) => recordOf(db, UNBOUND).update({ [field]: value }),
     },
     {
       name: `changing ${field} beside the binding`,
       as: UNBOUND,
-      run: (db) => student$(db, UNBOUND).update({ deviceId: 'd', [field]: value }),
+      run: (db) => recordOf(db, UNBOUND).update({ deviceId: 'd', [field]: value }),
     },
   ]),
   {
     name: 'reactivating oneself',
     as: SUSPENDED,
-    run: (db) => student$(db, SUSPENDED).update({ status: 1 }),
+    run: (db) => recordOf(db, SUSPENDED).update({ status: 1 }),
   },
   ...(
     [
@@ -312,9 +312,9 @@ const refusedWrites: Case[] = [
   {
     name: 'replacing one’s record by the binding alone',
     as: UNBOUND,
-    run: (db) => student$(db, UNBOUND).set({ deviceId: 'd' }),
+    run: (db) => recordOf(db, UNBOUND).set({ deviceId: 'd' }),
   },
-  { name: 'deleting one’s record', as: ALI, run: (db) => student$(db, ALI).delete() },
+  { name: 'deleting one’s record', as: ALI, run: (db) => recordOf(db, ALI).delete() },
   {
     name: 'creating a lecture',
     as: ALI,
@@ -346,7 +346,7 @@ const address = emulatorOrSkip('the security rules test');
   jest.setTimeout(30000);
   let env: RulesTestEnvironment;
 
-  function as(caller: Caller): Db {
+  function clientOf(caller: Caller): Db {
     if (caller === 'nobody') return env.unauthenticatedContext().firestore();
     if (caller === 'no phone') {
       return env.authenticatedContext('mail-user', { email: 'a@example.com' }).firestore();
@@ -363,11 +363,11 @@ const address = emulatorOrSkip('the security rules test');
     beforeAll(() => plant(env, documents));
 
     test.each(allowedReads)('allowed: $name', async ({ as: caller, run }) => {
-      await assertSucceeds(run(as(caller)));
+      await assertSucceeds(run(clientOf(caller)));
     });
 
     test.each(refusedReads)('refused: $name', async ({ as: caller, run }) => {
-      await assertFails(run(as(caller)));
+      await assertFails(run(clientOf(caller)));
     });
   });
 
@@ -375,11 +375,11 @@ const address = emulatorOrSkip('the security rules test');
     beforeEach(() => plant(env, documents));
 
     test.each(allowedWrites)('allowed: $name', async ({ as: caller, run }) => {
-      await assertSucceeds(run(as(caller)));
+      await assertSucceeds(run(clientOf(caller)));
     });
 
     test.each(refusedWrites)('refused: $name', async ({ as: caller, run }) => {
-      await assertFails(run(as(caller)));
+      await assertFails(run(clientOf(caller)));
     });
   });
 });
