@@ -7,6 +7,7 @@ import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { UserServices } from '../services/user_services';
 import { finishedWithin } from './finished_within';
+import { askNotificationPermission } from './notification_permission';
 
 /** How long the screen stays before a refused student is sent to sign in. */
 export const GATE_DELAY_MS = 3000;
@@ -87,6 +88,7 @@ export class UserController {
       log(`topics not done after ${TOPICS_LIMIT_MS} ms: going on, they finish in the background`);
     }
     navigation.replaceAll('Home');
+    askNotificationPermission();
   }
 
   /** Subscribes the loaded student's topics; nothing when push services are unavailable. */
