@@ -1,16 +1,29 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { fontsReady } from '../../platform/fonts/fonts_ready';
+import { useObservable } from '../../platform/observable';
 import { colors, fonts } from '../../theme';
 
-const config: ToastConfig = {
-  messageBar: ({ text1, text2 }) => (
+/** One bar; a bar raised while the splash is up, before the fonts are in, is drawn once they are. */
+function MessageBar({ title, body }: { title?: string; body?: string }) {
+  const ready = useObservable(fontsReady);
+  return (
     // One element for screen readers: the title and body are read together.
-    <View style={styles.bar} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.title}>{text1}</Text>
-      <Text style={styles.body}>{text2}</Text>
+    <View
+      style={[styles.bar, !ready && styles.waiting]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.body}>{body}</Text>
     </View>
-  ),
+  );
+}
+
+const config: ToastConfig = {
+  messageBar: ({ text1, text2 }) => <MessageBar title={text1} body={text2} />,
 };
 
 /** Where message bars are drawn; mounted once, above the navigator. */
@@ -26,6 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
+  waiting: { opacity: 0 },
   title: { fontFamily: fonts.bold, color: '#fff', fontSize: 16, textAlign: 'right' },
   body: { fontFamily: fonts.regular, color: '#fff', fontSize: 14, textAlign: 'right' },
 });
