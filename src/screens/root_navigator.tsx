@@ -5,6 +5,7 @@ import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
 import { Home } from './home/home';
+import { PlayLecture } from './lectures/play';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
 
@@ -24,6 +25,12 @@ export function RootNavigator() {
         <Stack.Screen name="LoginPage" component={LoginPage} />
         <Stack.Screen name="Otp" component={Otp} />
         <Stack.Screen name="Home" component={Home} />
+        {/* The player's round back button is its only way out: no back gesture. */}
+        <Stack.Screen
+          name="PlayLecture"
+          component={PlayLecture}
+          options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
