@@ -6,7 +6,7 @@ import YoutubeIframe, {
 } from 'react-native-youtube-iframe';
 
 import type { PlaybackState, VideoSurface } from './video_surface';
-import { playerSettings } from './video_surface';
+import { playerSettings } from './player_settings';
 
 // The library names the service's error codes; 101 and 150 reach it as one name.
 const ERROR_CODES: Record<string, number> = {

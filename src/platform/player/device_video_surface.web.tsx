@@ -6,7 +6,7 @@ import { describeError } from '../errors';
 import { log } from '../log';
 import { type IframePlayer, loadIframeApi } from './iframe_api.web';
 import type { PlaybackState, VideoSurface } from './video_surface';
-import { playerSettings } from './video_surface';
+import { playerSettings } from './player_settings';
 
 // The service's numeric states.
 const STATES: Record<number, PlaybackState> = {

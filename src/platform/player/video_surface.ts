@@ -5,19 +5,6 @@ import { deviceVideoSurface } from './device_video_surface';
 /** What the video service reports about playback. */
 export type PlaybackState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'ended' | 'cued';
 
-/** The fixed settings every video is played with. */
-export const playerSettings = {
-  autoplay: true,
-  muted: false,
-  captions: true,
-  captionLanguage: 'en',
-  /** The video service's own controls stay off: the app draws its own. */
-  serviceControls: false,
-  startSeconds: 0,
-  /** Asked for; the video service decides in the end. */
-  quality: 'hd1080',
-} as const;
-
 /** Operations on a playing video. */
 export interface VideoSurfaceHandle {
   play(): void;

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../platform/navigation/routes';
@@ -8,7 +7,6 @@ import { colors } from '../../theme';
 import { PlayerFrame } from './player_frame';
 import { RoundBackButton } from './round_back_button';
 import { usePlayLecture } from './use_play_lecture';
-import type { Size } from './video_box';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PlayLecture'>;
 
@@ -16,7 +14,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PlayLecture'>;
 export function PlayLecture({ route }: Props) {
   const { controller, watermark, back } = usePlayLecture(route.params.videoId);
   const insets = useSafeAreaInsets();
-  const [space, setSpace] = useState<Size>({ width: 0, height: 0 });
+  const window = useWindowDimensions();
+  // The player's space is the window inside the safe area.
+  const space = {
+    width: Math.max(0, window.width - insets.left - insets.right),
+    height: Math.max(0, window.height - insets.top - insets.bottom),
+  };
   return (
     <View
       style={[
@@ -29,13 +32,7 @@ export function PlayLecture({ route }: Props) {
         },
       ]}
     >
-      <View
-        style={styles.space}
-        onLayout={(e) => {
-          const { width, height } = e.nativeEvent.layout;
-          setSpace({ width, height });
-        }}
-      >
+      <View style={styles.space}>
         {space.width > 0 ? (
           <PlayerFrame controller={controller} screen={space} watermark={watermark} />
         ) : null}
