@@ -7,9 +7,13 @@ export interface Size {
   height: number;
 }
 
-/** The player's area: the whole screen in full-screen mode, else a 16:9 frame across the top. */
+/**
+ * The player's area: the whole screen in full-screen mode, else a 16:9 frame across the top
+ * (no taller than the screen, for a wide browser window out of full screen).
+ */
 export function playerArea(screen: Size, fullScreen: boolean): Size {
-  return fullScreen ? screen : { width: screen.width, height: screen.width / RATIO };
+  if (fullScreen) return screen;
+  return { width: screen.width, height: Math.min(screen.height, screen.width / RATIO) };
 }
 
 /** The 16:9 picture inside `area`: whole, or filling its width or its height (and cut). */
