@@ -5,7 +5,7 @@ import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
 import { Home } from './home/home';
-import { PlayLecture } from './lectures/play';
+import { PlayLectureScreen } from './lectures/play_lecture_screen';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
 
@@ -28,7 +28,7 @@ export function RootNavigator() {
         {/* The player's round back button is its only way out: no back gesture. */}
         <Stack.Screen
           name="PlayLecture"
-          component={PlayLecture}
+          component={PlayLectureScreen}
           options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
         />
       </Stack.Navigator>
