@@ -23,7 +23,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
   const rate = useObservable(controller.rate);
   const { fullScreen } = useObservable(controller.value);
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={styles.layer}>
       <Pressable
         onPress={() => controller.togglePlay()}
         accessibilityRole="button"
@@ -64,8 +64,10 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
 }
 
 const styles = StyleSheet.create({
+  // Taps between the controls reach the picture underneath.
   layer: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.controlsVeil,
