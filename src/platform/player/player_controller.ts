@@ -179,7 +179,6 @@ export class PlayerController {
   /** Stops the hide timer when the screen closes. */
   dispose(): void {
     this.cancelHide();
-    this.surface = null;
   }
 
   private setControlsVisible(visible: boolean): void {

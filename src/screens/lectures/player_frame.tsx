@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerController } from '../../platform/player/player_controller';
+import type { VideoSurfaceHandle } from '../../platform/player/video_surface';
 import { getVideoSurface } from '../../platform/player/video_surface';
 import { useObservable } from '../../platform/observable';
 import { thumbnailUrl } from '../../settings';
@@ -31,6 +32,10 @@ export function PlayerFrame({ controller, screen, watermark }: PlayerFrameProps)
   const errorCode = useObservable(controller.errorCode);
   // This target's surface, fixed for the screen's life.
   const [Surface] = useState(getVideoSurface);
+  const attach = useCallback(
+    (handle: VideoSurfaceHandle | null) => controller.attach(handle),
+    [controller],
+  );
   const area = playerArea(screen, fullScreen);
   const box = videoBox(area, fullScreen ? fit : 'contain');
   const boxStyle = { width: box.width, height: box.height };
@@ -39,7 +44,7 @@ export function PlayerFrame({ controller, screen, watermark }: PlayerFrameProps)
       {controller.canPlay ? (
         <View style={boxStyle}>
           <Surface
-            ref={(handle) => controller.attach(handle)}
+            ref={attach}
             videoId={controller.videoId}
             width={box.width}
             height={box.height}
