@@ -12,6 +12,8 @@ export const colors = {
   white: '#FFFFFF',
   /** The dark veil over a video's thumbnail. */
   veil: 'rgba(0, 0, 0, 0.45)',
+  /** Thin lines between parts of a card or under a header. */
+  divider: '#E0E0E0',
   /** The viewers' background behind a picture. */
   black: '#000000',
   /** The drifting phone number over a playing video: white at 10 %. */

@@ -5,9 +5,12 @@ import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
 import { Home } from './home/home';
+import { Lectures } from './lectures/lectures';
 import { PlayLectureScreen } from './lectures/play_lecture_screen';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
+import { Marks } from './marks/marks';
+import { Solution } from './solution/solution';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,12 +28,15 @@ export function RootNavigator() {
         <Stack.Screen name="LoginPage" component={LoginPage} />
         <Stack.Screen name="Otp" component={Otp} />
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Lectures" component={Lectures} />
         {/* The player's round back button is its only way out: no back gesture. */}
         <Stack.Screen
           name="PlayLecture"
           component={PlayLectureScreen}
           options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
         />
+        <Stack.Screen name="Solution" component={Solution} />
+        <Stack.Screen name="Marks" component={Marks} />
       </Stack.Navigator>
     </NavigationContainer>
   );
