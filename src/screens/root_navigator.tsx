@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
 import { Home } from './home/home';
 import { Lectures } from './lectures/lectures';
+import { PlayLectureScreen } from './lectures/play_lecture_screen';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
 import { Marks } from './marks/marks';
@@ -28,6 +29,12 @@ export function RootNavigator() {
         <Stack.Screen name="Otp" component={Otp} />
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Lectures" component={Lectures} />
+        {/* The player's round back button is its only way out: no back gesture. */}
+        <Stack.Screen
+          name="PlayLecture"
+          component={PlayLectureScreen}
+          options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
+        />
         <Stack.Screen name="Solution" component={Solution} />
         <Stack.Screen name="Marks" component={Marks} />
       </Stack.Navigator>
