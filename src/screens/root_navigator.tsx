@@ -5,8 +5,11 @@ import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
 import { Home } from './home/home';
+import { OpenImageFullScreen } from './homeworks/full_image';
+import { HomeWorkPage } from './homeworks/homeworks';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
+import { SolutionFullScreen } from './solution/full_image';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +27,9 @@ export function RootNavigator() {
         <Stack.Screen name="LoginPage" component={LoginPage} />
         <Stack.Screen name="Otp" component={Otp} />
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="HomeWorkPage" component={HomeWorkPage} />
+        <Stack.Screen name="OpenImageFullScreen" component={OpenImageFullScreen} />
+        <Stack.Screen name="SolutionFullScreen" component={SolutionFullScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );
