@@ -46,8 +46,7 @@ async function openHomework() {
   });
 }
 
-const cardOf = (title: string) =>
-  screen.getByRole('imagebutton', { name: `عرض ${title}` }).parent!;
+const cardOf = (title: string) => screen.getByRole('imagebutton', { name: `عرض ${title}` }).parent!;
 
 beforeEach(() => setRootFrame({ width: 360, height: 690 }));
 
