@@ -1,4 +1,5 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
+import { useRef } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -11,6 +12,7 @@ import Animated, {
 
 import { scaledStyles } from '../../../platform/scaled_styles';
 import { colors, fonts } from '../../../theme';
+import { focalInWindow } from './focal_in_window';
 import { usePictureLoad } from './use_picture_load';
 import {
   containedSize,
@@ -40,7 +42,10 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
   const s = useScaled();
   const load = usePictureLoad(url);
 
+  const area = useRef<View>(null);
   const viewport = useSharedValue<Size>({ width: 0, height: 0 });
+  // Where the area's top left corner is in the coordinates focal points come in.
+  const origin = useSharedValue({ x: 0, y: 0 });
   const source = useSharedValue<Size | null>(null);
   const scale = useSharedValue(INITIAL_TRANSFORM.scale);
   const x = useSharedValue(INITIAL_TRANSFORM.x);
@@ -67,12 +72,12 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
     y.value = withSpring(t.y, SPRING);
   };
 
-  // The detector sits on the untransformed area, so focal points are in viewport coordinates.
+  // The detector sits on the untransformed area, so focal points do not move with the picture.
   const pinch = Gesture.Pinch()
     .onChange((e) => {
       const focal = {
-        x: e.focalX - viewport.value.width / 2,
-        y: e.focalY - viewport.value.height / 2,
+        x: e.focalX - origin.value.x - viewport.value.width / 2,
+        y: e.focalY - origin.value.y - viewport.value.height / 2,
       };
       place(pinchStep(current(), e.scaleChange, focal, picture(), viewport.value));
     })
@@ -105,6 +110,11 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     viewport.value = { width, height };
+    if (focalInWindow) {
+      area.current?.measureInWindow((left, top) => {
+        origin.value = { x: left, y: top };
+      });
+    }
   };
   const onLoad = (event: ImageLoadEventData) => {
     source.value = { width: event.source.width, height: event.source.height };
@@ -114,7 +124,7 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
   return (
     <GestureHandlerRootView style={s.area}>
       <GestureDetector gesture={gestures}>
-        <View style={s.area} onLayout={onLayout} collapsable={false}>
+        <View ref={area} style={s.area} onLayout={onLayout} collapsable={false}>
           {load.hasAddress ? (
             <Animated.View style={[s.fill, moved]}>
               <Image
