@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import type { HomeworkModel } from '../../core/models/exam';
@@ -9,18 +10,27 @@ import { colors, fonts } from '../../theme';
 
 export interface HomeworkCardProps {
   homework: HomeworkModel;
+  /** The card's width; the picture is fitted to it. */
+  width: number;
   /** Opens the sheet's picture in the viewer; only the picture strip answers taps. */
   onOpen: (url: string) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A sheet's card: its picture strip above its title and grey date. */
-export function HomeworkCard({ homework, onOpen, style }: HomeworkCardProps) {
+export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardProps) {
   const s = useScaled();
   const { picUrl, title, createdAt } = homework;
+  // Fitted to the strip's width and centred: a sheet taller than the strip is cut at top and
+  // bottom, a wider one shows whole with bands above and below.
+  const [fit, setFit] = useState<'cover' | 'contain'>('cover');
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    const wider = source.width * s.strip.height > width * source.height;
+    setFit(wider ? 'contain' : 'cover');
+  };
   const label = title ? `عرض ${title}` : 'عرض الواجب';
   return (
-    <View style={[s.card, style]}>
+    <View style={[s.card, { width }, style]}>
       {picUrl ? (
         <Pressable
           onPress={() => onOpen(picUrl)}
@@ -31,10 +41,11 @@ export function HomeworkCard({ homework, onOpen, style }: HomeworkCardProps) {
           <Image
             source={{ uri: picUrl }}
             style={s.picture}
-            contentFit="cover"
+            contentFit={fit}
             contentPosition="center"
             cachePolicy="memory"
             accessible={false}
+            onLoad={onLoad}
           />
         </Pressable>
       ) : (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
 import { studentDoc } from '../../../test/support/fixtures';
@@ -86,6 +87,19 @@ test('a card shows its title above its date; only the picture strip opens the vi
   await fireEvent.press(screen.getByRole('imagebutton', { name: 'عرض واجب 1' }));
   expect(navigation.stack()).toEqual(['Home', 'HomeWorkPage', 'OpenImageFullScreen']);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://cdn.example/h1.jpg' });
+});
+
+test.each([
+  ['taller than the strip is cut at top and bottom', { width: 800, height: 1100 }, 'cover'],
+  ['wider than the strip shows whole', { width: 1000, height: 300 }, 'contain'],
+])('a picture %s, fitted to the strip width', async (_what, source, fit) => {
+  install({ h1: sheet(1) });
+  await openHomework();
+  const strip = screen.getByRole('imagebutton', { name: 'عرض واجب 1' });
+  const picture = strip.children[0] as TestInstance;
+  expect(picture.props.cachePolicy).toBe('memory');
+  await fireEvent(picture, 'load', { nativeEvent: { source } });
+  expect(strip.children[0]).toHaveProp('contentFit', fit);
 });
 
 test('a sheet without picture, title or date still gets a card, with nothing to open', async () => {

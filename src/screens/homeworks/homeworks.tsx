@@ -32,12 +32,12 @@ export function HomeWorkPage() {
               // Sheets carry no id of their own, and the list never changes while shown.
               key={i}
               homework={homework}
+              width={grid.cardWidth}
               onOpen={open}
               style={{
                 position: 'absolute',
                 top: grid.places[i].top,
                 start: grid.places[i].start,
-                width: grid.cardWidth,
                 height: grid.cardHeight,
               }}
             />
