@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ExamsController } from '../../core/controllers/homework_controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -25,7 +25,7 @@ export function HomeWorkPage() {
   else if (homeworks.length === 0) body = <EmptyState />;
   else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: GRID_PADDING }}>
+      <ScrollView contentContainerStyle={styles.page}>
         <View style={{ height: grid.height }}>
           {homeworks.map((homework, i) => (
             <HomeworkCard
@@ -48,9 +48,14 @@ export function HomeWorkPage() {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.background }}>
+    <View style={styles.screen}>
       <TopBar title="الواجبات" onBack={navigation.pop} />
       {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { padding: GRID_PADDING },
+});

@@ -83,8 +83,9 @@ test('without an address: the failure text, nothing to retry and nothing to shar
   expect(screen.getByText('Failed to load image')).toBeOnTheScreen();
   expect(screen.queryByLabelText('صورة الحل')).toBeNull();
   expect(screen.queryByRole('button', { name: 'مشاركة' })).toBeNull();
-  await fireEvent.press(screen.getByText('Failed to load image'));
-  expect(screen.getByText('Failed to load image')).toBeOnTheScreen();
+  expect(
+    screen.queryByRole('button', { name: 'تعذر تحميل الصورة، اضغط لاعادة المحاولة' }),
+  ).toBeNull();
 });
 
 test('a share sheet that cannot open leaves a message bar, not a crash', async () => {

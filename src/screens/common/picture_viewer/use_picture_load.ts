@@ -21,7 +21,6 @@ export function usePictureLoad(url: string) {
       setState('failed');
     },
     retry() {
-      if (!hasAddress) return;
       setState('loading');
       setAttempt((n) => n + 1);
     },

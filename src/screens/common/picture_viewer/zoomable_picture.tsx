@@ -68,15 +68,21 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
       ) : null}
       {load.state === 'failed' ? (
         <View style={s.overlay} pointerEvents="box-none">
-          <Pressable
-            onPress={load.retry}
-            disabled={!load.hasAddress}
-            accessibilityRole="button"
-            accessibilityLabel="تعذر تحميل الصورة، اضغط لاعادة المحاولة"
-            hitSlop={16}
-          >
-            <Text style={s.failed}>Failed to load image</Text>
-          </Pressable>
+          {load.hasAddress ? (
+            <Pressable
+              onPress={load.retry}
+              accessibilityRole="button"
+              accessibilityLabel="تعذر تحميل الصورة، اضغط لاعادة المحاولة"
+              hitSlop={16}
+            >
+              <Text style={s.failed}>Failed to load image</Text>
+            </Pressable>
+          ) : (
+            // Nothing to fetch again: the text alone.
+            <Text style={s.failed} accessibilityLabel="تعذر تحميل الصورة">
+              Failed to load image
+            </Text>
+          )}
         </View>
       ) : null}
     </GestureHandlerRootView>
