@@ -12,10 +12,8 @@ export const colors = {
   white: '#FFFFFF',
   /** The dark veil over a video's thumbnail. */
   veil: 'rgba(0, 0, 0, 0.45)',
-  /** A card: white on the screen's background. */
-  card: '#FFFFFF',
-  /** Behind a card's picture while it loads, or where it has none. */
-  pictureBackground: '#E4E7EC',
+  /** Thin lines between parts of a card or under a header. */
+  divider: '#E0E0E0',
   /** The viewers' background behind a picture. */
   black: '#000000',
 } as const;

@@ -7,9 +7,12 @@ import { SplashScreen } from '../splash';
 import { Home } from './home/home';
 import { OpenImageFullScreen } from './homeworks/full_image';
 import { HomeWorkPage } from './homeworks/homeworks';
+import { Lectures } from './lectures/lectures';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
+import { Marks } from './marks/marks';
 import { SolutionFullScreen } from './solution/full_image';
+import { Solution } from './solution/solution';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,9 +30,12 @@ export function RootNavigator() {
         <Stack.Screen name="LoginPage" component={LoginPage} />
         <Stack.Screen name="Otp" component={Otp} />
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Lectures" component={Lectures} />
         <Stack.Screen name="HomeWorkPage" component={HomeWorkPage} />
         <Stack.Screen name="OpenImageFullScreen" component={OpenImageFullScreen} />
+        <Stack.Screen name="Solution" component={Solution} />
         <Stack.Screen name="SolutionFullScreen" component={SolutionFullScreen} />
+        <Stack.Screen name="Marks" component={Marks} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -15,13 +15,13 @@ export class MemoryMessaging implements TopicMessaging {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.requests.push({ op: 'subscribe', topic });
-    this.faults.check('messaging', 'subscribeToTopic', topic);
+    await this.faults.check('messaging', 'subscribeToTopic', topic);
     this.subscribed.add(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.requests.push({ op: 'unsubscribe', topic });
-    this.faults.check('messaging', 'unsubscribeFromTopic', topic);
+    await this.faults.check('messaging', 'unsubscribeFromTopic', topic);
     this.subscribed.delete(topic);
   }
 }

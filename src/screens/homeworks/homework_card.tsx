@@ -66,7 +66,7 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
 
 const useScaled = scaledStyles((scale) => ({
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: colors.white,
     borderRadius: 8,
     overflow: 'hidden',
     elevation: 2,
@@ -75,7 +75,7 @@ const useScaled = scaledStyles((scale) => ({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  strip: { height: scale.h(90), backgroundColor: colors.pictureBackground },
+  strip: { height: scale.h(90), backgroundColor: colors.background },
   picture: { width: '100%', height: '100%' },
   missing: { alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: scale.sp(28) },

@@ -2,17 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { flushPromises, installEmbedded } from '../../../test/support/embedded';
-import { studentDoc } from '../../../test/support/fixtures';
-import { UserController } from '../../core/controllers/user_controller';
-import { UserModel } from '../../core/models/user';
+import { signedInWith } from '../../../test/support/content_screen';
+import { flushPromises } from '../../../test/support/embedded';
 import { navigation, navigationRef } from '../../platform/navigation/navigation';
-import { registry } from '../../platform/registry';
-import { setRootFrame } from '../../platform/scaling';
 import type { Fields, QuerySnapshot } from '../../platform/store/document_store';
 import { RootNavigator } from '../root_navigator';
 
-const PHONE = '9647701234567';
 const NOON_1_SEP_2024 = 1725192000000;
 
 const sheet = (n: number, overrides: Fields = {}): Fields => ({
@@ -24,19 +19,7 @@ const sheet = (n: number, overrides: Fields = {}): Fields => ({
   ...overrides,
 });
 
-function install(homeworks: Record<string, Fields>) {
-  const platform = installEmbedded({ collections: { Homeworks: homeworks } });
-  // The session as the gate leaves it.
-  const session = new UserController();
-  session.onInit = () => undefined;
-  session.user = UserModel.fromDocumentSnapshot({
-    id: PHONE,
-    exists: true,
-    data: () => studentDoc(),
-  });
-  registry.put(session, { permanent: true });
-  return platform;
-}
+const install = (homeworks: Record<string, Fields>) => signedInWith({ Homeworks: homeworks });
 
 async function openHomework() {
   await render(<RootNavigator />);
@@ -48,8 +31,6 @@ async function openHomework() {
 }
 
 const cardOf = (title: string) => screen.getByRole('imagebutton', { name: `عرض ${title}` }).parent!;
-
-beforeEach(() => setRootFrame({ width: 360, height: 690 }));
 
 test('five sheets stand in three rows, sized by the grid, the fifth alone on the start side', async () => {
   install({ h1: sheet(1), h2: sheet(2), h3: sheet(3), h4: sheet(4), h5: sheet(5) });

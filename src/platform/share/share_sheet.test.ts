@@ -1,8 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { MessageBarHost } from '../../screens/common/message_bar_host';
-import { messageBar } from '../message_bar/message_bar';
 import { deviceShareSheet } from './device_share_sheet';
 import { WebShareSheet, type WebShareDeps } from './web_share_sheet';
 
@@ -21,23 +18,24 @@ test('on devices the address is the message and the subject titles the sheet', a
 describe('on the web', () => {
   let copied: string[];
   let copyWorks: boolean;
+  let bars: string[][];
 
   beforeEach(() => {
     copied = [];
     copyWorks = true;
+    bars = [];
   });
 
   async function shareWith(navigator: WebShareDeps['navigator']) {
-    await render(<MessageBarHost />);
     const sheet = new WebShareSheet({
       navigator,
       copy: async (text) => {
         if (copyWorks) copied.push(text);
         return copyWorks;
       },
-      notify: (title, body) => messageBar.show(title, body),
+      notify: (title, body) => bars.push([title, body]),
     });
-    await act(() => sheet.share(URL, 'مشاركة الحل'));
+    await sheet.share(URL, 'مشاركة الحل');
   }
 
   test("uses the browser's share with the address as text", async () => {
@@ -45,14 +43,14 @@ describe('on the web', () => {
     await shareWith({ share });
     expect(share).toHaveBeenCalledWith({ title: 'مشاركة الحل', text: URL });
     expect(copied).toEqual([]);
-    expect(screen.queryByText('تم النسخ')).toBeNull();
+    expect(bars).toEqual([]);
   });
 
   test('a share the student closes is not an error and copies nothing', async () => {
     const cancel = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
     await shareWith({ share: jest.fn(() => Promise.reject(cancel)) });
     expect(copied).toEqual([]);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(bars).toEqual([]);
   });
 
   test.each([
@@ -61,14 +59,12 @@ describe('on the web', () => {
   ])('a browser that %s copies the address and says so', async (_what, navigator) => {
     await shareWith(navigator);
     expect(copied).toEqual([URL]);
-    expect(screen.getByText('تم النسخ')).toBeTruthy();
-    expect(screen.getByText('تم نسخ رابط الصورة')).toBeTruthy();
+    expect(bars).toEqual([['تم النسخ', 'تم نسخ رابط الصورة']]);
   });
 
   test('a clipboard the browser refuses is said as well', async () => {
     copyWorks = false;
     await shareWith(undefined);
-    expect(screen.getByText('تعذر النسخ')).toBeTruthy();
-    expect(screen.getByText('لم يسمح المتصفح بنسخ رابط الصورة')).toBeTruthy();
+    expect(bars).toEqual([['تعذر النسخ', 'لم يسمح المتصفح بنسخ رابط الصورة']]);
   });
 });
