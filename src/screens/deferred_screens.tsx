@@ -1,20 +1,34 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { RootStackParamList } from '../platform/navigation/routes';
 import { Home } from './home/home';
+import { OpenImageFullScreen } from './homeworks/full_image';
+import { HomeWorkPage } from './homeworks/homeworks';
 import { Lectures } from './lectures/lectures';
+import { PlayLecture } from './lectures/play';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
 import { Marks } from './marks/marks';
+import { SolutionFullScreen } from './solution/full_image';
 import { Solution } from './solution/solution';
+
+type Screen<R extends keyof RootStackParamList> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, R>
+>;
 
 /** The screens after the splash, and a way to fetch early the ones the session gate opens. */
 export interface DeferredScreens {
-  LoginPage: ComponentType;
-  Otp: ComponentType;
-  Home: ComponentType;
-  Lectures: ComponentType;
-  Solution: ComponentType;
-  Marks: ComponentType;
+  LoginPage: Screen<'LoginPage'>;
+  Otp: Screen<'Otp'>;
+  Home: Screen<'Home'>;
+  Lectures: Screen<'Lectures'>;
+  PlayLecture: Screen<'PlayLecture'>;
+  HomeWorkPage: Screen<'HomeWorkPage'>;
+  OpenImageFullScreen: Screen<'OpenImageFullScreen'>;
+  Solution: Screen<'Solution'>;
+  SolutionFullScreen: Screen<'SolutionFullScreen'>;
+  Marks: Screen<'Marks'>;
   /** Starts fetching the gate's destinations once the splash is up. */
   preloadGateScreens(): void;
 }
@@ -25,7 +39,11 @@ export const deferredScreens: DeferredScreens = {
   Otp,
   Home,
   Lectures,
+  PlayLecture,
+  HomeWorkPage,
+  OpenImageFullScreen,
   Solution,
+  SolutionFullScreen,
   Marks,
   preloadGateScreens: () => undefined,
 };

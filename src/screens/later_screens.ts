@@ -4,6 +4,7 @@
  * to a common chunk that the page loads at start-up.
  */
 export { Home } from './home/home';
+export { HomeWorkPage } from './homeworks/homeworks';
 export { Lectures } from './lectures/lectures';
 export { LoginPage } from './login/login';
 export { Otp } from './login/otp';

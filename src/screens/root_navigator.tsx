@@ -30,7 +30,16 @@ export function RootNavigator() {
         <Stack.Screen name="Otp" component={deferredScreens.Otp} />
         <Stack.Screen name="Home" component={deferredScreens.Home} />
         <Stack.Screen name="Lectures" component={deferredScreens.Lectures} />
+        {/* The player's round back button is its only way out: no back gesture. */}
+        <Stack.Screen
+          name="PlayLecture"
+          component={deferredScreens.PlayLecture}
+          options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
+        />
+        <Stack.Screen name="HomeWorkPage" component={deferredScreens.HomeWorkPage} />
+        <Stack.Screen name="OpenImageFullScreen" component={deferredScreens.OpenImageFullScreen} />
         <Stack.Screen name="Solution" component={deferredScreens.Solution} />
+        <Stack.Screen name="SolutionFullScreen" component={deferredScreens.SolutionFullScreen} />
         <Stack.Screen name="Marks" component={deferredScreens.Marks} />
       </Stack.Navigator>
     </NavigationContainer>

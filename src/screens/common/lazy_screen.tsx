@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '../../platform/errors';
@@ -29,7 +29,7 @@ function Unavailable() {
 }
 
 /** A screen component whose code comes later; `preload` fetches it ahead of the first opening. */
-export type LazyScreen<P extends object> = ComponentType<P> & { preload(): void };
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & { preload(): void };
 
 /**
  * A screen whose code is fetched when it is first opened, with the spinner while it comes.
