@@ -259,11 +259,11 @@ function table(r) {
     r.app.entry.gestures.length ? 'not met' : 'met',
   );
   row(
-    'icon glyph maps in the entry',
+    'whole icon glyph maps in the entry',
     r.app.entry.icons.join(', ') || 'none',
     '',
     '',
-    'one family',
+    'at most one family',
     r.app.entry.icons.length <= 1 ? 'met' : 'not met',
   );
   const bareText = median(r.bare.text);
@@ -297,7 +297,7 @@ function table(r) {
     '≤ 1.3×',
     verdict(heap, 1.3),
   );
-  row('fonts + pictures before the splash', kb(median(r.app.assets)), '0 KB', '', '', '');
+  row('fonts + pictures fetched by the time the splash shows', kb(median(r.app.assets)), '0 KB', '', '', '');
   if (r.list20.length && r.list2000.length) {
     const list = median(r.list2000) / median(r.list20);
     row(

@@ -3,10 +3,12 @@ import { registerRootComponent } from 'expo';
 import { applyDirection } from './platform/direction/direction';
 import { MyApp } from './my_app';
 import { describeError } from './platform/errors';
+import { firstMetrics } from './platform/first_metrics/first_metrics';
 import { startFonts } from './platform/fonts/fonts_ready';
 import { installPlatform } from './platform/install/install_platform';
 import { log } from './platform/log';
 import { Observable, useObservable } from './platform/observable';
+import { setRootFrame } from './platform/scaling';
 import { fonts } from './theme';
 
 const started = new Observable(false);
@@ -30,6 +32,8 @@ export async function startUp(): Promise<boolean> {
     log(`start-up stopped: the cloud services did not start: ${describeError(error)}`);
     return false;
   }
+  const first = firstMetrics();
+  if (first) setRootFrame(first.frame);
   started.value = true;
   return true;
 }

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContent } from './app_content';
+import { firstMetrics } from './platform/first_metrics/first_metrics';
 import { GestureRoot } from './platform/gesture_root/gesture_root';
 import { setRootFrame, useScale } from './platform/scaling';
 import { colors } from './theme';
@@ -21,7 +22,7 @@ export function MyApp() {
   };
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <View
           style={styles.root}
           onLayout={onLayout}
