@@ -297,7 +297,14 @@ function table(r) {
     '≤ 1.3×',
     verdict(heap, 1.3),
   );
-  row('fonts + pictures fetched by the time the splash shows', kb(median(r.app.assets)), '0 KB', '', '', '');
+  row(
+    'fonts + pictures fetched by the time the splash shows',
+    kb(median(r.app.assets)),
+    '0 KB',
+    '',
+    '',
+    '',
+  );
   if (r.list20.length && r.list2000.length) {
     const list = median(r.list2000) / median(r.list20);
     row(
