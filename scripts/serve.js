@@ -7,7 +7,9 @@ const port = Number(process.env.PORT ?? 8081);
 const dist = path.join(__dirname, '..', 'dist');
 
 http
-  .createServer((req, res) => handler(req, res, { public: dist }))
+  .createServer((req, res) =>
+    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  )
   .listen(port, '127.0.0.1', () => {
     console.log(`The app runs on the demo data at http://127.0.0.1:${port}/`);
   });

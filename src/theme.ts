@@ -12,6 +12,8 @@ export const colors = {
   white: '#FFFFFF',
   /** The dark veil over a video's thumbnail. */
   veil: 'rgba(0, 0, 0, 0.45)',
+  /** The thin line above the home shell's bar. */
+  divider: '#E0E0E0',
   /** The viewers' background behind a picture. */
   black: '#000000',
 } as const;
