@@ -20,7 +20,7 @@ export function BottomBarItem({ icon, label, selected, onPress }: BottomBarItemP
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={s.item}
     >
       <Image source={icon} style={s.icon} tintColor={tint} contentFit="contain" />
