@@ -1,30 +1,153 @@
 /**
- * Renders the picture sources in assets/source/*.svg to the PNG files the app ships
- * (assets/NAME.png), at twice their drawn size. Run after changing a source.
+ * Renders the picture sources in assets/source/*.svg to the PNG and WebP files the app ships
+ * (under assets/), each at the pixel size it is needed at. Chromium draws each source at the
+ * output's own size, so nothing is upscaled; sharp then quantises the PNGs or encodes the WebPs.
+ * Run after changing a source or a row of OUTPUTS: `node scripts/render_assets.js`.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
+const sharp = require('sharp');
 const { findChromium } = require('./find_chromium');
 
-async function main() {
-  const dir = path.join(__dirname, '..', 'assets', 'source');
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage();
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.svg'))) {
-    const svg = fs.readFileSync(path.join(dir, file), 'utf8');
-    const width = Number(/width="(\d+)"/.exec(svg)[1]);
-    const height = Number(/height="(\d+)"/.exec(svg)[1]);
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    const out = path.join(dir, '..', file.replace(/\.svg$/, '.png'));
-    await page.locator('svg').screenshot({ path: out, omitBackground: true });
-    console.log(`wrote ${path.relative(process.cwd(), out)}`);
-  }
-  await browser.close();
+const ASSETS = path.join(__dirname, '..', 'assets');
+const PRIMARY = '#60A3BC';
+
+/**
+ * One row per shipped file (a row without a source is a plain fill). `size` is the output's width in pixels (the height follows the
+ * source's proportions, or equals the width when `canvas` is set); `inset` is the margin kept
+ * around the picture as a share of the width; `background` fills the whole canvas first;
+ * `mono` keeps only the picture's shape, in white, where it differs from the primary colour
+ * (the Android monochrome layer, which the launcher tints).
+ */
+const OUTPUTS = [
+  // The splash draws the logo 300 wide: x3 for dense screens. The PNG stays for the app config.
+  { source: 'logoicon.svg', file: 'logoicon.webp', size: 900 },
+  { source: 'logoicon.svg', file: 'logoicon.png', size: 600 },
+  // The login screen draws the tree 200 scaled wide: x3 of the design frame.
+  { source: 'tree.svg', file: 'tree.webp', size: 600 },
+  // The home bar's icons are 22 wide and tinted by the bar: x3.
+  { source: 'presentation.svg', file: 'presentation.png', size: 66 },
+  { source: 'profile.svg', file: 'profile.png', size: 66 },
+  // The teacher's round picture on the contact card (a stand-in until the institute's photo).
+  { source: 'sarmud.svg', file: 'sarmud.png', size: 240 },
+  // The app's identity: launcher icon, Android adaptive layers, native splash, web favicon.
+  {
+    source: 'logoicon.svg',
+    file: 'icon.png',
+    size: 1024,
+    canvas: true,
+    inset: 0.05,
+    background: PRIMARY,
+  },
+  {
+    source: 'logoicon.svg',
+    file: 'android-icon-foreground.png',
+    size: 1024,
+    canvas: true,
+    inset: 0.15,
+  },
+  { file: 'android-icon-background.png', size: 1024, canvas: true, background: PRIMARY },
+  {
+    source: 'logoicon.svg',
+    file: 'android-icon-monochrome.png',
+    size: 1024,
+    canvas: true,
+    inset: 0.15,
+    mono: true,
+  },
+  { source: 'logoicon.svg', file: 'splash-icon.png', size: 1024, canvas: true },
+  { source: 'logoicon.svg', file: 'favicon.png', size: 48, canvas: true },
+];
+
+/** The source's own width and height, from its root element. */
+function sourceSize(svg) {
+  const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);
+  if (!(width > 0 && height > 0)) throw new Error('an SVG source needs a width and a height');
+  return { width, height };
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+/** The page markup that draws one output at its pixel size. */
+function markup(svg, output) {
+  const own = svg ? sourceSize(svg) : { width: 1, height: 1 };
+  const width = output.size;
+  const height = output.canvas ? width : Math.round((width * own.height) / own.width);
+  const margin = Math.round(width * (output.inset ?? 0));
+  const inner = width - 2 * margin;
+  // The source keeps its viewBox; only its drawn box changes, so it scales as a vector.
+  const picture = svg
+    .replace(/(<svg[^>]*\s)width="[\d.]+"/, `$1width="${inner}"`)
+    .replace(/(<svg[^>]*\s)height="[\d.]+"/, `$1height="${output.canvas ? inner : height}"`)
+    .replace(/<svg/, `<svg x="${margin}" y="${output.canvas ? margin : 0}"`);
+  const fill = output.background
+    ? `<rect width="${width}" height="${height}" fill="${output.background}"/>`
+    : '';
+  return {
+    width,
+    height,
+    html:
+      '<html><body style="margin:0">' +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `${fill}${svg ? picture : ''}</svg></body></html>`,
+  };
+}
+
+/** White where the picture is not the primary colour, transparent elsewhere. */
+async function monochrome(png) {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const [pr, pg, pb] = [1, 3, 5].map((i) => parseInt(PRIMARY.slice(i, i + 2), 16));
+  // Distance from the primary colour at which a pixel counts as fully drawn (the accent's).
+  const full = 170;
+  for (let i = 0; i < data.length; i += 4) {
+    const distance = Math.hypot(data[i] - pr, data[i + 1] - pg, data[i + 2] - pb);
+    data[i + 3] = Math.round(data[i + 3] * Math.min(distance / full, 1));
+    data[i] = data[i + 1] = data[i + 2] = 255;
+  }
+  return sharp(data, { raw: info }).png().toBuffer();
+}
+
+/**
+ * Quantised PNG (a palette with alpha), or for .webp the same quantised pixels in lossless
+ * WebP: flat drawings come out smaller that way than in lossy WebP, and without its blur.
+ */
+async function encode(png, file) {
+  const quantised = await sharp(png)
+    .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+  if (!file.endsWith('.webp')) return quantised;
+  return sharp(quantised).webp({ lossless: true, effort: 6 }).toBuffer();
+}
+
+async function render(page, output) {
+  const svg = output.source
+    ? fs.readFileSync(path.join(ASSETS, 'source', output.source), 'utf8')
+    : '';
+  const { width, height, html } = markup(svg, output);
+  await page.setViewportSize({ width, height });
+  await page.setContent(html);
+  let png = await page.locator('svg').first().screenshot({ omitBackground: true });
+  if (output.mono) png = await monochrome(png);
+  const bytes = await encode(png, output.file);
+  fs.writeFileSync(path.join(ASSETS, output.file), bytes);
+  console.log(`wrote assets/${output.file} ${width}x${height} ${bytes.length} bytes`);
+}
+
+async function main() {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage();
+    for (const output of OUTPUTS) await render(page, output);
+  } finally {
+    await browser.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { OUTPUTS };

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-const logo = require('../assets/logoicon.png');
+const logo = require('../assets/logoicon.webp');
 
 /** The first screen; it stays until the session gate replaces the stack. */
 export function SplashScreen() {

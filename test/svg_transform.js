@@ -6,7 +6,27 @@ module.exports = {
   process(source, filename) {
     const jsx = transform.sync(
       source,
-      { native: true, plugins: ['@svgr/plugin-svgo', '@svgr/plugin-jsx'] },
+      {
+        native: true,
+        plugins: ['@svgr/plugin-svgo', '@svgr/plugin-jsx'],
+        // react-native-svg-transformer's own settings: keep the viewBox (the pictures are drawn
+        // at other sizes than their own) and the colours as written.
+        svgoConfig: {
+          plugins: [
+            {
+              name: 'preset-default',
+              params: {
+                overrides: {
+                  inlineStyles: { onlyMatchedOnce: false },
+                  removeViewBox: false,
+                  removeUnknownsAndDefaults: false,
+                  convertColors: false,
+                },
+              },
+            },
+          ],
+        },
+      },
       { filePath: filename },
     );
     const result = babel.transformSync(jsx, {

@@ -11,7 +11,7 @@ import { ErrorBox } from '../common/error_box';
 import { leftToRight } from '../common/left_to_right';
 import { useNumberField } from './use_number_field';
 
-const tree = require('../../../assets/tree.png');
+const tree = require('../../../assets/tree.webp');
 
 /** Eleven positions, one digit each: the field holds digits only, at most 11. */
 const NUMBER_MASK: Mask = Array.from({ length: 11 }, () => /[0-9]/);

@@ -1,0 +1,53 @@
+// The pictures the app ships are made by scripts/render_assets.js and committed: a changed row
+// of its table, or a file left out of a commit, shows here as a missing or wrongly sized file.
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+
+type Output = { source?: string; file: string; size: number; canvas?: boolean };
+
+const { OUTPUTS } = require('../scripts/render_assets') as { OUTPUTS: Output[] };
+const assets = path.join(__dirname, '..', 'assets');
+
+/** The source's proportions, which an output without its own canvas keeps. */
+function expectedHeight(output: Output): number {
+  if (output.canvas || !output.source) return output.size;
+  const svg = fs.readFileSync(path.join(assets, 'source', output.source), 'utf8');
+  const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
+  const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);
+  return Math.round((output.size * height) / width);
+}
+
+test.each(OUTPUTS.map((output) => [output.file, output] as const))(
+  'assets/%s is committed at its size and in its format',
+  async (file, output) => {
+    const meta = await sharp(path.join(assets, file)).metadata();
+    expect(meta.format).toBe(path.extname(file).slice(1));
+    expect([meta.width, meta.height]).toEqual([output.size, expectedHeight(output)]);
+  },
+);
+
+/** Every picture under assets/ that the app config or a source file names by path. */
+function namedPictures(): string[] {
+  const names = new Set<string>();
+  const collect = (text: string) => {
+    for (const match of text.matchAll(/assets\/([\w-]+\.(?:png|webp))/g)) names.add(match[1]);
+  };
+  collect(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8'));
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.tsx?$/.test(entry.name)) collect(fs.readFileSync(full, 'utf8'));
+    }
+  };
+  walk(path.join(__dirname, '..', 'src'));
+  return [...names];
+}
+
+test('every picture the app and its config name is made by the render script', () => {
+  const named = namedPictures();
+  expect(named).toEqual(expect.arrayContaining(['icon.png', 'logoicon.webp', 'tree.webp']));
+  const made = OUTPUTS.map((output) => output.file);
+  expect(named.filter((file) => !made.includes(file))).toEqual([]);
+});
