@@ -4,6 +4,7 @@
  */
 import { PlatformError } from '../src/platform/errors';
 import {
+  DOCUMENT_ID,
   type DocumentStore,
   type Fields,
   type Filter,
@@ -165,6 +166,33 @@ const cases: Case[] = [
         store.query('Lectures', [{ field: 'unitId', op: 'in', value: upTo(31) }]),
         'invalid-argument',
       );
+    },
+  },
+  {
+    name: 'membership by document id gives the named documents that exist, in id order',
+    seed: {
+      Subjects: {
+        'ex-1': { number: 1 },
+        'ex-2': { number: 2 },
+        'ex-3': { number: 3 },
+        '10': { number: 10 },
+      },
+    },
+    async run(store) {
+      const byId = (value: string[]): Filter[] => [{ field: DOCUMENT_ID, op: 'in', value }];
+      expect(await ids(store, 'Subjects', byId(['ex-3', 'gone', '10', 'ex-1', 'ex-3']))).toEqual([
+        '10',
+        'ex-1',
+        'ex-3',
+      ]);
+      expect(await ids(store, 'Subjects', byId(['gone']))).toEqual([]);
+      const thirty = Array.from({ length: 30 }, (_, i) => `ex-${i}`);
+      expect(await ids(store, 'Subjects', byId(thirty))).toEqual(['ex-1', 'ex-2', 'ex-3']);
+      await expectCode(store.query('Subjects', byId([...thirty, 'ex-30'])), 'invalid-argument');
+      await expectCode(store.query('Subjects', byId([])), 'invalid-argument');
+      for (const bad of ['ex-1/x', '', '__x__']) {
+        await expectCode(store.query('Subjects', byId(['ex-1', bad])), 'invalid-argument');
+      }
     },
   },
   {

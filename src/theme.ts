@@ -12,7 +12,7 @@ export const colors = {
   white: '#FFFFFF',
   /** The dark veil over a video's thumbnail. */
   veil: 'rgba(0, 0, 0, 0.45)',
-  /** The thin line above the home shell's bar. */
+  /** Thin lines between parts of a card or under a header. */
   divider: '#E0E0E0',
   /** The viewers' background behind a picture. */
   black: '#000000',

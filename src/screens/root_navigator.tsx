@@ -6,8 +6,11 @@ import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
 import { Home } from './home/home';
+import { Lectures } from './lectures/lectures';
 import { LoginPage } from './login/login';
 import { Otp } from './login/otp';
+import { Marks } from './marks/marks';
+import { Solution } from './solution/solution';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,6 +29,9 @@ export function RootNavigator() {
         <Stack.Screen name="LoginPage" component={LoginPage} />
         <Stack.Screen name="Otp" component={Otp} />
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Lectures" component={Lectures} />
+        <Stack.Screen name="Solution" component={Solution} />
+        <Stack.Screen name="Marks" component={Marks} />
       </Stack.Navigator>
     </NavigationContainer>
   );

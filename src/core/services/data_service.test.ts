@@ -213,6 +213,73 @@ describe('getMarks', () => {
     expect(await new DataService().getMarks()).toEqual([]);
   });
 
+  test.each([
+    ['names no exam id', {}],
+    ['names its exam by a number', { subjectId: 2 }],
+    ['names an exam by a path', { subjectId: 'ex-1/x' }],
+  ])('an entry that %s empties the list', async (_, fields) => {
+    seeded({ SubjectStudents: { 'm-0': { studentId: PHONE, mark: 90, ...fields } } }, `+${PHONE}`);
+    holdSession(student());
+    expect(await new DataService().getMarks()).toEqual([]);
+  });
+
+  test('reads only the exams the entries name, once each, however many exams there are', async () => {
+    const exams = Object.fromEntries(
+      Array.from({ length: 50 }, (_, i) => [`ex-${i + 1}`, { number: i + 1, createdAt: i }]),
+    );
+    const entries = {
+      'm-1': { studentId: PHONE, subjectId: 'ex-40', mark: 70 },
+      'm-2': { studentId: PHONE, subjectId: 'ex-7', mark: 60 },
+      'm-3': { studentId: PHONE, subjectId: 'ex-40', mark: 65 },
+    };
+    const platform = installEmbedded({
+      collections: { Subjects: exams, SubjectStudents: entries },
+      phoneAuth: { signedIn: `+${PHONE}` },
+    });
+    holdSession(student());
+    const marks = await new DataService().getMarks();
+    expect(marks.map((m) => [m.title, m.mark, m.createdAt])).toEqual([
+      ['امتحان #40', 70, 39],
+      ['امتحان #7', 60, 6],
+      ['امتحان #40', 65, 39],
+    ]);
+    expect(platform.store.readsOf('Subjects')).toEqual({ reads: 1, documents: 2 });
+  });
+
+  test('more than 30 exams are read in parts and joined to the right entries', async () => {
+    const count = 35;
+    const exams = Object.fromEntries(
+      Array.from({ length: count + 5 }, (_, i) => [`ex-${i}`, { number: i, createdAt: i }]),
+    );
+    // Entry ids run the other way round from the exams', so a join by position would fail.
+    const entries = Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [
+        `m-${String(i).padStart(2, '0')}`,
+        { studentId: PHONE, subjectId: `ex-${count - 1 - i}`, mark: count - 1 - i },
+      ]),
+    );
+    const platform = installEmbedded({
+      collections: { Subjects: exams, SubjectStudents: entries },
+      phoneAuth: { signedIn: `+${PHONE}` },
+    });
+    holdSession(student());
+    const marks = await new DataService().getMarks();
+    expect(marks).toHaveLength(count);
+    expect(marks.every((m) => m.title === `امتحان #${m.mark}` && m.createdAt === m.mark)).toBe(
+      true,
+    );
+    expect(marks[0].mark).toBe(count - 1);
+    // Two parts: 30 ids, then 5.
+    expect(platform.store.readsOf('Subjects')).toEqual({ reads: 2, documents: count });
+  });
+
+  test('a student without marks reads no exam at all', async () => {
+    const platform = seeded({}, '+9647799999999');
+    holdSession(student());
+    expect(await new DataService().getMarks()).toEqual([]);
+    expect(platform.store.readsOf('Subjects')).toEqual({ reads: 0, documents: 0 });
+  });
+
   test('no signed-in account gives no marks', async () => {
     seeded();
     holdSession(student());

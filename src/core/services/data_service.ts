@@ -9,7 +9,7 @@ import { LectureModel } from '../models/lecture';
 import { MarkModel } from '../models/mark';
 import { SolutionModel } from '../models/solution';
 import type { UserModel } from '../models/user';
-import { queryMembership } from './membership_query';
+import { queryByIds, queryMembership } from './membership_query';
 import { UserServices } from './user_services';
 
 const HOMEWORKS = 'Homeworks';
@@ -85,22 +85,31 @@ export class DataService {
     }
   }
 
-  /** The signed-in student's marks; fails when no student record is loaded. */
+  /**
+   * The signed-in student's marks; fails when no student record is loaded. Only the exams the
+   * student's entries name are read, so the cost follows the student's marks rather than every
+   * exam the institute ever held.
+   */
   async getMarks(): Promise<MarkModel[]> {
     const student = registry.find(UserController).user;
     if (student === null) throw new Error('getMarks needs a signed-in student record');
     log(`getMarks for ${student.phone}`);
     try {
-      const exams = await this.store.query(SUBJECTS);
       const studentId = UserServices.getLoggedUserPhone();
       if (studentId === null) return [];
       const entries = await this.store.query(SUBJECT_STUDENTS, [
         { field: 'studentId', op: '==', value: studentId },
       ]);
-      return entries.docs.map((entry) => {
-        const subjectId = entry.data()?.subjectId;
-        const exam = exams.docs.find((document) => document.id === subjectId);
-        if (exam === undefined) throw new Error(`no exam ${String(subjectId)}`);
+      if (entries.docs.length === 0) return [];
+      const subjectIds = entries.docs.map((entry) => entry.data()?.subjectId);
+      // An id that is no text names no exam: the whole list is empty, as for a missing exam.
+      if (!subjectIds.every((id): id is string => typeof id === 'string')) return [];
+      const exams = new Map(
+        (await queryByIds(this.store, SUBJECTS, subjectIds)).map((exam) => [exam.id, exam]),
+      );
+      return entries.docs.map((entry, i) => {
+        const exam = exams.get(subjectIds[i]);
+        if (exam === undefined) throw new Error(`no exam ${subjectIds[i]}`);
         return MarkModel.fromDocuments(entry, exam);
       });
     } catch {

@@ -1,4 +1,5 @@
 import {
+  DOCUMENT_ID,
   type DocumentSnapshot,
   type DocumentStore,
   type Filter,
@@ -11,28 +12,43 @@ import { compareIds } from '../../platform/store/document_order';
  * nothing; the store rejects an empty membership filter and one longer than it allows, so long
  * lists are asked in parts and merged back into the order one query would have given.
  */
-export async function queryMembership(
+export function queryMembership(
   store: DocumentStore,
   collection: string,
   filters: readonly Filter[],
   field: string,
   values: readonly unknown[],
 ): Promise<DocumentSnapshot[]> {
+  return inParts(store, collection, values, (part) => [
+    ...filters,
+    { field, op: 'in', value: part },
+  ]);
+}
+
+/** The documents of `collection` whose id is one of `ids`, asked in parts as above. */
+export function queryByIds(
+  store: DocumentStore,
+  collection: string,
+  ids: readonly string[],
+): Promise<DocumentSnapshot[]> {
+  return inParts(store, collection, ids, (part) => [{ field: DOCUMENT_ID, op: 'in', value: part }]);
+}
+
+async function inParts<T>(
+  store: DocumentStore,
+  collection: string,
+  values: readonly T[],
+  filtersFor: (part: T[]) => Filter[],
+): Promise<DocumentSnapshot[]> {
   const distinct = [...new Set(values)];
   if (distinct.length === 0) return [];
   if (distinct.length <= MAX_IN_VALUES) {
-    const result = await store.query(collection, [
-      ...filters,
-      { field, op: 'in', value: distinct },
-    ]);
-    return [...result.docs];
+    return [...(await store.query(collection, filtersFor(distinct))).docs];
   }
-  const parts: unknown[][] = [];
+  const parts: T[][] = [];
   for (let i = 0; i < distinct.length; i += MAX_IN_VALUES) {
     parts.push(distinct.slice(i, i + MAX_IN_VALUES));
   }
-  const results = await Promise.all(
-    parts.map((part) => store.query(collection, [...filters, { field, op: 'in', value: part }])),
-  );
+  const results = await Promise.all(parts.map((part) => store.query(collection, filtersFor(part))));
   return results.flatMap((result) => result.docs).sort((a, b) => compareIds(a.id, b.id));
 }

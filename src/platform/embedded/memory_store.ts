@@ -3,6 +3,7 @@ import { compareIds } from '../store/document_order';
 import { checkSegment } from '../store/document_path';
 import { checkFilter } from '../store/filter_check';
 import {
+  DOCUMENT_ID,
   type DocumentSnapshot,
   type DocumentStore,
   type FieldUpdates,
@@ -37,7 +38,8 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   );
 }
 
-function passes(fields: Fields, filter: Filter): boolean {
+function passes(id: string, fields: Fields, filter: Filter): boolean {
+  if (filter.field === DOCUMENT_ID) return filter.value.includes(id);
   if (!Object.prototype.hasOwnProperty.call(fields, filter.field)) return false;
   const value = fields[filter.field];
   if (filter.op === '==') return valuesEqual(value, filter.value);
@@ -66,10 +68,18 @@ function applyUpdate(fields: Fields, path: string, value: unknown): void {
   }
 }
 
+/** What the reads of one collection have cost: how many reads, and the documents they gave. */
+export interface ReadCount {
+  reads: number;
+  documents: number;
+}
+
 /** An in-process document store with Firestore's semantics for what the app uses. */
 export class MemoryStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, Fields>>();
   persistenceEnabled = false;
+  // Per collection, so tests and tools can see what a screen costs.
+  private readonly readCounts = new Map<string, ReadCount>();
 
   constructor(
     seed: Record<string, Record<string, Fields>>,
@@ -88,7 +98,9 @@ export class MemoryStore implements DocumentStore {
     checkSegment(collection, 'collection');
     checkSegment(id, 'document id');
     this.faults.check('store', 'getDocument', collection, id);
-    return snapshot(id, this.collections.get(collection)?.get(id));
+    const fields = this.collections.get(collection)?.get(id);
+    this.countRead(collection, fields === undefined ? 0 : 1);
+    return snapshot(id, fields);
   }
 
   async query(collection: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
@@ -96,9 +108,10 @@ export class MemoryStore implements DocumentStore {
     filters.forEach(checkFilter);
     this.faults.check('store', 'query', collection, filters);
     const docs = [...(this.collections.get(collection) ?? new Map<string, Fields>())]
-      .filter(([, fields]) => filters.every((f) => passes(fields, f)))
+      .filter(([id, fields]) => filters.every((f) => passes(id, fields, f)))
       .sort(([a], [b]) => compareIds(a, b))
       .map(([id, fields]) => snapshot(id, fields));
+    this.countRead(collection, docs.length);
     return { docs };
   }
 
@@ -109,6 +122,19 @@ export class MemoryStore implements DocumentStore {
     const doc = this.collections.get(collection)?.get(id);
     if (!doc) throw new PlatformError('not-found', `no document ${collection}/${id}`);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
+  }
+
+  /** The successful reads of `collection` so far, and the documents they handed out. */
+  readsOf(collection: string): ReadCount {
+    return { ...(this.readCounts.get(collection) ?? { reads: 0, documents: 0 }) };
+  }
+
+  private countRead(collection: string, documents: number): void {
+    const count = this.readCounts.get(collection) ?? { reads: 0, documents: 0 };
+    this.readCounts.set(collection, {
+      reads: count.reads + 1,
+      documents: count.documents + documents,
+    });
   }
 
   /** A copy of a stored document, for tests and tools; undefined when it is missing. */

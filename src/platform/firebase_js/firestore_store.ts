@@ -4,6 +4,7 @@ import {
   and,
   collection,
   doc,
+  documentId,
   getDoc,
   getDocs,
   increment,
@@ -21,6 +22,7 @@ import {
   type DocumentStore,
   type FieldUpdates,
   type Fields,
+  DOCUMENT_ID,
   type Filter,
   Increment,
   type QuerySnapshot,
@@ -41,6 +43,8 @@ async function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
 // with a type-strict comparison and drops a stored 5.0 that the server matched to 5, while its
 // `==` compares numbers by value, as the server and the embedded store do.
 function toConstraint(filter: Filter): QueryFilterConstraint {
+  // Ids are texts, which the strict re-check of `in` results compares correctly.
+  if (filter.field === DOCUMENT_ID) return where(documentId(), 'in', [...filter.value]);
   if (filter.op === '==') return where(filter.field, '==', filter.value);
   return or(...filter.value.map((value) => where(filter.field, '==', value)));
 }

@@ -4,6 +4,7 @@ import {
   and,
   collection,
   doc,
+  documentId,
   getDoc,
   getDocs,
   getFirestore,
@@ -21,6 +22,7 @@ import {
   type DocumentStore,
   type FieldUpdates,
   type Fields,
+  DOCUMENT_ID,
   type Filter,
   Increment,
   type QuerySnapshot,
@@ -38,6 +40,8 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
 // Membership goes out as equalities joined by `or`, as on the web (firebase_js/firestore_store):
 // the client SDKs re-check `in` results type-strictly and would drop a stored 5.0 matched to 5.
 function toConstraint(filter: Filter) {
+  // Ids are texts, which the strict re-check of `in` results compares correctly.
+  if (filter.field === DOCUMENT_ID) return where(documentId(), 'in', [...filter.value]);
   if (filter.op === '==') return where(filter.field, '==', filter.value);
   return or(...filter.value.map((value) => where(filter.field, '==', value)));
 }

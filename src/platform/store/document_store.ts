@@ -14,9 +14,14 @@ export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
 }
 
+/** Stands where a field name goes to filter on the document's own id (Firestore's documentId()). */
+export const DOCUMENT_ID = Symbol('documentId');
+
 export type Filter =
   | { readonly field: string; readonly op: '=='; readonly value: unknown }
-  | { readonly field: string; readonly op: 'in'; readonly value: readonly unknown[] };
+  | { readonly field: string; readonly op: 'in'; readonly value: readonly unknown[] }
+  /** The documents whose id is one of `value`. */
+  | { readonly field: typeof DOCUMENT_ID; readonly op: 'in'; readonly value: readonly string[] };
 
 /** An update that adds `by` to a number at the store, without reading it first. */
 export class Increment {

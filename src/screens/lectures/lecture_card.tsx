@@ -1,0 +1,87 @@
+import { Pressable, Text, View } from 'react-native';
+
+import type { LectureModel } from '../../core/models/lecture';
+import { Global } from '../../global';
+import { scaledStyles } from '../../platform/scaled_styles';
+import type { Scaler } from '../../platform/scaling';
+import { colors, fonts } from '../../theme';
+import { VideoThumbnail } from '../common/video_thumbnail';
+import { videoIdText } from '../common/video_id_text';
+import { ViewCount } from '../common/view_count';
+
+// Design-frame heights: the gap above a card, the thumbnail strip and the text row.
+const GAP = 12;
+const STRIP = 150;
+const ROW = 64;
+
+/** A card's height on this screen, gap included: fixed, so the list can place cards unseen. */
+export function lectureCardHeight(scale: Scaler): number {
+  return scale.h(GAP + STRIP + ROW);
+}
+
+export interface LectureCardProps {
+  lecture: LectureModel;
+  /** Called only for a lecture that has a video. */
+  onPlay: (lecture: LectureModel, videoId: string) => void;
+}
+
+/** One lecture: the video's thumbnail, the title above the grey date, the view count. */
+export function LectureCard({ lecture, onPlay }: LectureCardProps) {
+  const s = useScaled();
+  const videoId = videoIdText(lecture.videoId);
+  const title = lecture.title ?? '';
+  return (
+    <View style={s.slot}>
+      <Pressable
+        style={s.card}
+        onPress={videoId === null ? undefined : () => onPlay(lecture, videoId)}
+        disabled={videoId === null}
+        accessibilityRole="button"
+        accessibilityLabel={title || 'محاضرة'}
+        accessibilityHint="تشغيل المحاضرة"
+      >
+        <VideoThumbnail videoId={videoId} />
+        <View style={s.row}>
+          <View style={s.texts}>
+            <Text style={s.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={s.date} numberOfLines={1}>
+              {Global.formatter.format(lecture.lectureDate)}
+            </Text>
+          </View>
+          <ViewCount views={lecture.views} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  slot: {
+    height: lectureCardHeight(scale),
+    paddingTop: scale.h(GAP),
+    paddingHorizontal: scale.w(12),
+  },
+  card: { flex: 1, borderRadius: scale.w(12), overflow: 'hidden', backgroundColor: colors.white },
+  row: {
+    height: scale.h(ROW),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale.w(12),
+    gap: scale.w(8),
+  },
+  texts: { flex: 1 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: scale.sp(15),
+    lineHeight: scale.sp(26),
+    color: colors.accent,
+  },
+  date: {
+    fontFamily: fonts.regular,
+    fontSize: scale.sp(13),
+    lineHeight: scale.sp(22),
+    color: colors.grey,
+  },
+}));

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openScreen, signedInWith } from '../../../test/support/content_screen';
+import { flushPromises } from '../../../test/support/embedded';
+import { diagnosticLog } from '../../platform/log';
+import { navigation } from '../../platform/navigation/navigation';
+import type { Fields } from '../../platform/store/document_store';
+
+// Noon UTC, so the local date is the same in every time zone the tests run in.
+const SEPT_10 = Date.UTC(2024, 8, 10, 12);
+
+function lecture(unitId: number | undefined, title: string, extra: Fields = {}): Fields {
+  return {
+    status: 1,
+    languageId: 1,
+    ...(unitId === undefined ? {} : { unitId }),
+    createdAt: 1,
+    title,
+    lectureDate: SEPT_10,
+    videoURL: 'https://video.example/watch',
+    views: 5,
+    videoId: `video-${title}`,
+    ...extra,
+  };
+}
+
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  push = jest.spyOn(navigation, 'push');
+});
+
+afterEach(() => push.mockRestore());
+
+/** Headers and lecture titles in the order the student sees them. */
+const readingOrder = () =>
+  screen.getAllByText(/^(فصل|محاضرة)/).map((text) => String(text.props.children));
+
+test('lectures of units 2, 1, 2, 10 stand under headers 1, 2, 10, each unit together', async () => {
+  // The store returns them by id: units 2, 1, 2, 10.
+  signedInWith(
+    {
+      Lectures: {
+        a: lecture(2, 'محاضرة أ'),
+        b: lecture(1, 'محاضرة ب'),
+        c: lecture(2, 'محاضرة ج'),
+        d: lecture(10, 'محاضرة د'),
+      },
+    },
+    { units: [1, 2, 10] },
+  );
+  await openScreen('Lectures');
+  expect(screen.getByRole('header', { name: 'المحاضرات' })).toBeOnTheScreen();
+  expect(readingOrder()).toEqual([
+    'فصل 1',
+    'محاضرة ب',
+    'فصل 2',
+    'محاضرة أ',
+    'محاضرة ج',
+    'فصل 10',
+    'محاضرة د',
+  ]);
+  const card = screen.getByRole('button', { name: 'محاضرة ب' });
+  expect(card).toHaveTextContent('2024-09-10', { exact: false });
+  expect(screen.getAllByLabelText('عدد المشاهدات 5')).toHaveLength(4);
+});
+
+test('an empty list leaves the body blank: no spinner, no message', async () => {
+  signedInWith({ Lectures: {} });
+  await openScreen('Lectures');
+  expect(screen.getByRole('header', { name: 'المحاضرات' })).toBeOnTheScreen();
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
+  expect(screen.queryByRole('button', { name: /محاضرة/ })).toBeNull();
+});
+
+test('a tap opens the player on the video and counts one view; the card keeps its count', async () => {
+  const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ', { views: 0 }) } });
+  await openScreen('Lectures');
+  await fireEvent.press(screen.getByRole('button', { name: 'محاضرة أ' }));
+  await act(flushPromises);
+  expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'video-محاضرة أ' });
+  expect(platform.store.peek('Lectures', 'l1')?.views).toBe(1);
+  expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
+});
+
+test('a count the store refuses still opens the player and goes to the log only', async () => {
+  const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ') } });
+  platform.faults.inject({ service: 'store', op: 'update', code: 'permission-denied' });
+  await openScreen('Lectures');
+  await fireEvent.press(screen.getByRole('button', { name: 'محاضرة أ' }));
+  await act(flushPromises);
+  expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'video-محاضرة أ' });
+  expect(diagnosticLog.lines().join('\n')).toContain('permission-denied');
+  expect(screen.getByLabelText('عدد المشاهدات 5')).toBeOnTheScreen();
+});
+
+describe('incomplete lectures', () => {
+  test('without a video a tap neither opens the player nor counts', async () => {
+    const platform = signedInWith({
+      Lectures: { l1: lecture(1, 'محاضرة أ', { videoId: null }) },
+    });
+    await openScreen('Lectures');
+    const card = screen.getByRole('button', { name: 'محاضرة أ' });
+    expect(card).toBeDisabled();
+    await fireEvent.press(card);
+    await act(flushPromises);
+    expect(push).not.toHaveBeenCalledWith('PlayLecture', expect.anything());
+    expect(platform.store.peek('Lectures', 'l1')?.views).toBe(5);
+  });
+
+  test('without title, date or count the card still shows, with 0 views', async () => {
+    signedInWith({
+      Lectures: { l1: lecture(1, 'x', { title: null, lectureDate: null, views: null }) },
+    });
+    await openScreen('Lectures');
+    expect(screen.getByRole('button', { name: 'محاضرة' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
+  });
+});

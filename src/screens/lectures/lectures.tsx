@@ -1,0 +1,54 @@
+import { SectionList, View } from 'react-native';
+
+import { LecturesController } from '../../core/controllers/lecture_controller';
+import type { LectureModel } from '../../core/models/lecture';
+import { navigation } from '../../platform/navigation/navigation';
+import { useObservable } from '../../platform/observable';
+import { useScreenController } from '../../platform/registry';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors } from '../../theme';
+import { CenteredSpinner } from '../common/centered_spinner';
+import { playAndCount } from '../common/play_and_count';
+import { TopBar } from '../common/top_bar';
+import { LectureCard } from './lecture_card';
+import { UnitHeader } from './unit_header';
+import { useLectureSections } from './use_lecture_sections';
+
+const EMPTY: readonly LectureModel[] = [];
+
+const play = (lecture: LectureModel, videoId: string) => {
+  void playAndCount(videoId, (service) => service.incrementView(lecture.id));
+};
+
+/** The student's recorded lectures by unit; a tap plays one and counts the view. */
+export function Lectures() {
+  const controller = useScreenController(LecturesController, () => new LecturesController());
+  const loading = useObservable(controller.isLoading);
+  const { sections, getItemLayout } = useLectureSections(loading ? EMPTY : controller.lectureList);
+  const s = useScaled();
+  return (
+    <View style={s.screen}>
+      <TopBar title="المحاضرات" onBack={navigation.pop} />
+      {loading ? (
+        <CenteredSpinner />
+      ) : (
+        <SectionList
+          sections={sections}
+          keyExtractor={(lecture) => lecture.id}
+          renderSectionHeader={({ section }) =>
+            section.unitId === null ? null : <UnitHeader unitId={section.unitId} />
+          }
+          renderItem={({ item }) => <LectureCard lecture={item} onPlay={play} />}
+          getItemLayout={getItemLayout}
+          stickySectionHeadersEnabled={false}
+          ListFooterComponent={<View style={s.footer} />}
+        />
+      )}
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  footer: { height: scale.h(12) },
+}));

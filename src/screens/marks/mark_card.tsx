@@ -1,0 +1,90 @@
+import { Text, View } from 'react-native';
+
+import type { MarkModel } from '../../core/models/mark';
+import { Global } from '../../global';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors, fonts } from '../../theme';
+import { markText } from './mark_text';
+
+// Design-frame sizes: the gap above a card and the circle that holds the mark.
+const GAP = 12;
+const CIRCLE = 56;
+
+export interface MarkCardProps {
+  mark: MarkModel;
+}
+
+/**
+ * One exam's mark: the title above the grey exam date, and the mark in a circle of the
+ * primary colour over the card's upper edge at the end opposite the text. A record without a
+ * mark draws nothing and takes no space.
+ */
+export function MarkCard({ mark }: MarkCardProps) {
+  const s = useScaled();
+  if (mark.mark === null) return null;
+  const text = markText(mark.mark);
+  const date = Global.formatter.format(mark.createdAt);
+  return (
+    <View style={s.slot}>
+      <View style={s.card}>
+        <Text style={s.title} numberOfLines={1}>
+          {mark.title}
+        </Text>
+        {/* An exam without a date shows its title alone rather than an empty line. */}
+        {date !== '' ? (
+          <Text style={s.date} numberOfLines={1}>
+            {date}
+          </Text>
+        ) : null}
+      </View>
+      <View style={s.circle} accessible accessibilityLabel={`الدرجة ${text}`}>
+        <Text style={s.mark} numberOfLines={1} adjustsFontSizeToFit>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => {
+  const circle = scale.w(CIRCLE);
+  return {
+    slot: { paddingTop: scale.h(GAP) + circle / 2, paddingHorizontal: scale.w(16) },
+    card: {
+      minHeight: scale.h(72),
+      justifyContent: 'center',
+      alignItems: 'flex-start',
+      paddingVertical: scale.h(10),
+      paddingStart: scale.w(16),
+      // Room for the circle's lower half at the end side.
+      paddingEnd: circle + scale.w(24),
+      borderRadius: scale.w(12),
+      backgroundColor: colors.white,
+    },
+    title: {
+      fontFamily: fonts.bold,
+      fontSize: scale.sp(16),
+      lineHeight: scale.sp(28),
+      color: colors.accent,
+    },
+    date: {
+      fontFamily: fonts.regular,
+      fontSize: scale.sp(13),
+      lineHeight: scale.sp(22),
+      color: colors.grey,
+    },
+    circle: {
+      position: 'absolute',
+      top: scale.h(GAP),
+      end: scale.w(32),
+      width: circle,
+      height: circle,
+      borderRadius: circle / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: scale.w(4),
+      backgroundColor: colors.primary,
+    },
+    mark: { fontFamily: fonts.bold, fontSize: scale.sp(17), color: colors.white },
+  };
+});

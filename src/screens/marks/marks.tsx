@@ -1,0 +1,45 @@
+import { FlatList, View } from 'react-native';
+
+import { MarksController } from '../../core/controllers/mark_controller';
+import { navigation } from '../../platform/navigation/navigation';
+import { useObservable } from '../../platform/observable';
+import { useScreenController } from '../../platform/registry';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors } from '../../theme';
+import { CenteredSpinner } from '../common/centered_spinner';
+import { EmptyState } from '../common/empty_state';
+import { TopBar } from '../common/top_bar';
+import { MarkCard } from './mark_card';
+
+/** The student's marks, one card per exam in the order the store gives them. */
+export function Marks() {
+  const controller = useScreenController(MarksController, () => new MarksController());
+  const loading = useObservable(controller.isLoading);
+  const s = useScaled();
+  const marks = loading ? [] : controller.markList;
+  let body;
+  if (loading) body = <CenteredSpinner />;
+  else if (marks.length === 0) body = <EmptyState />;
+  else {
+    body = (
+      <FlatList
+        data={marks}
+        // Records carry no id; the list never changes while the screen is open.
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <MarkCard mark={item} />}
+        contentContainerStyle={s.content}
+      />
+    );
+  }
+  return (
+    <View style={s.screen}>
+      <TopBar title="الدرجات" onBack={navigation.pop} />
+      {body}
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: scale.h(12) },
+}));

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openScreen, signedInWith } from '../../../test/support/content_screen';
+import { flushPromises } from '../../../test/support/embedded';
+import { navigation } from '../../platform/navigation/navigation';
+import type { Fields } from '../../platform/store/document_store';
+
+const solution = (title: string, extra: Fields): Fields => ({
+  status: 1,
+  languageId: 1,
+  createdAt: Date.UTC(2024, 9, 1, 12),
+  title,
+  views: 7,
+  ...extra,
+});
+
+const PICS = ['/demo/sheets/a.png', '/demo/sheets/b.png'];
+
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  push = jest.spyOn(navigation, 'push');
+});
+
+afterEach(() => push.mockRestore());
+
+const pictures = () => screen.queryAllByRole('imagebutton', { name: /^صورة الحل/ });
+const showsThumbnailOf = (videoId: string) =>
+  JSON.stringify(screen.toJSON()).includes(`https://img.youtube.com/vi/${videoId}/0.jpg`);
+
+describe.each([
+  ['a video and pictures', { videoId: 'vid-1', picsURLs: PICS }, true, 2],
+  ['a video and no pictures', { videoId: 'vid-1', picsURLs: [] }, true, 0],
+  ['pictures and no video', { picsURLs: PICS }, false, 2],
+  ['neither', { picsURLs: [] }, false, 0],
+])('a solution with %s', (_, fields, hasVideo, pictureCount) => {
+  async function open() {
+    const platform = signedInWith({ Solutions: { s1: solution('الحل الأول', fields) } });
+    await openScreen('Solution');
+    return platform;
+  }
+
+  test('shows the blocks it has, then the title, date and views', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'الحلول' })).toBeOnTheScreen();
+    expect(showsThumbnailOf('vid-1')).toBe(hasVideo);
+    // Screen readers meet one play button beside the picture buttons, and only with a video.
+    expect(screen.queryAllByRole('button', { name: 'الحل الأول' })).toHaveLength(hasVideo ? 1 : 0);
+    expect(pictures()).toHaveLength(pictureCount);
+    expect(screen.getByText('الحل الأول')).toBeOnTheScreen();
+    expect(screen.getByText('2024-10-01')).toBeOnTheScreen();
+    expect(screen.getByLabelText('عدد المشاهدات 7')).toBeOnTheScreen();
+  });
+
+  test(
+    hasVideo ? 'a tap on the card plays and counts' : 'a tap on the card does nothing',
+    async () => {
+      const platform = await open();
+      await fireEvent.press(screen.getByText('الحل الأول'));
+      await act(flushPromises);
+      if (hasVideo) {
+        // The screen reader's play button does the same, once more.
+        await fireEvent.press(screen.getByRole('button', { name: 'الحل الأول' }));
+        await act(flushPromises);
+      }
+      if (hasVideo) expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'vid-1' });
+      else expect(push).not.toHaveBeenCalled();
+      expect(platform.store.peek('Solutions', 's1')?.views).toBe(hasVideo ? 9 : 7);
+      // The card keeps the count it was built with.
+      expect(screen.getByLabelText('عدد المشاهدات 7')).toBeOnTheScreen();
+    },
+  );
+
+  if (pictureCount > 0) {
+    test('a tap on a picture opens that picture only', async () => {
+      const platform = await open();
+      await fireEvent.press(pictures()[1]);
+      await act(flushPromises);
+      expect(push.mock.calls).toEqual([['SolutionFullScreen', { url: '/demo/sheets/b.png' }]]);
+      expect(platform.store.peek('Solutions', 's1')?.views).toBe(7);
+    });
+  }
+});
+
+test('every solution shows at once, in the order given', async () => {
+  signedInWith({
+    Solutions: Object.fromEntries(
+      Array.from({ length: 12 }, (_, i) => [
+        `s${String(i).padStart(2, '0')}`,
+        solution(`حل ${i}`, { videoId: `v${i}` }),
+      ]),
+    ),
+  });
+  await openScreen('Solution');
+  expect(screen.getAllByText(/^حل \d+$/).map((t) => t.props.children)).toEqual(
+    Array.from({ length: 12 }, (_, i) => `حل ${i}`),
+  );
+});
+
+test('an incomplete solution still shows a card with 0 views', async () => {
+  signedInWith({ Solutions: { s1: { status: 1, languageId: 1 } } });
+  await openScreen('Solution');
+  expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
+  expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
+});
+
+test('no solutions show the empty state', async () => {
+  signedInWith({ Solutions: {} });
+  await openScreen('Solution');
+  expect(screen.getByText('لا يوجد بيانات')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+});

@@ -1,0 +1,56 @@
+import { ScrollView, View } from 'react-native';
+
+import { SolutionController } from '../../core/controllers/solution_controller';
+import type { SolutionModel } from '../../core/models/solution';
+import { navigation } from '../../platform/navigation/navigation';
+import { useObservable } from '../../platform/observable';
+import { useScreenController } from '../../platform/registry';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors } from '../../theme';
+import { CenteredSpinner } from '../common/centered_spinner';
+import { EmptyState } from '../common/empty_state';
+import { playAndCount } from '../common/play_and_count';
+import { TopBar } from '../common/top_bar';
+import { SolutionCard } from './solution_card';
+
+const play = (solution: SolutionModel, videoId: string) => {
+  void playAndCount(videoId, (service) => service.incrementSolutionView(solution.id));
+};
+
+const openPicture = (url: string) => navigation.push('SolutionFullScreen', { url });
+
+/** The solutions of the student's language, every card at once in one scrolling page. */
+export function Solution() {
+  const controller = useScreenController(SolutionController, () => new SolutionController());
+  const loading = useObservable(controller.isLoading);
+  const s = useScaled();
+  const solutions = loading ? [] : controller.solutionList;
+  let body;
+  if (loading) body = <CenteredSpinner />;
+  else if (solutions.length === 0) body = <EmptyState />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={s.content}>
+        {solutions.map((solution) => (
+          <SolutionCard
+            key={solution.id}
+            solution={solution}
+            onPlay={play}
+            onOpenPicture={openPicture}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={s.screen}>
+      <TopBar title="الحلول" onBack={navigation.pop} />
+      {body}
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: scale.h(12) },
+}));

@@ -1,0 +1,137 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import type { SolutionModel } from '../../core/models/solution';
+import { Global } from '../../global';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors, fonts } from '../../theme';
+import { VideoThumbnail } from '../common/video_thumbnail';
+import { ViewCount } from '../common/view_count';
+
+export interface SolutionCardProps {
+  solution: SolutionModel;
+  /** Called only for a solution that has a video. */
+  onPlay: (solution: SolutionModel, videoId: string) => void;
+  onOpenPicture: (url: string) => void;
+}
+
+/**
+ * One solution: its video's thumbnail when it has a video, its pictures in a sideways strip
+ * when it has pictures, then the title above the grey date and the view count. The card plays
+ * the video; a picture opens only itself.
+ */
+export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardProps) {
+  const s = useScaled();
+  const { videoId } = solution;
+  const pictures = solution.picsURLs ?? [];
+  const title = solution.title ?? '';
+  const label = title || 'حل';
+  const body = (
+    <>
+      {videoId !== null && pictures.length > 0 ? (
+        // The card's own button would hide the picture buttons from screen readers, so the
+        // video block carries the play action for them.
+        <Pressable
+          onPress={() => onPlay(solution, videoId)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint="تشغيل فيديو الحل"
+        >
+          <VideoThumbnail videoId={videoId} />
+        </Pressable>
+      ) : null}
+      {videoId !== null && pictures.length === 0 ? <VideoThumbnail videoId={videoId} /> : null}
+      {pictures.length > 0 ? (
+        <FlatList
+          horizontal
+          data={pictures}
+          keyExtractor={(url, i) => `${i}:${url}`}
+          renderItem={({ item: url, index }) => (
+            <Pressable
+              onPress={() => onOpenPicture(url)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`صورة الحل ${index + 1}`}
+            >
+              <Image
+                source={{ uri: url }}
+                style={s.picture}
+                contentFit="cover"
+                cachePolicy="memory"
+                accessible={false}
+              />
+            </Pressable>
+          )}
+          contentContainerStyle={s.strip}
+          showsHorizontalScrollIndicator={false}
+        />
+      ) : null}
+      <View style={s.divider} />
+      <View style={s.row}>
+        <View style={s.texts}>
+          <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={s.date} numberOfLines={1}>
+            {Global.formatter.format(solution.createdAt)}
+          </Text>
+        </View>
+        <ViewCount views={solution.views} />
+      </View>
+    </>
+  );
+  // Without a video the card is no control: only its pictures answer a tap.
+  if (videoId === null) return <View style={s.card}>{body}</View>;
+  return (
+    <Pressable
+      style={s.card}
+      onPress={() => onPlay(solution, videoId)}
+      {...(pictures.length === 0
+        ? {
+            accessibilityRole: 'button',
+            accessibilityLabel: label,
+            accessibilityHint: 'تشغيل فيديو الحل',
+          }
+        : { accessible: false, focusable: false })}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  card: {
+    marginHorizontal: scale.w(12),
+    marginTop: scale.h(12),
+    borderRadius: scale.w(12),
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  strip: { padding: scale.w(8), gap: scale.w(8) },
+  picture: {
+    width: scale.w(100),
+    height: scale.w(100),
+    borderRadius: scale.w(8),
+    backgroundColor: colors.background,
+  },
+  divider: { height: 1, backgroundColor: colors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale.w(12),
+    paddingVertical: scale.h(8),
+    gap: scale.w(8),
+  },
+  texts: { flex: 1 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: scale.sp(15),
+    lineHeight: scale.sp(26),
+    color: colors.accent,
+  },
+  date: {
+    fontFamily: fonts.regular,
+    fontSize: scale.sp(13),
+    lineHeight: scale.sp(22),
+    color: colors.grey,
+  },
+}));
