@@ -50,6 +50,17 @@ describe('the tiles', () => {
   });
 });
 
+test.each([
+  ['المحاضرات', 'Lectures'],
+  ['الدرجات', 'Marks'],
+  ['الحلول', 'Solution'],
+])('the %s tile opens %s on top of the shell', async (title, route) => {
+  await startSignedIn({ includeSolutions: true });
+  await press(title);
+  await act(flushPromises);
+  expect(navigation.stack()).toEqual(['Home', route]);
+});
+
 describe('the links', () => {
   test('the location tile hands the map link to the device and opens no screen', async () => {
     const { links } = await startSignedIn();
