@@ -8,6 +8,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // UTC unless a file asks for another zone with `@time-zone`.
+      testEnvironment: '<rootDir>/test/support/time_zone_environment.js',
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],

@@ -1,6 +1,4 @@
-/**
- * @jest-environment ./test/west_of_utc_environment.js
- */
+/** @time-zone America/New_York */
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startSignedIn } from '../../../test/support/signed_in';
