@@ -83,22 +83,29 @@ test('the profile shows the record, and sign-out leaves the login screen alone',
   await expect(page.getByRole('tab', { name: 'حسابي' }).count()).resolves.toBe(0);
 });
 
-test('a reload while signed in goes through the splash to the home shell again', async () => {
+test('a reload while signed in, on any path, goes through the splash to the home shell', async () => {
   const page = await harness.open(seed(`+${ID}`));
   await dashboard(page).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/home');
-  // Records every screen label the page shows, however briefly.
+  await visible(page.getByRole('button', { name: 'المحاضرات' })).click();
+  await visible(page.getByRole('heading', { name: 'المحاضرات' })).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/lectures');
+  // Records whether the splash screen was ever on the page, however briefly.
   await page.addInitScript(() => {
-    const seen: string[] = [];
-    (globalThis as { __SEEN__?: string[] }).__SEEN__ = seen;
+    const seen = { splash: false };
+    (globalThis as { __SEEN__?: typeof seen }).__SEEN__ = seen;
     new MutationObserver(() => {
-      for (const e of document.querySelectorAll('[aria-label="شاشة البداية"]')) {
-        if (!seen.includes(e.getAttribute('aria-label')!)) seen.push(e.getAttribute('aria-label')!);
-      }
+      if (document.querySelector('[aria-label="شاشة البداية"]')) seen.splash = true;
     }).observe(document, { subtree: true, childList: true });
   });
   await page.reload();
   await dashboard(page).waitFor();
-  await expect(page.evaluate('globalThis.__SEEN__')).resolves.toEqual(['شاشة البداية']);
+  await expect(page.evaluate('globalThis.__SEEN__')).resolves.toEqual({ splash: true });
   await expect(stack(page)).resolves.toEqual(['Home']);
+  expect(new URL(page.url()).pathname).toBe('/home');
+
+  // The entry the lectures screen left before the reload opens nothing: the shell stays.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(stack(page)).resolves.toEqual(['Home']);
+  await expect(dashboard(page).isVisible()).resolves.toBe(true);
 });
