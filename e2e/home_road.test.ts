@@ -37,7 +37,7 @@ async function signIn(page: Page) {
   await dashboard(page).waitFor();
 }
 
-test('a fresh start and a sign-in land on the dashboard, which back cannot leave for sign-in', async () => {
+test('a fresh start and a sign-in land on the dashboard, which neither back nor forward leave for sign-in', async () => {
   const page = await harness.open(seed());
   await signIn(page);
   await expect(stack(page)).resolves.toEqual(['Home']);
@@ -48,6 +48,12 @@ test('a fresh start and a sign-in land on the dashboard, which back cannot leave
   }
   const selected = page.getByRole('tab', { name: 'الرئيسية', selected: true });
   await expect(selected.count()).resolves.toBe(1);
+
+  // Forward does not bring the code screen back either.
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(stack(page)).resolves.toEqual(['Home']);
+  expect(new URL(page.url()).pathname).toBe('/home');
 
   // The stack holds the shell alone, so back leaves the app as Android's back does.
   await page.goBack();
