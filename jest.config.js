@@ -1,4 +1,7 @@
-/** Jest runs three groups: the app (with the Expo preset), the store contract, and the browser. */
+/**
+ * Jest runs five groups: the app (with the Expo preset), the store contract and the security
+ * rules (both on the Firestore emulator), the native projects, and the browser.
+ */
 const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe|date-fns))',
 ];
@@ -22,6 +25,23 @@ module.exports = {
       displayName: 'contract',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The app's own services run here, so the Expo preset; but Node's builds of the Firebase
+      // SDK, as the emulator tests need.
+      displayName: 'rules',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/security/node_fetch_environment.js',
+      testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
+      setupFilesAfterEnv: ['<rootDir>/security/restore_node_fetch.ts'],
+      testMatch: ['<rootDir>/security/**/*.test.ts'],
+      transformIgnorePatterns: appTransformIgnore,
+    },
+    {
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/prebuild/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -19,6 +19,8 @@ const dist = path.join(root, 'dist');
 export interface AppOptions {
   /** The identifier the browser reports as its device. */
   deviceId?: string;
+  /** Entries the browser's storage holds before the page loads (damaged ones included). */
+  storage?: Record<string, string>;
   viewport?: { width: number; height: number };
 }
 
@@ -66,11 +68,12 @@ export async function startHarness(): Promise<Harness> {
         isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
       );
       await context.addInitScript(
-        ({ seed, deviceId }) => {
+        ({ seed, deviceId, storage }) => {
           (globalThis as { __EMBEDDED_SEED__?: unknown }).__EMBEDDED_SEED__ = seed;
           if (deviceId) localStorage.setItem('device.id', deviceId);
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
         },
-        { seed, deviceId: options.deviceId },
+        { seed, deviceId: options.deviceId, storage: options.storage ?? {} },
       );
       const page = await context.newPage();
       await page.goto(base);

@@ -77,3 +77,23 @@ test('an active account bound to this browser reaches home, right to left in Cai
     fontLoaded: true,
   });
 });
+
+test('damaged storage (account and device identifier) starts signed out, not a blank page', async () => {
+  const page = await harness.open(seed(student()), {
+    storage: { 'embedded.auth.user': '{"phoneNumber":"+9647', 'device.id': '{"x' },
+  });
+  await splash(page).waitFor();
+  await login(page).waitFor({ timeout: 8000 });
+  await expect(home(page).count()).resolves.toBe(0);
+
+  // Signing in reads the device identifier: a new one is made, kept and bound.
+  const visibleLabel = (label: string) => page.getByLabel(label).filter({ visible: true });
+  await visibleLabel('رقم الهاتف').click();
+  await visibleLabel('رقم الهاتف').pressSequentially('7701234567');
+  await page.getByRole('button', { name: 'ارسال رمز التحقق' }).click();
+  await page.getByText('التحقق', { exact: true }).filter({ visible: true }).waitFor();
+  await visibleLabel('رمز التحقق').pressSequentially('123456');
+  await home(page).waitFor();
+  const kept = await page.evaluate(`localStorage.getItem('device.id')`);
+  expect(kept).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+});

@@ -120,6 +120,32 @@ test.each([
   },
 );
 
+test('a number pasted in international form goes in locally; a code pasted with a space signs in', async () => {
+  const page = await openLogin();
+  await numberField(page).click();
+  await page.keyboard.insertText('+964 770 123 4567');
+  await expect(numberField(page).inputValue()).resolves.toBe('07701234567');
+  await sendButton(page).click();
+  await codeScreen(page).waitFor();
+  await codeField(page).focus();
+  await page.keyboard.insertText('135 246');
+  await home(page).waitFor();
+});
+
+test('Arabic-Indic digits typed into both fields are taken as digits and sign in', async () => {
+  const page = await openLogin();
+  await numberField(page).click();
+  await numberField(page).pressSequentially('٠٧٧٠١٢٣٤٥٦٧');
+  await expect(numberField(page).inputValue()).resolves.toBe('07701234567');
+  await sendButton(page).click();
+  await codeScreen(page).waitFor();
+  await codeField(page).pressSequentially('١٣٥٢٤');
+  await expect(visible(page.getByText('٥', { exact: true })).count()).resolves.toBe(0);
+  await expect(visible(page.getByText('5', { exact: true })).count()).resolves.toBe(1);
+  await codeField(page).pressSequentially('٦');
+  await home(page).waitFor();
+});
+
 test('the prefix sits left of the number, and code digits fill the cells left to right', async () => {
   const page = await openLogin();
   const prefix = await visible(page.getByText('+964', { exact: true })).boundingBox();

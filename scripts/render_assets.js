@@ -58,6 +58,8 @@ const OUTPUTS = [
   },
   { source: 'logoicon.svg', file: 'splash-icon.png', size: 1024, canvas: true },
   { source: 'logoicon.svg', file: 'favicon.png', size: 48, canvas: true },
+  // Android's small notification icon: a white silhouette the system tints, 24 dp at x4.
+  { source: 'notification_icon.svg', file: 'notification_icon.png', size: 96 },
 ];
 
 /** The source's own width and height, from its root element. */

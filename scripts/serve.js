@@ -10,6 +10,15 @@ http
   .createServer((req, res) =>
     handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
   )
+  .on('error', (error) => {
+    if (error.code === 'EADDRINUSE') {
+      console.error(`Port ${port} is in use; PORT=9000 npm run demo picks another.`);
+    } else {
+      console.error(`The demo server could not start: ${error.message}`);
+    }
+    process.exit(1);
+  })
   .listen(port, '127.0.0.1', () => {
     console.log(`The app runs on the demo data at http://127.0.0.1:${port}/`);
+    console.log('Ctrl-C stops it.');
   });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, the Jest suites (app, store contract on the Firestore emulator,
-# browser on the web export in Chromium), then one closing line with the totals.
+# Every test: type check, lint, the Jest suites (app; store contract and security rules on the
+# Firestore emulator; the native projects from prebuild; browser on the web export in Chromium),
+# then one closing line with the totals.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
@@ -19,13 +20,17 @@ step() {
 step "type check" npx tsc --noEmit
 step "lint" npm run -s lint
 step "app tests" npx jest --selectProjects app --json --outputFile="$reports/app.json"
-step "store contract (Firestore emulator)" bash scripts/with_firestore_emulator.sh \
-  npx jest --selectProjects contract --json --outputFile="$reports/contract.json"
+step "store contract and security rules (Firestore emulator)" \
+  bash scripts/with_firestore_emulator.sh \
+  npx jest --selectProjects contract rules --json --outputFile="$reports/contract.json"
+step "native projects (expo prebuild)" npx jest --selectProjects native --json \
+  --outputFile="$reports/native.json"
 step "web export" env CI=1 npx expo export --platform web
 step "browser tests" npx jest --selectProjects browser --runInBand --json \
   --outputFile="$reports/browser.json"
 
 echo
-node scripts/summarize_jest.js "$reports/app.json" "$reports/contract.json" "$reports/browser.json"
+node scripts/summarize_jest.js "$reports/app.json" "$reports/contract.json" "$reports/native.json" \
+  "$reports/browser.json"
 rm -rf "$reports"
 exit $status

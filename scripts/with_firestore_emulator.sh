@@ -6,7 +6,8 @@
 # Settings (environment):
 #   FIRESTORE_EMULATOR_DIR   folder of cloud-firestore-emulator.jar
 #                            (default: the Google Cloud SDK's platform/cloud-firestore-emulator)
-#   FIRESTORE_EMULATOR_PORT  port to listen on (default: a free one)
+#   FIRESTORE_EMULATOR_PORT  port to listen on (default: the one firebase.json names for the
+#                            Firestore emulator when it is free, otherwise a free one)
 #   FIRESTORE_EMULATOR_WAIT  seconds to wait for it to answer (default: 60)
 #
 # Without the emulator the command still runs, without the variable, so the tests that need it
@@ -47,8 +48,12 @@ free_port() {
   node -e "const s = require('net').createServer(); s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });"
 }
 
-port="${FIRESTORE_EMULATOR_PORT:-$(free_port)}"
-host="127.0.0.1:$port"
+# The port firebase.json names for the Firestore emulator.
+configured_port() {
+  node -e "try { console.log(require(process.argv[1]).emulators.firestore.port || ''); } catch {}" \
+    "$(cd "$(dirname "$0")/.." && pwd)/firebase.json"
+}
+
 log="$(mktemp -t firestore-emulator.XXXXXX)"
 emulator_pid=""
 
@@ -63,33 +68,46 @@ stop_emulator() {
     wait "$emulator_pid" 2>/dev/null
   fi
   emulator_pid=""
-  rm -f "$log"
 }
-trap stop_emulator EXIT
+trap 'stop_emulator; rm -f "$log"' EXIT
 trap 'exit 130' INT
 trap 'exit 143' TERM HUP
 
-# java itself, not the SDK's wrapper script: the wrapper does not exec, so stopping it by its id
-# would leave the emulator running.
-java -Duser.language=en -cp "$jar" com.google.cloud.datastore.emulator.firestore.CloudFirestore \
-  start --host=127.0.0.1 --port="$port" >"$log" 2>&1 &
-emulator_pid=$!
+# Starts the emulator on $1 and waits for its own "running" line (not just any answer on the
+# port: another run's emulator may hold it). Fails when it stops or does not come up in time.
+start_emulator() {
+  : >"$log"
+  # java itself, not the SDK's wrapper script: the wrapper does not exec, so stopping it by its
+  # id would leave the emulator running.
+  java -Duser.language=en -cp "$jar" com.google.cloud.datastore.emulator.firestore.CloudFirestore \
+    start --host=127.0.0.1 --port="$1" >"$log" 2>&1 &
+  emulator_pid=$!
+  local deadline=$((SECONDS + ${FIRESTORE_EMULATOR_WAIT:-60}))
+  until grep -q "Dev App Server is now running" "$log"; do
+    if ! kill -0 "$emulator_pid" 2>/dev/null; then
+      wait "$emulator_pid" 2>/dev/null
+      emulator_pid=""
+      return 1
+    fi
+    if [ "$SECONDS" -ge "$deadline" ]; then
+      stop_emulator
+      return 1
+    fi
+    sleep 0.2
+  done
+}
 
-wait_seconds="${FIRESTORE_EMULATOR_WAIT:-60}"
-deadline=$((SECONDS + wait_seconds))
-until curl -s -o /dev/null "http://$host/"; do
-  if ! kill -0 "$emulator_pid" 2>/dev/null; then
-    echo "The Firestore emulator stopped while starting:" >&2
-    cat "$log" >&2
-    exit 1
-  fi
-  if [ "$SECONDS" -ge "$deadline" ]; then
-    echo "The Firestore emulator did not answer on $host within ${wait_seconds}s:" >&2
-    cat "$log" >&2
-    exit 1
-  fi
-  sleep 0.2
-done
+# The port asked for, else the one firebase.json names; when that one is taken (another run on
+# this machine), any free port.
+port="${FIRESTORE_EMULATOR_PORT:-$(configured_port)}"
+[ -n "$port" ] || port="$(free_port)"
+taken() { [ -z "${FIRESTORE_EMULATOR_PORT:-}" ] && grep -q "BindException" "$log"; }
+if ! start_emulator "$port" && ! { taken && port="$(free_port)" && start_emulator "$port"; }; then
+  echo "The Firestore emulator did not start on 127.0.0.1:$port:" >&2
+  cat "$log" >&2
+  exit 1
+fi
+host="127.0.0.1:$port"
 
 echo "Firestore emulator on $host (process $emulator_pid)" >&2
 export FIRESTORE_EMULATOR_HOST="$host"

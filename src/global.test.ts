@@ -1,7 +1,7 @@
 import { Global } from './global';
 
 describe('Global.formatter', () => {
-  // The test run pins the time zone to UTC (see scripts/test.sh).
+  // App tests run in UTC unless a file names another zone (test/support/time_zone_environment.js).
   test.each([
     [0, '1970-01-01'],
     [Date.UTC(2021, 2, 7, 23, 59), '2021-03-07'],

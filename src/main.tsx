@@ -2,7 +2,7 @@ import { Cairo_400Regular, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 
-import { applyDirection } from './direction';
+import { applyDirection } from './platform/direction/direction';
 import { MyApp } from './my_app';
 import { describeError } from './platform/errors';
 import { installPlatform } from './platform/install/install_platform';

@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import { flushPromises, installEmbedded } from '../test/support/embedded';
 import { UserController } from './core/controllers/user_controller';
 import { MyApp } from './my_app';
+import { navigation } from './platform/navigation/navigation';
 import { rootFrame, Scaler, setRootFrame } from './platform/scaling';
 
 async function layout(width: number, height: number) {
@@ -45,4 +46,28 @@ test('the gate starts exactly once, under double mounting and repeated layouts',
   });
   expect(gate).toHaveBeenCalledTimes(1);
   gate.mockRestore();
+});
+
+test('a width that falls to 0 later keeps the screens, what was typed and the last frame', async () => {
+  jest.useFakeTimers();
+  try {
+    await render(<MyApp />);
+    await layout(360, 690);
+    await act(async () => {
+      jest.advanceTimersByTime(3000); // nobody is signed in: the gate opens the login screen
+      await flushPromises();
+    });
+    await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0770');
+
+    await layout(0, 690); // minimised, split screen, a hidden tab
+    expect(rootFrame.value.frame).toEqual({ width: 360, height: 690 });
+    expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('0770');
+
+    await layout(720, 1380);
+    expect(navigation.stack()).toEqual(['LoginPage']);
+    expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('0770');
+    expect(rootFrame.value.frame).toEqual({ width: 720, height: 1380 });
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -13,8 +13,11 @@ export function MyApp() {
   const [laidOut, setLaidOut] = useState(scale.frame.width > 0);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A width of 0 after start-up (minimised, split screen, hidden tab) keeps the tree and the
+    // last good frame: rebuilding would bring back the splash without a gate to replace it.
+    if (width <= 0) return;
     setRootFrame({ width, height });
-    setLaidOut(width > 0);
+    setLaidOut(true);
   };
   return (
     <GestureHandlerRootView style={styles.root}>

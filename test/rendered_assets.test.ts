@@ -34,6 +34,7 @@ function namedPictures(): string[] {
     for (const match of text.matchAll(/assets\/([\w-]+\.(?:png|webp))/g)) names.add(match[1]);
   };
   collect(fs.readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8'));
+  collect(fs.readFileSync(path.join(__dirname, '..', 'app.config.ts'), 'utf8'));
   const walk = (dir: string) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);

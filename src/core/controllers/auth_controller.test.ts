@@ -6,12 +6,7 @@ import type { Seed } from '../../platform/embedded/seed';
 import { diagnosticLog } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/registry';
-import {
-  AuthController,
-  NOT_REGISTERED_TEXT,
-  UNKNOWN_ERROR_TEXT,
-  WRONG_CODE_TEXT,
-} from './auth_controller';
+import { AuthController } from './auth_controller';
 import { UserController } from './user_controller';
 
 const CODE = '246810';
@@ -112,8 +107,8 @@ describe('verification failures', () => {
     ['too-many-requests', 'الكثير من المحاولات حاول لاحقا'],
     ['invalid-phone-number', 'رقم الهاتف غير صالح'],
     ['network-request-failed', 'لا يوجد اتصال بألانترنيت'],
-    ['auth/too-many-requests', UNKNOWN_ERROR_TEXT], // compared exactly: the port hands bare codes
-    ['quota-exceeded', UNKNOWN_ERROR_TEXT],
+    ['auth/too-many-requests', 'حدث خطأ حاول مجددا'], // compared exactly: the port hands bare codes
+    ['quota-exceeded', 'حدث خطأ حاول مجددا'],
   ])('%s shows %p in the login box for 3 seconds', async (code, text) => {
     start({ '+9647700000001': code });
     await requestCode('7700000001');
@@ -166,7 +161,7 @@ describe('checkOtp', () => {
     expect(controller.isLoading.value).toBe(true);
     await checking;
     expect(controller.isLoading.value).toBe(false);
-    expect(controller.errorMessage.value).toBe(WRONG_CODE_TEXT);
+    expect(controller.errorMessage.value).toBe('رمز التحقق خطأ او انتهت صلاحيته');
     expect(controller.showOtpError.value).toBe(true);
     expect(controller.showLoginError.value).toBe(false);
     jest.advanceTimersByTime(3000);
@@ -177,7 +172,7 @@ describe('checkOtp', () => {
 
   test('a code without a sent verification fails as a wrong code', async () => {
     await controller.checkOtp(CODE);
-    expect(controller.errorMessage.value).toBe(WRONG_CODE_TEXT);
+    expect(controller.errorMessage.value).toBe('رمز التحقق خطأ او انتهت صلاحيته');
     expect(platform.auth.currentUser()).toBeNull();
   });
 
@@ -185,8 +180,7 @@ describe('checkOtp', () => {
     await requestCode('7709999999');
     await controller.checkOtp(CODE);
     expect(controller.isLoading.value).toBe(false);
-    expect(controller.errorMessage.value).toBe(NOT_REGISTERED_TEXT);
-    expect(NOT_REGISTERED_TEXT.endsWith('  ')).toBe(true);
+    expect(controller.errorMessage.value).toBe('الرقم غير مسجل، اتصل بالاستاذ سرمود  ');
     expect(controller.showOtpError.value).toBe(true);
     expect(gate).not.toHaveBeenCalled();
     expect(platform.auth.currentUser()).toEqual({ phoneNumber: '+9647709999999' });
@@ -201,7 +195,7 @@ describe('checkOtp', () => {
     await requestCode('7701234567');
     platform.faults.inject({ service: 'store', op: 'getDocument', code: 'unavailable' });
     await controller.checkOtp(CODE);
-    expect(controller.errorMessage.value).toBe(NOT_REGISTERED_TEXT);
+    expect(controller.errorMessage.value).toBe('الرقم غير مسجل، اتصل بالاستاذ سرمود  ');
     expect(gate).not.toHaveBeenCalled();
   });
 

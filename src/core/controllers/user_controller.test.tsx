@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
-import { groupDoc, studentDoc } from '../../../test/support/fixtures';
+import { groupDoc, snapshotOf, studentDoc } from '../../../test/support/fixtures';
 import { AppContent } from '../../app_content';
+import type { EmbeddedPlatform } from '../../platform/embedded/embedded_platform';
+import { PlatformError } from '../../platform/errors';
 import type { Seed } from '../../platform/embedded/seed';
 import { diagnosticLog } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/registry';
+import { UserModel } from '../models/user';
 import { UserController } from './user_controller';
 
 const PHONE = '+9647701234567';
@@ -59,11 +62,18 @@ describe('the session gate', () => {
     ['a record whose group is missing', studentDoc({ groupId: 'gone' })],
     ['a record with an empty group id', studentDoc({ groupId: '' })],
   ])('a signed-in account with %s goes to the login screen at once', async (_, student) => {
-    const platform = await startApp(seedFor(student));
+    const platform = installEmbedded(seedFor(student));
+    // A record from an earlier run of the gate, which this run must clear.
+    const session = new UserController();
+    session.user = UserModel.fromDocumentSnapshot(snapshotOf(ID, studentDoc()));
+    registry.put(session, { permanent: true });
+    await render(<AppContent />);
+    await act(flushPromises);
     expect(navigation.stack()).toEqual(['LoginPage']);
     expect(screen.queryByText('عذرا')).toBeNull();
     expect(platform.auth.currentUser()).not.toBeNull();
-    expect(registry.find(UserController).user).toBeNull();
+    expect(registry.find(UserController)).toBe(session);
+    expect(session.user).toBeNull();
   });
 
   test('an unreadable record counts as missing', async () => {
@@ -87,18 +97,26 @@ describe('the session gate', () => {
     },
   );
 
-  test('an unbound account is bound to this device and reaches home with its topics', async () => {
-    const platform = await startApp(seedFor(studentDoc({ units: [5, 7], languageId: 2 })), {
-      deviceId: 'this-phone',
-    });
-    expect(navigation.stack()).toEqual(['Home']);
-    expect(platform.store.peek('Students', ID)).toEqual(
-      studentDoc({ units: [5, 7], languageId: 2, deviceId: 'this-phone' }),
-    );
-    expect(platform.messaging.requests).toEqual(
-      ['all', 'hg12', 'u25', 'u27', 's2', ID].map((topic) => ({ op: 'subscribe', topic })),
-    );
-  });
+  test.each([
+    ['without a deviceId key', {}],
+    ['with a deviceId of null', { deviceId: null }],
+    ['with an empty deviceId', { deviceId: '' }],
+  ])(
+    'an unbound account (%s) is bound to this device and reaches home with its topics',
+    async (_, binding) => {
+      const platform = await startApp(
+        seedFor(studentDoc({ units: [5, 7], languageId: 2, ...binding })),
+        { deviceId: 'this-phone' },
+      );
+      expect(navigation.stack()).toEqual(['Home']);
+      expect(platform.store.peek('Students', ID)).toEqual(
+        studentDoc({ units: [5, 7], languageId: 2, deviceId: 'this-phone' }),
+      );
+      expect(platform.messaging.requests).toEqual(
+        ['all', 'hg12', 'u25', 'u27', 's2', ID].map((topic) => ({ op: 'subscribe', topic })),
+      );
+    },
+  );
 
   test('home does not wait for the binding, and a failed binding only reaches the log', async () => {
     const platform = installEmbedded(seedFor(studentDoc()));
@@ -154,15 +172,36 @@ describe('the session gate', () => {
     expect(platform.messaging.requests).toEqual([]);
   });
 
+  test('a failed push-services check counts as none: home without topics, and a log line', async () => {
+    const platform = installEmbedded(seedFor(studentDoc()));
+    platform.faults.inject({
+      service: 'device',
+      op: 'arePushServicesAvailable',
+      code: 'unavailable',
+    });
+    await render(<AppContent />);
+    await act(flushPromises);
+    expect(navigation.stack()).toEqual(['Home']);
+    expect(platform.messaging.requests).toEqual([]);
+    expect(diagnosticLog.lines().some((l) => l.includes('push-services check failed'))).toBe(true);
+  });
+
   test.each([
-    ['the device identifier read', 'device', 'getDeviceId'],
-    ['the availability check', 'device', 'arePushServicesAvailable'],
-    ['an awaited topic request', 'messaging', 'subscribeToTopic'],
+    ['the device identifier read', 'device', 'getDeviceId', undefined],
+    ['the "all" topic', 'messaging', 'subscribeToTopic', 'all'],
+    ['the group topic', 'messaging', 'subscribeToTopic', 'hg11'],
+    ['the language topic', 'messaging', 'subscribeToTopic', 's1'],
+    ['the personal topic', 'messaging', 'subscribeToTopic', ID],
   ] as const)(
     'a failure of %s stops the gate on the splash and is logged',
-    async (_, service, op) => {
+    async (_, service, op, topic) => {
       const platform = installEmbedded(seedFor(studentDoc()));
-      platform.faults.inject({ service, op, code: 'unavailable', match: (t) => t !== 'u11' });
+      platform.faults.inject({
+        service,
+        op,
+        code: 'unavailable',
+        match: (t) => topic === undefined || t === topic,
+      });
       await render(<AppContent />);
       await act(flushPromises);
       await advance(5000);
@@ -175,6 +214,62 @@ describe('the session gate', () => {
       ).toBe(true);
     },
   );
+
+  describe('with a topic service that never answers', () => {
+    const hang = (platform: EmbeddedPlatform, topic?: string) =>
+      platform.faults.inject({
+        service: 'messaging',
+        op: 'subscribeToTopic',
+        neverAnswers: true,
+        match: (t) => topic === undefined || t === topic,
+      });
+
+    test.each([
+      ['every topic', undefined],
+      ['only the personal topic', ID],
+    ])('%s: the splash stays 10 seconds, then home, with a log line', async (_, topic) => {
+      const platform = installEmbedded(seedFor(studentDoc()));
+      hang(platform, topic);
+      await render(<AppContent />);
+      await act(flushPromises);
+      await advance(9999);
+      expect(navigation.stack()).toEqual(['SplashScreen']);
+      await advance(1);
+      expect(navigation.stack()).toEqual(['Home']);
+      expect(diagnosticLog.lines().some((l) => l.includes('topics not done after 10000 ms'))).toBe(
+        true,
+      );
+    });
+
+    test.each([
+      ['a late answer still subscribes the rest', true],
+      ['a late failure only reaches the log', false],
+    ])('the requests go on after home: %s', async (_, succeeds) => {
+      const platform = installEmbedded(seedFor(studentDoc()));
+      let answer: (ok: boolean) => void = () => {};
+      const late = new Promise<boolean>((resolve) => (answer = resolve));
+      const subscribe = platform.messaging.subscribeToTopic.bind(platform.messaging);
+      jest.spyOn(platform.messaging, 'subscribeToTopic').mockImplementation(async (t) => {
+        if (t === 's1' && !(await late)) throw new PlatformError('unavailable', 'offline');
+        return subscribe(t);
+      });
+      await render(<AppContent />);
+      await act(flushPromises);
+      await advance(10000);
+      expect(navigation.stack()).toEqual(['Home']);
+      expect(platform.messaging.subscribed.has(ID)).toBe(false);
+
+      await act(async () => {
+        answer(succeeds);
+        await flushPromises();
+      });
+      expect(navigation.stack()).toEqual(['Home']);
+      expect(platform.messaging.subscribed.has(ID)).toBe(succeeds);
+      expect(diagnosticLog.lines().some((l) => l.includes('topics failed in the background'))).toBe(
+        !succeeds,
+      );
+    });
+  });
 
   test('a failed unit topic does not hold the student back', async () => {
     const platform = installEmbedded(seedFor(studentDoc({ units: [1, 2] })));

@@ -6,9 +6,16 @@ import { getAuth, getDevice, getMessaging } from '../../platform/platform';
 import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { UserServices } from '../services/user_services';
+import { finishedWithin } from './finished_within';
+import { askNotificationPermission } from './notification_permission';
 
 /** How long the screen stays before a refused student is sent to sign in. */
 export const GATE_DELAY_MS = 3000;
+/**
+ * The most the gate waits for the topic requests in all: a phone that starts offline must still
+ * reach home (its store cache can show the content) while the requests finish in the background.
+ */
+export const TOPICS_LIMIT_MS = 10000;
 
 export const SUSPENDED_TITLE = 'عذرا';
 export const SUSPENDED_BODY = 'تم ايقاف حسابك راجع الاستاذ سرمود';
@@ -18,6 +25,16 @@ export const OTHER_DEVICE_BODY =
 
 function toLoginLater(): void {
   setTimeout(() => navigation.replaceAll('LoginPage'), GATE_DELAY_MS);
+}
+
+/** A check that fails counts as no push services: the student still gets in, without topics. */
+async function pushServicesAvailable(): Promise<boolean> {
+  try {
+    return await getDevice().arePushServicesAvailable();
+  } catch (error) {
+    log(`push-services check failed, taken as not available: ${describeError(error)}`);
+    return false;
+  }
 }
 
 /** The session: the signed-in student's record and the gate that admits or refuses them. */
@@ -34,7 +51,7 @@ export class UserController {
     try {
       await this.decide();
     } catch (error) {
-      // A failed device read, availability check or awaited topic request stops the gate here.
+      // A failed device read or awaited topic request stops the gate here.
       log(`checkUserLogin stopped: ${describeError(error)}`);
     }
   }
@@ -64,14 +81,20 @@ export class UserController {
       toLoginLater();
       return;
     }
-    await this.subscribe();
+    const inTime = await finishedWithin(this.subscribe(), TOPICS_LIMIT_MS, (error) =>
+      log(`topics failed in the background: ${describeError(error)}`),
+    );
+    if (!inTime) {
+      log(`topics not done after ${TOPICS_LIMIT_MS} ms: going on, they finish in the background`);
+    }
     navigation.replaceAll('Home');
+    askNotificationPermission();
   }
 
   /** Subscribes the loaded student's topics; nothing when push services are unavailable. */
   async subscribe(): Promise<void> {
     const user = this.requireUser();
-    if (!(await getDevice().arePushServicesAvailable())) return;
+    if (!(await pushServicesAvailable())) return;
     const messaging = getMessaging();
     await messaging.subscribeToTopic(topics.all);
     await messaging.subscribeToTopic(topics.group(user));

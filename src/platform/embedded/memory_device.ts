@@ -10,12 +10,12 @@ export class MemoryDevice implements Device {
   ) {}
 
   async getDeviceId(): Promise<string | null> {
-    this.faults.check('device', 'getDeviceId');
+    await this.faults.check('device', 'getDeviceId');
     return this.deviceId;
   }
 
   async arePushServicesAvailable(): Promise<boolean> {
-    this.faults.check('device', 'arePushServicesAvailable');
+    await this.faults.check('device', 'arePushServicesAvailable');
     return this.pushAvailable;
   }
 }

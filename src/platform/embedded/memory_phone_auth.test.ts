@@ -101,3 +101,51 @@ test('a wrong code, or a code for a number without a fixed one, fails sign-in', 
   ).rejects.toMatchObject({ code: 'invalid-verification-code' });
   expect(auth.currentUser()).toBeNull();
 });
+
+test('with anyNumberCode every other well-formed number signs in with it; test numbers keep theirs', async () => {
+  const auth = new MemoryPhoneAuth(
+    { testNumbers: { '+9647701234567': '246810' }, anyNumberCode: '123456' },
+    new Faults(),
+    new MemoryKeyValue(),
+    { codeDelayMs: DELAY },
+  );
+  const other = await verify(auth, '+9647769999999');
+  await expect(
+    auth.signInWithCredential(auth.credential(other.id(), '246810')),
+  ).rejects.toMatchObject({ code: 'invalid-verification-code' });
+  await expect(auth.signInWithCredential(auth.credential(other.id(), '123456'))).resolves.toEqual({
+    phoneNumber: '+9647769999999',
+  });
+  const known = await verify(auth, '+9647701234567');
+  await expect(
+    auth.signInWithCredential(auth.credential(known.id(), '123456')),
+  ).rejects.toMatchObject({ code: 'invalid-verification-code' });
+  expect((await verify(auth, '+964770')).outcomes).toEqual(['failed invalid-phone-number']);
+});
+
+describe('the kept account', () => {
+  function startWith(kept: string | null, signedIn?: string) {
+    const session = new MemoryKeyValue();
+    if (kept !== null) session.set('embedded.auth.user', kept);
+    return new MemoryPhoneAuth({ signedIn }, new Faults(), session).currentUser();
+  }
+
+  test('is restored, and a kept sign-out wins over the seed', () => {
+    expect(startWith('{"phoneNumber":"+9647701234567"}')).toEqual({
+      phoneNumber: '+9647701234567',
+    });
+    expect(startWith('null', '+9647701234567')).toBeNull();
+  });
+
+  test.each([
+    ['cut-off JSON', '{"phoneNumber":"+96477'],
+    ['not JSON', 'signed-in'],
+    ['a list', '[]'],
+    ['a number', '5'],
+    ['a number where the phone goes', '{"phoneNumber":9647701234567}'],
+    ['a phone that is no number', '{"phoneNumber":"<script>"}'],
+  ])('damaged (%s) counts as nothing kept: signed out, or the seed account', (_, kept) => {
+    expect(startWith(kept)).toBeNull();
+    expect(startWith(kept, '+9647701234567')).toEqual({ phoneNumber: '+9647701234567' });
+  });
+});

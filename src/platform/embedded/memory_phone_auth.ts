@@ -17,14 +17,39 @@ export function normalizePhoneNumber(phoneNumber: string): string {
   return phoneNumber.startsWith('+9640') ? `+964${phoneNumber.slice(5)}` : phoneNumber;
 }
 
+/**
+ * The kept account: a user, null once signed out, or undefined when nothing usable is kept. A
+ * damaged entry (not JSON, or not an account) counts as nothing kept: start-up must go on.
+ */
+function readSession(kept: string | null): AuthUser | null | undefined {
+  if (kept === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(kept);
+  } catch {
+    return undefined;
+  }
+  if (parsed === null) return null;
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) return undefined;
+  const { phoneNumber } = parsed as { phoneNumber?: unknown };
+  if (
+    phoneNumber !== null &&
+    (typeof phoneNumber !== 'string' || !VALID_NUMBER.test(phoneNumber))
+  ) {
+    return undefined;
+  }
+  return { phoneNumber };
+}
+
 export interface MemoryPhoneAuthOptions {
   /** How long after a request the code-sent (or failed) outcome arrives. */
   codeDelayMs?: number;
 }
 
 /**
- * Phone sign-in on test numbers: each has a fixed code and no SMS is sent. Numbers listed under
- * `failures` fail verification with their code. The signed-in account is kept in `session`
+ * Phone sign-in on test numbers: each has a fixed code and no SMS is sent; with `anyNumberCode`
+ * every other well-formed number takes that code too. Numbers listed under `failures` fail
+ * verification with their code. The signed-in account is kept in `session`
  * so it survives a reload, as the real service does.
  */
 export class MemoryPhoneAuth implements PhoneAuth {
@@ -40,17 +65,16 @@ export class MemoryPhoneAuth implements PhoneAuth {
     options: MemoryPhoneAuthOptions = {},
   ) {
     this.codeDelayMs = options.codeDelayMs ?? 400;
-    const kept = session.get(SESSION_KEY);
-    if (kept !== null) {
-      const parsed = JSON.parse(kept) as { phoneNumber: string | null } | null;
-      this.user = parsed && { phoneNumber: parsed.phoneNumber };
+    const kept = readSession(session.get(SESSION_KEY));
+    if (kept !== undefined) {
+      this.user = kept;
     } else {
       this.user = seed.signedIn ? { phoneNumber: normalizePhoneNumber(seed.signedIn) } : null;
     }
   }
 
   async ready(): Promise<void> {
-    this.faults.check('auth', 'ready');
+    await this.faults.check('auth', 'ready');
   }
 
   async verifyPhoneNumber(
@@ -58,7 +82,7 @@ export class MemoryPhoneAuth implements PhoneAuth {
     _timeoutSeconds: number,
     handlers: VerificationHandlers,
   ): Promise<void> {
-    this.faults.check('auth', 'verifyPhoneNumber', phoneNumber);
+    await this.faults.check('auth', 'verifyPhoneNumber', phoneNumber);
     setTimeout(() => this.answer(phoneNumber, handlers), this.codeDelayMs);
   }
 
@@ -83,12 +107,12 @@ export class MemoryPhoneAuth implements PhoneAuth {
   }
 
   async signInWithCredential(credential: PhoneCredential): Promise<AuthUser> {
-    this.faults.check('auth', 'signInWithCredential');
+    await this.faults.check('auth', 'signInWithCredential');
     const number = this.pending.get(credential.verificationId);
     if (number === undefined) {
       throw new PlatformError('invalid-verification-id', 'unknown verification');
     }
-    const expected = this.seed.testNumbers?.[number];
+    const expected = this.seed.testNumbers?.[number] ?? this.seed.anyNumberCode;
     if (expected === undefined || expected !== credential.code) {
       throw new PlatformError('invalid-verification-code', 'the code is wrong');
     }
@@ -101,7 +125,7 @@ export class MemoryPhoneAuth implements PhoneAuth {
   }
 
   async signOut(): Promise<void> {
-    this.faults.check('auth', 'signOut');
+    await this.faults.check('auth', 'signOut');
     this.setUser(null);
   }
 

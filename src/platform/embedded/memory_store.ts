@@ -97,7 +97,7 @@ export class MemoryStore implements DocumentStore {
   async getDocument(collection: string, id: string): Promise<DocumentSnapshot> {
     checkSegment(collection, 'collection');
     checkSegment(id, 'document id');
-    this.faults.check('store', 'getDocument', collection, id);
+    await this.faults.check('store', 'getDocument', collection, id);
     const fields = this.collections.get(collection)?.get(id);
     this.countRead(collection, fields === undefined ? 0 : 1);
     return snapshot(id, fields);
@@ -106,7 +106,7 @@ export class MemoryStore implements DocumentStore {
   async query(collection: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
     checkSegment(collection, 'collection');
     filters.forEach(checkFilter);
-    this.faults.check('store', 'query', collection, filters);
+    await this.faults.check('store', 'query', collection, filters);
     const docs = [...(this.collections.get(collection) ?? new Map<string, Fields>())]
       .filter(([id, fields]) => filters.every((f) => passes(id, fields, f)))
       .sort(([a], [b]) => compareIds(a, b))
@@ -118,7 +118,7 @@ export class MemoryStore implements DocumentStore {
   async update(collection: string, id: string, fields: FieldUpdates): Promise<void> {
     checkSegment(collection, 'collection');
     checkSegment(id, 'document id');
-    this.faults.check('store', 'update', collection, id, fields);
+    await this.faults.check('store', 'update', collection, id, fields);
     const doc = this.collections.get(collection)?.get(id);
     if (!doc) throw new PlatformError('not-found', `no document ${collection}/${id}`);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);

@@ -5,6 +5,8 @@ export interface Seed {
   phoneAuth?: {
     /** Numbers that get a fixed code and no SMS, keyed by international form. */
     testNumbers?: Record<string, string>;
+    /** The code every other well-formed number signs in with (the demo's); none without it. */
+    anyNumberCode?: string;
     /** Numbers whose verification fails with the given bare error code. */
     failures?: Record<string, string>;
     /** An account that is already signed in when the app starts, as a restored session. */
@@ -43,6 +45,7 @@ export function parseSeed(raw: unknown): Seed {
   return {
     phoneAuth: {
       testNumbers: textMap(auth.testNumbers),
+      anyNumberCode: typeof auth.anyNumberCode === 'string' ? auth.anyNumberCode : undefined,
       failures: textMap(auth.failures),
       signedIn: typeof auth.signedIn === 'string' ? auth.signedIn : undefined,
     },

@@ -1,5 +1,3 @@
-import { devicePhoneHint } from './device_phone_hint';
-
 /** The SMS autofill service's offer of the phone's own number. */
 export interface PhoneHint {
   /**
@@ -8,21 +6,4 @@ export interface PhoneHint {
    * Rejects with a PlatformError where no hint service can answer.
    */
   requestPhoneNumber(): Promise<string | null>;
-}
-
-let current: PhoneHint = devicePhoneHint;
-
-/** The hint service of this target. */
-export function getPhoneHint(): PhoneHint {
-  return current;
-}
-
-/** Replaces the hint service; only tests call this. */
-export function setPhoneHint(hint: PhoneHint): void {
-  current = hint;
-}
-
-/** Puts back this target's own hint service. */
-export function resetPhoneHint(): void {
-  current = devicePhoneHint;
 }

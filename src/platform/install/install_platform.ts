@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import seed from '../../../demo/seed.json';
-import { WebDevice } from '../device/web_device';
+import { browserStorage, WebDevice } from '../device/web_device';
 import { createEmbeddedPlatform } from '../embedded/embedded_platform';
 import { installPageInspector } from '../embedded/page_inspector';
 import type { KeyValue } from '../embedded/key_value';
@@ -14,9 +14,22 @@ declare global {
   var __EMBEDDED_SEED__: unknown;
 }
 
-const browserStorage: KeyValue = {
-  get: (key) => globalThis.localStorage?.getItem(key) ?? null,
-  set: (key, value) => globalThis.localStorage?.setItem(key, value),
+/** The signed-in account's place in the browser; a storage that refuses keeps nothing. */
+const browserSession: KeyValue = {
+  get: (key) => {
+    try {
+      return browserStorage()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  set: (key, value) => {
+    try {
+      browserStorage()?.setItem(key, value);
+    } catch {
+      // Full or refused: the account is not kept across a reload, the sign-in still holds.
+    }
+  },
 };
 
 /**
@@ -35,7 +48,7 @@ export async function installPlatform(): Promise<void> {
   }
   const planted = globalThis.__EMBEDDED_SEED__;
   const services = createEmbeddedPlatform(planted ?? seed, {
-    session: browserStorage,
+    session: browserSession,
     device: new WebDevice(),
   });
   if (parseSeed(planted).inspect) installPageInspector(services.store);

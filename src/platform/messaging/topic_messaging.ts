@@ -1,5 +1,21 @@
-/** Topic subscriptions at the push-message service. */
+/** A push message as it reaches the app; `notification` is null for a data-only message. */
+export interface PushMessage {
+  readonly notification: { readonly title: string | null; readonly body: string | null } | null;
+  readonly data: Readonly<Record<string, string>>;
+}
+
+/**
+ * The answer to "may the app show notifications": `granted` also where the system does not ask
+ * (Android before 13); `unavailable` where this target shows none (the web).
+ */
+export type PermissionAnswer = 'granted' | 'denied' | 'unavailable';
+
+/** Topic subscriptions at the push-message service, and the messages that reach the open app. */
 export interface TopicMessaging {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Asks the student where the system needs it; once answered, the system answers alone. */
+  requestPermission(): Promise<PermissionAnswer>;
+  /** Calls `listener` for each message that arrives while the app is in the foreground. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
 }

@@ -1,14 +1,17 @@
 import {
   type Messaging,
   getMessaging,
+  onMessage,
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 
-import type { TopicMessaging } from '../messaging/topic_messaging';
+import type { PermissionAnswer, PushMessage, TopicMessaging } from '../messaging/topic_messaging';
 import { toPlatformError } from './native_errors';
+import { requestNotificationPermission } from './notification_permission';
+import { toPushMessage } from './push_message';
 
-/** Topic subscriptions through React Native Firebase's messaging module. */
+/** Topics, the permission to show notifications and foreground messages through React Native Firebase. */
 export class NativeMessaging implements TopicMessaging {
   constructor(private readonly messaging: Messaging = getMessaging()) {}
 
@@ -26,5 +29,18 @@ export class NativeMessaging implements TopicMessaging {
     } catch (error) {
       throw toPlatformError(error);
     }
+  }
+
+  async requestPermission(): Promise<PermissionAnswer> {
+    try {
+      return await requestNotificationPermission(this.messaging);
+    } catch (error) {
+      throw toPlatformError(error);
+    }
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    // In the background and when closed the system shows the notification itself.
+    return onMessage(this.messaging, (message) => listener(toPushMessage(message)));
   }
 }

@@ -5,7 +5,8 @@ import { colors, fonts } from '../../theme';
 
 const config: ToastConfig = {
   messageBar: ({ text1, text2 }) => (
-    <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    // One element for screen readers: the title and body are read together.
+    <View style={styles.bar} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.title}>{text1}</Text>
       <Text style={styles.body}>{text2}</Text>
     </View>

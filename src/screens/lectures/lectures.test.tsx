@@ -117,4 +117,18 @@ describe('incomplete lectures', () => {
     expect(screen.getByRole('button', { name: 'محاضرة' })).toBeOnTheScreen();
     expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
   });
+
+  test('a date beyond what a date can hold shows as no date, beside a good one', async () => {
+    signedInWith({
+      Lectures: {
+        l1: lecture(1, 'محاضرة بعيدة', { lectureDate: 9e15 }),
+        l2: lecture(1, 'محاضرة عادية'),
+      },
+    });
+    await openScreen('Lectures');
+    expect(screen.getByRole('button', { name: 'محاضرة بعيدة' })).not.toHaveTextContent(/[0-9]{4}-/);
+    expect(screen.getByRole('button', { name: 'محاضرة عادية' })).toHaveTextContent('2024-09-10', {
+      exact: false,
+    });
+  });
 });

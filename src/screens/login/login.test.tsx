@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
 import type { EmbeddedPlatform } from '../../platform/embedded/embedded_platform';
 import type { Seed } from '../../platform/embedded/seed';
-import { type PhoneHint, resetPhoneHint, setPhoneHint } from '../../platform/hint/phone_hint';
+import { currentPhoneHint } from '../../platform/hint/current_phone_hint';
+import type { PhoneHint } from '../../platform/hint/phone_hint';
 import { navigation } from '../../platform/navigation/navigation';
 import { setRootFrame } from '../../platform/scaling';
 import { RootNavigator } from '../root_navigator';
@@ -42,12 +43,12 @@ beforeEach(() => {
   platform = installEmbedded(seed, { codeDelayMs: DELAY });
   verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
   hint = jest.fn(() => Promise.reject(new Error('no hint service')));
-  setPhoneHint({ requestPhoneNumber: hint });
+  currentPhoneHint.set({ requestPhoneNumber: hint });
   setRootFrame({ width: 360, height: 690 });
 });
 
 afterEach(() => {
-  resetPhoneHint();
+  currentPhoneHint.reset();
   jest.useRealTimers();
 });
 
@@ -68,6 +69,27 @@ describe('the number field', () => {
     await openLogin();
     await fireEvent.changeText(field(), pasted);
     expect(field()).toHaveDisplayValue(kept);
+  });
+
+  test.each([
+    ['in international form', '+964 770 123 4567'],
+    ['with 00 and the country code', '00964 770 123 4567'],
+    ['in Arabic-Indic digits', '٠٧٧٠١٢٣٤٥٦٧'],
+  ])('a number pasted %s goes in as the local form and can be sent', async (_what, pasted) => {
+    await openLogin();
+    await fireEvent.changeText(field(), pasted);
+    expect(field()).toHaveDisplayValue('07701234567');
+    await fireEvent.press(sendButton());
+    expect(verify).toHaveBeenCalledWith('+96407701234567', 30, expect.anything());
+  });
+
+  test('Arabic-Indic and Persian digits typed one by one are taken as digits', async () => {
+    await openLogin();
+    const u = user();
+    await u.type(field(), '٧٧٠١٢٣');
+    await u.type(field(), '۴۵۶۷');
+    expect(field()).toHaveDisplayValue('7701234567');
+    expect(sendButton()).toBeEnabled();
   });
 
   test('typing keeps digits only and stops at the eleventh', async () => {
@@ -103,6 +125,15 @@ describe('sending', () => {
     await answer();
     expect(navigation.stack()).toEqual(['LoginPage', 'Otp']);
     expect(screen.getByText('التحقق')).toBeTruthy();
+  });
+
+  test('the loading state does not block another tap: each tap asks again', async () => {
+    await openLogin();
+    await fireEvent.changeText(field(), '7701234567');
+    await fireEvent.press(sendButton());
+    expect(sendButton()).toBeBusy();
+    await fireEvent.press(sendButton());
+    expect(verify).toHaveBeenCalledTimes(2);
   });
 
   test('a failure shows its text for 3 seconds; the close icon hides it at once', async () => {
@@ -151,16 +182,16 @@ describe('the phone-number hint', () => {
     expect(hint).toHaveBeenCalledTimes(2);
   });
 
-  test('a hint of nothing keeps what was typed and still makes the button active', async () => {
+  test('a hint of nothing empties the field and still makes the button active', async () => {
     let complete: (number: string | null) => void = () => {};
     hint.mockReturnValue(new Promise((resolve) => (complete = resolve)));
     await openLogin();
     await user().type(field(), '077');
     await act(async () => complete(null));
-    expect(field()).toHaveDisplayValue('077');
+    expect(field()).toHaveDisplayValue('');
     expect(sendButton()).toBeEnabled();
     await fireEvent.press(sendButton());
-    expect(verify).toHaveBeenCalledWith('+964077', 30, expect.anything());
+    expect(verify).toHaveBeenCalledWith('+964', 30, expect.anything());
   });
 
   test('a failed hint request changes nothing and typing works as usual', async () => {

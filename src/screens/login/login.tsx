@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaskInput, { type Mask } from 'react-native-mask-input';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { AuthController } from '../../core/controllers/auth_controller';
 import { useObservable } from '../../platform/observable';
@@ -13,8 +20,6 @@ import { useNumberField } from './use_number_field';
 
 const tree = require('../../../assets/tree.webp');
 
-/** Eleven positions, one digit each: the field holds digits only, at most 11. */
-const NUMBER_MASK: Mask = Array.from({ length: 11 }, () => /[0-9]/);
 const LIGHT_GREY = '#D9D9D9';
 
 /** The phone-number screen: asks for the SMS code, which opens the code screen. */
@@ -48,9 +53,10 @@ export function LoginPage() {
         اهلا بك في منصة سرمود الفيلاني للتعليم الالكتروني
       </Text>
       <View style={[styles.numberRow, { height: scale.h(52) }]}>
-        <MaskInput
+        {/* The hook passes every change through the number mask (after eastern digits and
+            international forms are turned local), so pastes are cleaned as typing is. */}
+        <TextInput
           value={field.text}
-          mask={NUMBER_MASK}
           onChangeText={field.onChangeText}
           onFocus={field.onFocus}
           placeholder="رقم الهاتف"

@@ -96,7 +96,6 @@ test('shows the title, the instruction as it stands, and a numeric entry for six
   expect(screen.getByText('لم تستلم الرمز؟')).toBeTruthy();
   expect(codeField().props).toMatchObject({
     keyboardType: 'number-pad',
-    maxLength: 6,
     autoFocus: true,
     autoCorrect: false,
     contextMenuHidden: true,
@@ -119,6 +118,42 @@ test('five digits do nothing; the sixth checks the code once, digits in the orde
   await user().type(codeField(), '0');
   expect(checkOtp).toHaveBeenCalledTimes(1);
   expect(checkOtp).toHaveBeenCalledWith(CODE);
+});
+
+describe('what the code entry takes', () => {
+  const cells = () => screen.queryAllByText(/^[0-9]$/).map((cell) => cell.props.children);
+
+  test.each([
+    ['a code pasted with a space', '246 810', ['2', '4', '6', '8', '1', '0']],
+    ['letters and signs', 'ab-.x1', ['1']],
+    ['Arabic-Indic digits', '٢٤٦٨١٠', ['2', '4', '6', '8', '1', '0']],
+    ['Persian digits', '۲۴۶۸', ['2', '4', '6', '8']],
+  ])('%s: only the digits fill the cells', async (_what, entered, digits) => {
+    const checkOtp = jest.spyOn(AuthController.prototype, 'checkOtp').mockResolvedValue();
+    await start();
+    await requestCode('7701234567');
+    await fireEvent.changeText(codeField(), entered);
+    expect(cells()).toEqual(digits);
+    if (digits.length === 6) expect(checkOtp).toHaveBeenCalledWith(CODE);
+    else expect(checkOtp).not.toHaveBeenCalled();
+  });
+
+  test('Arabic-Indic digits typed one by one sign in', async () => {
+    await start();
+    await requestCode('7701234567');
+    await user().type(codeField(), '٢٤٦٨١٠');
+    await settle();
+    expect(navigation.stack()).toEqual(['Home']);
+  });
+
+  test('a keystroke dropped after the sixth digit does not check the code again', async () => {
+    const checkOtp = jest.spyOn(AuthController.prototype, 'checkOtp');
+    await start();
+    await requestCode('7701234567');
+    await fireEvent.changeText(codeField(), '135790');
+    await fireEvent.changeText(codeField(), '135790x');
+    expect(checkOtp).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('the spinner shows from the sixth digit until the check ends', async () => {

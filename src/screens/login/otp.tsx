@@ -12,8 +12,7 @@ import { ErrorBox } from '../common/error_box';
 import { leftToRight } from '../common/left_to_right';
 import { TopBar } from '../common/top_bar';
 import { CodeCell } from './code_cell';
-
-export const CODE_LENGTH = 6;
+import { CODE_LENGTH, normalizeCode } from './normalize_code';
 
 /** The code screen: the sixth digit typed checks the code. */
 export function Otp() {
@@ -27,9 +26,11 @@ export function Otp() {
   const [code, setCode] = useState('');
   const scale = useScale();
 
-  const onChangeText = (next: string) => {
+  const onChangeText = (entered: string) => {
+    const next = normalizeCode(entered);
     setCode(next);
-    if (next.length === CODE_LENGTH) void controller.checkOtp(next);
+    // A keystroke the cleaning drops (a letter, a seventh digit) is no new code to check.
+    if (next !== code && next.length === CODE_LENGTH) void controller.checkOtp(next);
   };
   const back = () => navigation.pop();
 
@@ -53,6 +54,9 @@ export function Otp() {
           autoFocus
           keyboardType="number-pad"
           inputMode="numeric"
+          // No limit of six here: a pasted "123 456" must arrive whole; the code text is cut
+          // to six digits once cleaned.
+          maxLength={undefined}
           // The student types the code; nothing fills or suggests it.
           autoComplete="off"
           textContentType="none"

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 
 import { describeError } from '../../platform/errors';
-import { getPhoneHint } from '../../platform/hint/phone_hint';
+import { currentPhoneHint } from '../../platform/hint/current_phone_hint';
 import { log } from '../../platform/log';
+import { normalizeNumber } from './normalize_number';
 
 /** Digits from the tenth on make the send button active. */
 export const ENOUGH_DIGITS = 10;
@@ -16,19 +17,21 @@ export function useNumberField() {
   const [canSend, setCanSend] = useState(false);
   const hintRequested = useRef(false);
 
-  const onChangeText = (masked: string) => {
-    setText(masked);
-    if (masked.length >= ENOUGH_DIGITS) setCanSend(true);
+  const onChangeText = (entered: string) => {
+    const next = normalizeNumber(entered);
+    setText(next);
+    if (next.length >= ENOUGH_DIGITS) setCanSend(true);
   };
 
   const onFocus = () => {
     if (hintRequested.current) return;
     hintRequested.current = true;
-    getPhoneHint()
+    currentPhoneHint
+      .get()
       .requestPhoneNumber()
       .then((hint) => {
-        // Picking nothing leaves what was typed; the hint goes in as given, past the mask.
-        if (hint !== null) setText(hint.replace(/\+964/g, '0'));
+        // The hint goes in as given, past the mask; picking none empties the field.
+        setText(hint === null ? '' : hint.replace(/\+964/g, '0'));
         setCanSend(true);
       })
       .catch((error: unknown) => log(`phone-number hint unavailable: ${describeError(error)}`));

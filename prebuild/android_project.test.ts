@@ -1,0 +1,119 @@
+/** The Android project that `expo prebuild` makes from the app config. */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { colors } from '../src/theme';
+
+import { CHECK_PACKAGE, type ScratchProject, prebuild } from './scratch_project';
+
+jest.setTimeout(180000);
+
+let project: ScratchProject;
+let manifest: AndroidConfig.Manifest.AndroidManifest;
+
+beforeAll(async () => {
+  project = await prebuild('android');
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    `${project.dir}/android/app/src/main/AndroidManifest.xml`,
+  );
+});
+afterAll(() => project?.remove());
+
+const APP = 'android/app/build.gradle';
+
+test('applies the Google services Gradle plugin with the Firebase file in place', () => {
+  expect(project.file(APP)).toMatch(/^apply plugin: ["']com\.google\.gms\.google-services["']/m);
+  expect(project.file('android/build.gradle')).toMatch(
+    /classpath\(?\s*["']com\.google\.gms:google-services:/,
+  );
+  expect(project.exists('android/app/google-services.json')).toBe(true);
+});
+
+test('names the package the institute set', () => {
+  expect(project.file(APP)).toContain(`applicationId '${CHECK_PACKAGE}'`);
+  expect(project.file(APP)).toContain(`namespace '${CHECK_PACKAGE}'`);
+});
+
+test('keeps the app in portrait and lays it out right to left', () => {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  expect(activity.$['android:screenOrientation']).toBe('portrait');
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  expect(application.$['android:supportsRtl']).toBe('true');
+});
+
+test('asks for the permissions messaging needs and no other', () => {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  const kept = entries
+    .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name'])
+    .sort();
+  expect(kept).toEqual([
+    'android.permission.INTERNET',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.VIBRATE',
+  ]);
+  // What the template or a library would add is removed again when the manifests merge.
+  const removed = entries
+    .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] === 'remove')
+    .map((entry) => entry.$['android:name']);
+  expect(removed).toEqual(
+    expect.arrayContaining([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]),
+  );
+});
+
+test("shows notifications with the logo's silhouette, the theme's colour and an Arabic channel", async () => {
+  const res = 'android/app/src/main/res';
+  const icon = fs.readFileSync(
+    path.join(project.dir, res, 'drawable-xxxhdpi/notification_icon.png'),
+  );
+  // A PNG with transparency (alpha channel, or a palette with alpha): Android draws a small
+  // icon from its alpha alone.
+  expect(icon.subarray(1, 4).toString()).toBe('PNG');
+  const colorType = icon[25];
+  expect(colorType === 6 || (colorType === 3 && icon.includes('tRNS'))).toBe(true);
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:resource']]),
+  );
+  expect(meta['com.google.firebase.messaging.default_notification_icon']).toBe(
+    '@drawable/notification_icon',
+  );
+
+  // React Native Firebase names these two in the merged manifest from firebase.json.
+  const settings = JSON.parse(project.file('firebase.json'))['react-native'];
+  expect(settings.messaging_android_notification_color).toBe('@color/notification_icon_color');
+  const colorsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(project.dir, res, 'values/colors.xml'),
+  });
+  expect(
+    AndroidConfig.Resources.getResourceItemsAsObject(colorsXml.resources.color ?? []),
+  ).toMatchObject({
+    notification_icon_color: colors.primary,
+  });
+
+  expect(settings.messaging_android_notification_channel_id).toBe(
+    'fcm_fallback_notification_channel',
+  );
+  const stringsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(project.dir, res, 'values/strings.xml'),
+  });
+  expect(
+    AndroidConfig.Resources.getResourceItemsAsObject(stringsXml.resources.string ?? []),
+  ).toMatchObject({
+    fcm_fallback_notification_channel_label: 'اشعارات المعهد',
+  });
+});
+
+test('prebuild ran offline without warnings about the config', () => {
+  expect(project.output).toContain('Finished prebuild');
+  expect(project.output).not.toMatch(
+    /Could not parse Expo config|googleServicesFile|notification icon/,
+  );
+});

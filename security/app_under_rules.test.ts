@@ -1,0 +1,197 @@
+/**
+ * The app's own requests under the security rules: the real services over the Firebase JS SDK,
+ * signed in as a phone account through the emulator's mock token.
+ */
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
+import {
+  type Firestore,
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  terminate,
+} from 'firebase/firestore';
+
+import { UserController } from '../src/core/controllers/user_controller';
+import { DataService } from '../src/core/services/data_service';
+import { UserServices } from '../src/core/services/user_services';
+import { createEmbeddedPlatform } from '../src/platform/embedded/embedded_platform';
+import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
+import { diagnosticLog } from '../src/platform/log';
+import { setPlatform } from '../src/platform/platform';
+import { registry } from '../src/platform/registry';
+import {
+  type Documents,
+  emulatorOrSkip,
+  plant,
+  startRulesEnvironment,
+  stored,
+} from './rules_emulator';
+
+const ACTIVE = '+9647701234567';
+const SUSPENDED = '+9647705555555';
+const OTHER = '9647709999999';
+
+const student = (fields: Record<string, unknown>) => ({
+  phone: '07701234567',
+  name: 'علي حسين',
+  groupId: 'g1',
+  registrationDate: 1725148800000,
+  code: 'K7Q2',
+  languageId: 1,
+  units: [1, 2],
+  includeSolutions: true,
+  status: 1,
+  ...fields,
+});
+
+const lecture = (unitId: number, status = 1) => ({
+  status,
+  languageId: 1,
+  unitId,
+  createdAt: 1726000000000,
+  title: `محاضرة ${unitId}`,
+  lectureDate: 1726000000000,
+  videoURL: 'https://video.example/v',
+  views: 3,
+  videoId: 'abcdefghijk',
+});
+
+const documents: Documents = {
+  Students: {
+    [ACTIVE.slice(1)]: student({}),
+    [SUSPENDED.slice(1)]: student({ status: 0, phone: '07705555555' }),
+    [OTHER]: student({ deviceId: 'device-other', phone: '07709999999' }),
+  },
+  Groups: { g1: { name: 'مجموعة الكرادة', count: 20 } },
+  Homeworks: {
+    h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب', picUrl: 'https://x/h.png' },
+  },
+  // Units 1 and 2 go out as an `or` of equalities: the rules must still see status 1 in each.
+  Lectures: { l1: lecture(1), l2: lecture(2), l3: lecture(3), hidden: lecture(1, 0) },
+  Solutions: {
+    s1: { status: 1, languageId: 1, title: 'حل', videoId: 'abcdefghijk', views: 7 },
+    hidden: { status: 0, languageId: 1, title: 'مسودة' },
+  },
+  Subjects: { e1: { number: 1, createdAt: 1726000000000 } },
+  SubjectStudents: {
+    m1: { studentId: ACTIVE.slice(1), subjectId: 'e1', mark: 80 },
+    m2: { studentId: OTHER, subjectId: 'e1', mark: 50 },
+  },
+};
+
+const address = emulatorOrSkip('the app under the security rules');
+
+(address ? describe : describe.skip)('the app under the security rules', () => {
+  jest.setTimeout(30000);
+  const projectId = `demo-app-rules-${process.pid}`;
+  let env: RulesTestEnvironment;
+  const opened: { app: FirebaseApp; db: Firestore }[] = [];
+
+  /** The platform of a phone signed in as `phone`, its store on the emulator. */
+  function signIn(phone: string) {
+    const app = initializeApp({ projectId, apiKey: 'rules-test' }, `app-${opened.length}`);
+    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    connectFirestoreEmulator(db, address!.host, address!.port, {
+      mockUserToken: { user_id: `uid-${phone.slice(1)}`, phone_number: phone },
+    });
+    opened.push({ app, db });
+    const embedded = createEmbeddedPlatform({ phoneAuth: { signedIn: phone } });
+    registry.clear();
+    diagnosticLog.clear();
+    setPlatform({ ...embedded, store: new FirestoreStore(db) });
+  }
+
+  /** The gate's reads, and the record held as the gate holds it for the content screens. */
+  async function admit(): Promise<NonNullable<UserController['user']>> {
+    const user = await new UserServices().getLoggedUser();
+    if (user === null) throw new Error('the gate read no record');
+    const session = new UserController();
+    session.onInit = () => undefined;
+    session.user = user;
+    registry.put(session, { permanent: true });
+    return user;
+  }
+
+  async function contentOf(user: NonNullable<UserController['user']>) {
+    const service = new DataService();
+    return {
+      homework: (await service.getHomeWorks(user)).map((h) => h.title),
+      solutions: (await service.getSolutions(user)).map((s) => s.id),
+      lectures: (await service.getLectures(user)).map((l) => l.id),
+      marks: (await service.getMarks()).map((m) => [m.title, m.mark]),
+    };
+  }
+
+  beforeAll(async () => {
+    env = await startRulesEnvironment(projectId, address!);
+  });
+  beforeEach(() => plant(env, documents));
+  afterAll(async () => {
+    for (const { app, db } of opened) {
+      await terminate(db);
+      await deleteApp(app);
+    }
+    await env?.cleanup();
+  });
+
+  test('an active student: the gate reads, the binding, every list and both view counts', async () => {
+    signIn(ACTIVE);
+    const user = await admit();
+    expect(user).toMatchObject({
+      id: '9647701234567',
+      status: 1,
+      group: { name: 'مجموعة الكرادة' },
+    });
+
+    await new UserServices().setUserToken('device-1', user.id);
+    expect(await stored(env, 'Students', user.id)).toMatchObject({ deviceId: 'device-1' });
+
+    expect(await contentOf(user)).toEqual({
+      homework: ['واجب'],
+      solutions: ['s1'],
+      lectures: ['l1', 'l2'],
+      marks: [['امتحان #1', 80]],
+    });
+
+    await new DataService().incrementView('l1');
+    await new DataService().incrementSolutionView('s1');
+    expect((await stored(env, 'Lectures', 'l1'))?.views).toBe(4);
+    expect((await stored(env, 'Solutions', 's1'))?.views).toBe(8);
+    expect(diagnosticLog.lines().filter((line) => line.includes('permission-denied'))).toEqual([]);
+  });
+
+  test('a suspended student: the gate still reads the record, the lists are empty, nothing is written', async () => {
+    signIn(SUSPENDED);
+    const user = await admit();
+    expect(user).toMatchObject({ status: 0, group: { name: 'مجموعة الكرادة' } });
+
+    expect(await contentOf(user)).toEqual({ homework: [], solutions: [], lectures: [], marks: [] });
+    // getLectures is the one read that logs its failure.
+    expect(diagnosticLog.lines().join('\n')).toContain('permission-denied');
+
+    // The gate stops before these; the server refuses them all the same.
+    const refusals = await Promise.all(
+      [
+        new UserServices().setUserToken('device-1', user.id),
+        new DataService().incrementView('l1'),
+        new DataService().incrementSolutionView('s1'),
+      ].map((write) =>
+        write.then(
+          () => 'written',
+          (error: { code?: string }) => error.code,
+        ),
+      ),
+    );
+    expect(refusals).toEqual(['permission-denied', 'permission-denied', 'permission-denied']);
+    expect(await stored(env, 'Students', user.id)).toEqual(documents.Students[user.id]);
+    expect(await stored(env, 'Lectures', 'l1')).toEqual(documents.Lectures.l1);
+    expect(await stored(env, 'Solutions', 's1')).toEqual(documents.Solutions.s1);
+  });
+
+  test("a student cannot read another student's record through the app's own service", async () => {
+    signIn(ACTIVE);
+    expect(await new UserServices().getUser(OTHER)).toBeNull();
+    expect(diagnosticLog.lines().join('\n')).toContain('permission-denied');
+  });
+});

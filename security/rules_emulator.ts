@@ -1,0 +1,75 @@
+/**
+ * The security rules on the Cloud Firestore emulator of this machine: the rules file that
+ * firebase.json names, loaded into a project of its own, with documents planted past the rules.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { type RulesTestEnvironment, initializeTestEnvironment } from '@firebase/rules-unit-testing';
+import { setLogLevel } from 'firebase/firestore';
+
+import { emulatorAddress } from '../contract/store_backends';
+
+/** Documents by collection and id. */
+export type Documents = Record<string, Record<string, Record<string, unknown>>>;
+
+const root = path.join(__dirname, '..');
+
+/** The rules as deployed: the file firebase.json names. */
+export function deployedRules(): string {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  return fs.readFileSync(path.join(root, config.firestore.rules), 'utf8');
+}
+
+/** The emulator's address, or null (with a loud notice) when the tests must be skipped. */
+export function emulatorOrSkip(what: string): { host: string; port: number } | null {
+  const value = process.env.FIRESTORE_EMULATOR_HOST;
+  if (!value) {
+    console.warn(
+      `\n!!! FIRESTORE_EMULATOR_HOST is not set: ${what} on the Firestore emulator is SKIPPED.\n` +
+        '!!! Run it with: bash scripts/with_firestore_emulator.sh npx jest --selectProjects rules\n',
+    );
+    return null;
+  }
+  return emulatorAddress(value);
+}
+
+export async function startRulesEnvironment(
+  projectId: string,
+  address: { host: string; port: number },
+): Promise<RulesTestEnvironment> {
+  // Denied requests are the point of these tests; the SDK would log a warning for each.
+  setLogLevel('error');
+  return initializeTestEnvironment({
+    projectId,
+    firestore: { ...address, rules: deployedRules() },
+  });
+}
+
+/** Empties the project and writes `documents` with the rules switched off. */
+export async function plant(env: RulesTestEnvironment, documents: Documents): Promise<void> {
+  await env.clearFirestore();
+  await env.withSecurityRulesDisabled(async (context) => {
+    const admin = context.firestore();
+    const batch = admin.batch();
+    for (const [collection, docs] of Object.entries(documents)) {
+      for (const [id, fields] of Object.entries(docs)) {
+        batch.set(admin.collection(collection).doc(id), fields);
+      }
+    }
+    await batch.commit();
+  });
+}
+
+/** One document as stored, read past the rules. */
+export async function stored(
+  env: RulesTestEnvironment,
+  collection: string,
+  id: string,
+): Promise<Record<string, unknown> | undefined> {
+  let fields: Record<string, unknown> | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    fields = (await context.firestore().collection(collection).doc(id).get()).data();
+  });
+  return fields;
+}
