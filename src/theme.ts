@@ -16,6 +16,14 @@ export const colors = {
   divider: '#E0E0E0',
   /** The viewers' background behind a picture. */
   black: '#000000',
+  /** The drifting phone number over a playing video: white at 10 %. */
+  watermark: 'rgba(255, 255, 255, 0.1)',
+  /** The shade over the video while the player's controls show. */
+  controlsVeil: 'rgba(0, 0, 0, 0.35)',
+  /** The round buttons over a video. */
+  overVideo: 'rgba(0, 0, 0, 0.45)',
+  /** The unplayed part of the player's progress bar. */
+  progressTrack: 'rgba(255, 255, 255, 0.35)',
 } as const;
 
 /** Font families registered at start-up from the bundled Cairo files. */

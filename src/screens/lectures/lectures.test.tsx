@@ -74,13 +74,21 @@ test('an empty list leaves the body blank: no spinner, no message', async () => 
   expect(screen.queryByRole('button', { name: /محاضرة/ })).toBeNull();
 });
 
+/** The player's own back button, its only way out, back to the list. */
+async function leavePlayer() {
+  await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  expect(navigation.stack()).toEqual(['Lectures']);
+}
+
 test('a tap opens the player on the video and counts one view; the card keeps its count', async () => {
   const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ', { views: 0 }) } });
   await openScreen('Lectures');
   await fireEvent.press(screen.getByRole('button', { name: 'محاضرة أ' }));
   await act(flushPromises);
   expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'video-محاضرة أ' });
+  expect(navigation.stack()).toEqual(['Lectures', 'PlayLecture']);
   expect(platform.store.peek('Lectures', 'l1')?.views).toBe(1);
+  await leavePlayer();
   expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
 });
 
@@ -92,6 +100,7 @@ test('a count the store refuses still opens the player and goes to the log only'
   await act(flushPromises);
   expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'video-محاضرة أ' });
   expect(diagnosticLog.lines().join('\n')).toContain('permission-denied');
+  await leavePlayer();
   expect(screen.getByLabelText('عدد المشاهدات 5')).toBeOnTheScreen();
 });
 

@@ -59,6 +59,9 @@ describe.each([
       await fireEvent.press(screen.getByText('الحل الأول'));
       await act(flushPromises);
       if (hasVideo) {
+        // Back from the player with its own button, the only way out.
+        await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+        expect(navigation.stack()).toEqual(['Solution']);
         // The screen reader's play button does the same, once more.
         await fireEvent.press(screen.getByRole('button', { name: 'الحل الأول' }));
         await act(flushPromises);
@@ -66,6 +69,7 @@ describe.each([
       if (hasVideo) expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'vid-1' });
       else expect(push).not.toHaveBeenCalled();
       expect(platform.store.peek('Solutions', 's1')?.views).toBe(hasVideo ? 9 : 7);
+      if (hasVideo) await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
       // The card keeps the count it was built with.
       expect(screen.getByLabelText('عدد المشاهدات 7')).toBeOnTheScreen();
     },

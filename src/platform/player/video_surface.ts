@@ -1,0 +1,50 @@
+import type { ComponentType, Ref } from 'react';
+
+import { deviceVideoSurface } from './device_video_surface';
+
+/** What the video service reports about playback. */
+export type PlaybackState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'ended' | 'cued';
+
+/** Operations on a playing video. */
+export interface VideoSurfaceHandle {
+  play(): void;
+  pause(): void;
+  seekTo(seconds: number): void;
+  setPlaybackRate(rate: number): void;
+  /** Seconds from the start; 0 until the video is ready. */
+  getCurrentTime(): Promise<number>;
+  /** The video's length in seconds; 0 until it is known. */
+  getDuration(): Promise<number>;
+}
+
+export interface VideoSurfaceProps {
+  /** A valid id of the video service (checked before a surface is made). */
+  videoId: string;
+  width: number;
+  height: number;
+  onReady: () => void;
+  onStateChange: (state: PlaybackState) => void;
+  /** The video service's error code (2, 5, 100, 101, 150, ...). */
+  onError: (code: number) => void;
+  ref?: Ref<VideoSurfaceHandle>;
+}
+
+/** The video service's picture, with the settings above and no controls of its own. */
+export type VideoSurface = ComponentType<VideoSurfaceProps>;
+
+let current: VideoSurface = deviceVideoSurface;
+
+/** The video surface of this target. */
+export function getVideoSurface(): VideoSurface {
+  return current;
+}
+
+/** Replaces the video surface; only tests call this. */
+export function setVideoSurface(surface: VideoSurface): void {
+  current = surface;
+}
+
+/** Puts back this target's own surface. */
+export function resetVideoSurface(): void {
+  current = deviceVideoSurface;
+}

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { scaledStyles } from '../../../platform/scaled_styles';
+import { colors } from '../../../theme';
+
+export interface ShareButtonProps {
+  onPress: () => void;
+}
+
+/** The viewer's floating round share button at the bottom end corner. */
+export function ShareButton({ onPress }: ShareButtonProps) {
+  const s = useScaled();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="مشاركة"
+      style={({ pressed }) => [
+        s.button,
+        { bottom: s.button.bottom + insets.bottom },
+        pressed && s.pressed,
+      ]}
+    >
+      <MaterialIcons name="share" size={s.icon.fontSize} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  button: {
+    position: 'absolute',
+    end: scale.w(16),
+    bottom: scale.h(16),
+    width: scale.sp(56),
+    height: scale.sp(56),
+    borderRadius: scale.sp(28),
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  icon: { fontSize: scale.sp(26) },
+}));

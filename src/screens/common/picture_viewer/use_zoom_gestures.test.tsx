@@ -1,0 +1,94 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { GestureDetector, State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+
+import { useZoomGestures } from './use_zoom_gestures';
+
+let zoom: ReturnType<typeof useZoomGestures>;
+
+function Probe({ expose }: { expose: (z: typeof zoom) => void }) {
+  const gestures = useZoomGestures();
+  useEffect(() => expose(gestures));
+  return (
+    <GestureDetector gesture={gestures.gesture}>
+      <View />
+    </GestureDetector>
+  );
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await render(
+    <Probe
+      expose={(z) => {
+        zoom = z;
+      }}
+    />,
+  );
+  zoom.setViewport({ width: 360, height: 600 });
+  zoom.setSource({ width: 720, height: 960 });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const settleAnimations = () => act(() => jest.advanceTimersByTime(5000));
+
+/** Fingers down at `focal` (viewport coordinates), spread step by step to each scale, then up. */
+function pinch(scales: number[], focal = { x: 180, y: 300 }) {
+  const at = { focalX: focal.x, focalY: focal.y };
+  fireGestureHandler(zoom.pinch, [
+    { state: State.BEGAN, scale: 1, ...at },
+    ...scales.map((scale) => ({ state: State.ACTIVE, scale, ...at })),
+  ]);
+}
+
+/** One finger dragged by `dx` in a few steps and let go at `velocityX`. */
+function pan(dx: number, velocityX: number) {
+  fireGestureHandler(zoom.pan, [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    ...[0.25, 0.5, 1].map((part) => ({
+      state: State.ACTIVE,
+      translationX: dx * part,
+      translationY: 0,
+      velocityX,
+      velocityY: 0,
+    })),
+  ]);
+}
+
+// Right after the fingers are up the spring has not moved yet: that is the scale while held.
+test.each([
+  ['five times', [1.5, 3, 5], 3.5, 3.0],
+  ['half', [0.8, 0.5], 0.7, 0.9],
+])('a pinch to %s, with the spread of its first event counted', async (_w, scales, held, rest) => {
+  pinch(scales);
+  expect(zoom.transform().scale).toBeCloseTo(held, 10);
+  await settleAnimations();
+  expect(zoom.transform().scale).toBeCloseTo(rest, 3);
+});
+
+test('a double tap after zooming and moving returns to 1.0, centred', async () => {
+  pinch([2.5], { x: 300, y: 100 });
+  pan(-40, 0);
+  await settleAnimations();
+  expect(zoom.transform()).not.toMatchObject({ scale: 1 });
+  fireGestureHandler(zoom.doubleTap, [{ state: State.BEGAN }, { state: State.ACTIVE }]);
+  await settleAnimations();
+  const t = zoom.transform();
+  expect(t.scale).toBeCloseTo(1, 3);
+  expect(t.x).toBeCloseTo(0, 2);
+  expect(t.y).toBeCloseTo(0, 2);
+});
+
+test.each([
+  ['below 400 px/s stops where it was let go', -399, -60],
+  ['at 400 px/s glides on by 100 px', -400, -160],
+])('a pan released %s', async (_w, velocityX, x) => {
+  pinch([3]);
+  await settleAnimations();
+  pan(-60, velocityX);
+  await settleAnimations();
+  expect(zoom.transform().x).toBeCloseTo(x, 2);
+});

@@ -1,0 +1,105 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useRef } from 'react';
+import { ActivityIndicator, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
+
+import { scaledStyles } from '../../../platform/scaled_styles';
+import { colors, fonts } from '../../../theme';
+import { focalInWindow } from './focal_in_window';
+import { usePictureLoad } from './use_picture_load';
+import { useZoomGestures } from './use_zoom_gestures';
+
+export interface ZoomablePictureProps {
+  url: string;
+  /** What a screen reader says for the picture. */
+  label: string;
+}
+
+/**
+ * A network picture filling its area, zoomed with two fingers and moved with one or two,
+ * cached on disk. It shows a spinner while loading and, if it fails, a text that retries.
+ */
+export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
+  const s = useScaled();
+  const load = usePictureLoad(url);
+
+  const area = useRef<View>(null);
+  const zoom = useZoomGestures();
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    zoom.setViewport({ width, height });
+    if (focalInWindow) {
+      area.current?.measureInWindow((left, top) => zoom.setOrigin({ x: left, y: top }));
+    }
+  };
+  const onLoad = (event: ImageLoadEventData) => {
+    zoom.setSource({ width: event.source.width, height: event.source.height });
+    load.onLoad();
+  };
+
+  return (
+    <GestureHandlerRootView style={s.area}>
+      {/* On the untransformed area, so focal points do not move with the picture. */}
+      <GestureDetector gesture={zoom.gesture}>
+        <View ref={area} style={s.area} onLayout={onLayout} collapsable={false}>
+          {load.hasAddress ? (
+            <Animated.View style={[s.fill, zoom.style]}>
+              <Image
+                key={load.attempt}
+                source={{ uri: url }}
+                style={s.fill}
+                contentFit="contain"
+                cachePolicy="memory-disk"
+                accessibilityRole="image"
+                accessibilityLabel={label}
+                onLoad={onLoad}
+                onError={load.onError}
+              />
+            </Animated.View>
+          ) : null}
+        </View>
+      </GestureDetector>
+      {load.state === 'loading' ? (
+        <View style={s.overlay} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+        </View>
+      ) : null}
+      {load.state === 'failed' ? (
+        <View style={s.overlay} pointerEvents="box-none">
+          {load.hasAddress ? (
+            <Pressable
+              onPress={load.retry}
+              accessibilityRole="button"
+              accessibilityLabel="تعذر تحميل الصورة، اضغط لاعادة المحاولة"
+              hitSlop={16}
+            >
+              <Text style={s.failed}>Failed to load image</Text>
+            </Pressable>
+          ) : (
+            // Nothing to fetch again: the text alone.
+            <Text style={s.failed} accessibilityLabel="تعذر تحميل الصورة">
+              Failed to load image
+            </Text>
+          )}
+        </View>
+      ) : null}
+    </GestureHandlerRootView>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  area: { flex: 1, overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { fontFamily: fonts.regular, fontSize: scale.sp(16), color: colors.white },
+}));

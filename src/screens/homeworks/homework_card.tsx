@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+
+import type { HomeworkModel } from '../../core/models/exam';
+import { Global } from '../../global';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors, fonts } from '../../theme';
+
+export interface HomeworkCardProps {
+  homework: HomeworkModel;
+  /** The card's width; the picture is fitted to it. */
+  width: number;
+  /** Opens the sheet's picture in the viewer; only the picture strip answers taps. */
+  onOpen: (url: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A sheet's card: its picture strip above its title and grey date. */
+export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardProps) {
+  const s = useScaled();
+  const { picUrl, title, createdAt } = homework;
+  // Fitted to the strip's width and centred: a sheet taller than the strip is cut at top and
+  // bottom, a wider one shows whole with bands above and below.
+  const [fit, setFit] = useState<'cover' | 'contain'>('cover');
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    const wider = source.width * s.strip.height > width * source.height;
+    setFit(wider ? 'contain' : 'cover');
+  };
+  const label = title ? `عرض ${title}` : 'عرض الواجب';
+  return (
+    <View style={[s.card, { width }, style]}>
+      {picUrl ? (
+        <Pressable
+          onPress={() => onOpen(picUrl)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={label}
+          style={s.strip}
+        >
+          <Image
+            source={{ uri: picUrl }}
+            style={s.picture}
+            contentFit={fit}
+            contentPosition="center"
+            cachePolicy="memory"
+            accessible={false}
+            onLoad={onLoad}
+          />
+        </Pressable>
+      ) : (
+        // Nothing to open: the strip says there is no picture and does not answer taps.
+        <View style={[s.strip, s.missing]} accessibilityLabel="لا توجد صورة" accessible>
+          <MaterialIcons name="image-not-supported" size={s.icon.fontSize} color={colors.grey} />
+        </View>
+      )}
+      <View style={s.texts}>
+        <Text style={s.title} numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+        <Text style={s.date}>{Global.formatter.format(createdAt)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  strip: { height: scale.h(90), backgroundColor: colors.background },
+  picture: { width: '100%', height: '100%' },
+  missing: { alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: scale.sp(28) },
+  texts: { flex: 1, justifyContent: 'center', paddingHorizontal: scale.w(8) },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: scale.sp(14),
+    lineHeight: scale.sp(22),
+    color: colors.accent,
+  },
+  date: {
+    fontFamily: fonts.regular,
+    fontSize: scale.sp(12),
+    lineHeight: scale.sp(18),
+    color: colors.grey,
+  },
+}));

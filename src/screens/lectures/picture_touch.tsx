@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { PlayerController } from '../../platform/player/player_controller';
+
+/** Seconds a drag across the whole picture moves playback. */
+const SECONDS_PER_WIDTH = 120;
+
+export interface PictureTouchProps {
+  controller: PlayerController;
+  areaWidth: number;
+  /** The drag and the pinch work only while the controls show. */
+  enabled: boolean;
+  fullScreen: boolean;
+}
+
+/**
+ * The picture's own touches: a tap hides or shows the controls, a horizontal drag seeks
+ * (rightward is forward, as on the progress bar), and in full screen a pinch fits the video.
+ */
+export function PictureTouch({ controller, areaWidth, enabled, fullScreen }: PictureTouchProps) {
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(enabled)
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-20, 20])
+    .onStart(() => controller.startDrag())
+    .onEnd((e) => {
+      if (areaWidth > 0) controller.endDrag((e.translationX / areaWidth) * SECONDS_PER_WIDTH);
+    });
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .enabled(enabled && fullScreen)
+    .onEnd((e) => controller.pinch(e.scale));
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(drag, pinch)}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => controller.tapPicture()}
+        accessibilityRole="button"
+        accessibilityLabel="إخفاء أدوات التحكم"
+      />
+    </GestureDetector>
+  );
+}

@@ -1,0 +1,242 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { groupDoc, studentDoc } from '../../../test/support/fixtures';
+import { AppContent } from '../../app_content';
+import { navigation, navigationRef } from '../../platform/navigation/navigation';
+import { FakeScreenModes } from '../../platform/orientation/fake_screen_modes';
+import { resetScreenModes, setScreenModes } from '../../platform/orientation/screen_modes';
+import { FakeVideo } from '../../platform/player/fake_video_surface';
+import { resetVideoSurface, setVideoSurface } from '../../platform/player/video_surface';
+import { setRootFrame } from '../../platform/scaling';
+
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
+  __esModule: true,
+  default: { preventScreenCapture: jest.fn(), allowScreenCapture: jest.fn() },
+}));
+const mockCapture: { preventScreenCapture: jest.Mock; allowScreenCapture: jest.Mock } =
+  require('expo-screen-capture/build/ExpoScreenCapture').default;
+
+const VIDEO = 'dQw4w9WgXcQ';
+const PORTRAIT = { width: 360, height: 690, scale: 2, fontScale: 1 };
+const LANDSCAPE = { width: 690, height: 360, scale: 2, fontScale: 1 };
+
+let video: FakeVideo;
+let modes: FakeScreenModes;
+
+async function rotate(window: typeof PORTRAIT) {
+  await act(async () => Dimensions.set({ window, screen: window }));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flushPromises();
+  });
+}
+
+/** Signs the student in on the embedded backend, then opens the player over home. */
+async function openPlayer(videoId = VIDEO) {
+  installEmbedded({
+    phoneAuth: { signedIn: '+9647701234567' },
+    collections: { Students: { '9647701234567': studentDoc() }, Groups: { g1: groupDoc() } },
+  });
+  await render(<AppContent />);
+  await act(flushPromises);
+  expect(navigation.stack()).toEqual(['Home']);
+  await act(async () => navigation.push('PlayLecture', { videoId }));
+}
+
+const watermarks = () => screen.queryAllByText('07701234567');
+const controlsShown = () => screen.queryByRole('button', { name: /^(تشغيل|إيقاف مؤقت)$/ }) !== null;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  video = new FakeVideo();
+  modes = new FakeScreenModes();
+  setVideoSurface(video.Surface);
+  setScreenModes(modes);
+  await rotate(PORTRAIT);
+  setRootFrame({ width: 360, height: 690 });
+});
+
+afterEach(() => {
+  resetVideoSurface();
+  resetScreenModes();
+  jest.useRealTimers();
+});
+
+describe('opening', () => {
+  test('asks for landscape at once; the watermark of the signed-in number drifts, controls hidden', async () => {
+    await openPlayer();
+    expect(modes.requests[0]).toBe('landscape');
+    expect(video.props?.videoId).toBe(VIDEO);
+    // Two copies (across and upward), each drawn twice so one pass joins the next.
+    expect(watermarks()).toHaveLength(4);
+    expect(controlsShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+  });
+
+  test('the thumbnail covers the frame until the video plays; at its end it starts again from 0', async () => {
+    await openPlayer();
+    const thumbnail = `https://img.youtube.com/vi/${VIDEO}/0.jpg`;
+    expect(JSON.stringify(screen.toJSON())).toContain(thumbnail);
+    await act(async () => video.ready());
+    await act(async () => video.report('buffering'));
+    expect(JSON.stringify(screen.toJSON())).toContain(thumbnail);
+    await act(async () => video.report('playing'));
+    expect(JSON.stringify(screen.toJSON())).not.toContain(thumbnail);
+
+    video.position = 595;
+    await act(async () => video.report('ended'));
+    expect(video.seeks).toEqual([0]);
+    expect(video.playing).toBe(true);
+  });
+});
+
+describe('controls and watermark', () => {
+  test('a tap on the watermark shows the controls and starts no hide timer', async () => {
+    await openPlayer();
+    await fireEvent.press(watermarks()[0]);
+    expect(controlsShown()).toBe(true);
+    expect(watermarks()).toHaveLength(0);
+    await advance(10000);
+    expect(controlsShown()).toBe(true);
+  });
+
+  test('a tap on the picture hides the controls and brings fresh watermark copies back', async () => {
+    await openPlayer();
+    await fireEvent.press(screen.getByRole('button', { name: 'إظهار أدوات التحكم' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إخفاء أدوات التحكم' }));
+    expect(controlsShown()).toBe(false);
+    expect(watermarks()).toHaveLength(4);
+  });
+
+  test('after a control is used the controls hide 3 seconds later', async () => {
+    await openPlayer();
+    await act(async () => video.report('playing'));
+    await fireEvent.press(watermarks()[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'إيقاف مؤقت' }));
+    expect(video.playing).toBe(false);
+    expect(screen.getByRole('button', { name: 'تشغيل' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'سرعة التشغيل 1' }));
+    expect(video.rate).toBe(1.25);
+    await advance(2999);
+    expect(screen.getByRole('button', { name: 'سرعة التشغيل 1.25' })).toBeTruthy();
+    await advance(1);
+    expect(controlsShown()).toBe(false);
+    expect(watermarks()).toHaveLength(4);
+  });
+
+  test('the bottom bar shows the position and the time left as the video plays', async () => {
+    await openPlayer();
+    await act(async () => video.ready());
+    video.position = 65;
+    video.duration = 3725;
+    await advance(500);
+    await fireEvent.press(watermarks()[0]);
+    expect(screen.getByText('1:05')).toBeTruthy();
+    expect(screen.getByText('-1:01:00')).toBeTruthy();
+  });
+});
+
+describe('full screen', () => {
+  test('the full-screen button leaves and re-enters it, asking for the orientation each time', async () => {
+    await openPlayer();
+    await fireEvent.press(watermarks()[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'الخروج من ملء الشاشة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'ملء الشاشة' }));
+    expect(modes.requests.filter((r) => r !== 'bars shown')).toEqual([
+      'landscape',
+      'portrait-up',
+      'landscape',
+    ]);
+  });
+
+  test('rotating the device keeps full-screen mode in step and hides the bars in landscape', async () => {
+    await openPlayer();
+    await fireEvent.press(watermarks()[0]);
+    await rotate(LANDSCAPE);
+    expect(modes.requests.at(-1)).toBe('bars hidden');
+    await rotate(PORTRAIT);
+    expect(screen.getByRole('button', { name: 'ملء الشاشة' })).toBeTruthy();
+    expect(modes.requests.slice(-2)).toEqual(['portrait-up', 'bars shown']);
+    await rotate(LANDSCAPE);
+    expect(screen.getByRole('button', { name: 'الخروج من ملء الشاشة' })).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  test.each([
+    ['in full screen', false],
+    ['out of full screen', true],
+  ])('the system back action is refused %s', async (_state, leaveFullScreen) => {
+    await openPlayer();
+    if (leaveFullScreen) {
+      await fireEvent.press(watermarks()[0]);
+      await fireEvent.press(screen.getByRole('button', { name: 'الخروج من ملء الشاشة' }));
+    }
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.pop());
+    expect(navigation.stack()).toEqual(['Home', 'PlayLecture']);
+  });
+
+  test('the back button leaves full screen for portrait-up and closes the player', async () => {
+    await openPlayer();
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigation.stack()).toEqual(['Home']);
+    expect(modes.requests).toContain('portrait-up');
+    expect(modes.requests.lastIndexOf('landscape')).toBeLessThan(
+      modes.requests.indexOf('portrait-up'),
+    );
+  });
+
+  test('out of full screen the back button closes without asking for landscape again', async () => {
+    await openPlayer();
+    await fireEvent.press(watermarks()[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'الخروج من ملء الشاشة' }));
+    const before = modes.requests.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigation.stack()).toEqual(['Home']);
+    expect(modes.requests.slice(before)).not.toContain('landscape');
+  });
+
+  test('screen capture is blocked while the player is open and allowed again after', async () => {
+    await openPlayer();
+    expect(mockCapture.preventScreenCapture).toHaveBeenCalledTimes(1);
+    expect(mockCapture.allowScreenCapture).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await act(flushPromises);
+    expect(mockCapture.allowScreenCapture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('errors', () => {
+  test.each([
+    [2, 'The request contains an invalid parameter value.'],
+    [5, 'The requested content cannot be played by the player.'],
+    [100, 'The video requested was not found.'],
+    [101, 'Playback on other apps has been disabled by the video owner.'],
+    [150, 'Playback on other apps has been disabled by the video owner.'],
+    [105, 'Exact error cannot be determined for this video.'],
+    [153, 'Unknown Error'],
+  ])('error %p shows its message and code', async (code, message) => {
+    await openPlayer();
+    await act(async () => video.fail(code));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(`Error Code: ${code}`)).toBeTruthy();
+  });
+
+  test.each(['abc', 'dQw4w9WgXcQ"', "x');alert(1"])(
+    'the id %p is refused as code 1 and never reaches the video service',
+    async (id) => {
+      await openPlayer(id);
+      expect(screen.getByText(`Invalid Video ID = ${id}`)).toBeTruthy();
+      expect(screen.getByText('Error Code: 1')).toBeTruthy();
+      expect(video.props).toBeNull();
+      expect(watermarks()).toHaveLength(4);
+    },
+  );
+});

@@ -1,0 +1,48 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../platform/navigation/routes';
+import { colors } from '../../theme';
+import { PlayerFrame } from './player_frame';
+import { RoundBackButton } from './round_back_button';
+import { usePlayLecture } from './use_play_lecture';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PlayLecture'>;
+
+/** Plays one video inside the app, in full-screen landscape, under the phone-number watermark. */
+export function PlayLecture({ route }: Props) {
+  const { controller, watermark, back } = usePlayLecture(route.params.videoId);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The player's space is the window inside the safe area.
+  const space = {
+    width: Math.max(0, window.width - insets.left - insets.right),
+    height: Math.max(0, window.height - insets.top - insets.bottom),
+  };
+  return (
+    <View
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.space}>
+        {space.width > 0 ? (
+          <PlayerFrame controller={controller} screen={space} watermark={watermark} />
+        ) : null}
+        <RoundBackButton onPress={back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  space: { flex: 1, alignItems: 'center' },
+});

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PlayerController } from '../../platform/player/player_controller';
+import { useObservable } from '../../platform/observable';
+import { colors, fonts } from '../../theme';
+import { leftToRight } from '../common/left_to_right';
+import { ProgressBar } from './progress_bar';
+import { clockText, remainingText } from './time_text';
+
+export interface PlayerControlsProps {
+  controller: PlayerController;
+}
+
+/**
+ * The controls over the picture: play/pause in the centre, and along the bottom the position,
+ * the progress bar, the time left, the speed and full-screen buttons. Time runs left to right
+ * as on every media player, also in this right-to-left app.
+ */
+export function PlayerControls({ controller }: PlayerControlsProps) {
+  const playing = useObservable(controller.playing);
+  const { position, duration } = useObservable(controller.progress);
+  const rate = useObservable(controller.rate);
+  const { fullScreen } = useObservable(controller.value);
+  return (
+    <View style={styles.layer}>
+      <Pressable
+        onPress={() => controller.togglePlay()}
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'إيقاف مؤقت' : 'تشغيل'}
+        style={styles.centre}
+      >
+        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={40} color={colors.white} />
+      </Pressable>
+      <View style={[styles.bar, leftToRight.style]} {...leftToRight.props}>
+        <Text style={styles.time}>{clockText(position)}</Text>
+        <ProgressBar position={position} duration={duration} onSeek={(s) => controller.seekTo(s)} />
+        <Text style={styles.time}>{remainingText(position, duration)}</Text>
+        <Pressable
+          onPress={() => controller.nextRate()}
+          accessibilityRole="button"
+          accessibilityLabel={`سرعة التشغيل ${rate}`}
+          hitSlop={6}
+          style={styles.button}
+        >
+          <Text style={styles.rate}>{`${rate}x`}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => controller.toggleFullScreen()}
+          accessibilityRole="button"
+          accessibilityLabel={fullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
+          hitSlop={6}
+          style={styles.button}
+        >
+          <MaterialIcons
+            name={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+            size={26}
+            color={colors.white}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Taps between the controls reach the picture underneath.
+  layer: {
+    ...StyleSheet.absoluteFill,
+    pointerEvents: 'box-none',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.controlsVeil,
+  },
+  centre: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overVideo,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 4,
+  },
+  time: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.white,
+    minWidth: 40,
+    textAlign: 'center',
+  },
+  button: { minWidth: 36, height: 32, alignItems: 'center', justifyContent: 'center' },
+  rate: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
+});

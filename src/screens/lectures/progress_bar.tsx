@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { clockText } from './time_text';
+
+/** How far the screen reader's swipe up or down moves playback. */
+const STEP_SECONDS = 10;
+
+export interface ProgressBarProps {
+  position: number;
+  duration: number;
+  onSeek: (seconds: number) => void;
+}
+
+/** The played part of the video; a tap on the bar moves playback there. */
+export function ProgressBar({ position, duration, onSeek }: ProgressBarProps) {
+  const [width, setWidth] = useState(0);
+  const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'increment') onSeek(position + STEP_SECONDS);
+    if (nativeEvent.actionName === 'decrement') onSeek(position - STEP_SECONDS);
+  };
+  return (
+    <Pressable
+      style={styles.touch}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onPress={(e) => {
+        if (width > 0 && duration > 0) onSeek((e.nativeEvent.locationX / width) * duration);
+      }}
+      accessibilityRole="adjustable"
+      accessibilityLabel="شريط التقدم"
+      accessibilityValue={{
+        min: 0,
+        max: Math.round(duration),
+        now: Math.round(position),
+        text: clockText(position),
+      }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+    >
+      <View style={styles.track}>
+        <View style={[styles.played, { width: `${fraction * 100}%` }]} />
+      </View>
+      <View style={[styles.knob, { left: fraction * width - KNOB / 2 }]} />
+    </Pressable>
+  );
+}
+
+const KNOB = 12;
+
+const styles = StyleSheet.create({
+  touch: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 8 },
+  track: { height: 3, borderRadius: 2, backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  played: { height: 3, backgroundColor: colors.primary },
+  knob: {
+    position: 'absolute',
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: colors.primary,
+  },
+});

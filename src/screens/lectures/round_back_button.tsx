@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../theme';
+
+export interface RoundBackButtonProps {
+  onPress: () => void;
+}
+
+/** The player's only way out: a round back arrow in the top right corner, over the video. */
+export function RoundBackButton({ onPress }: RoundBackButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      hitSlop={8}
+      style={styles.button}
+    >
+      {/* The leading end is the right in this app, so "back" points right. */}
+      <MaterialIcons name="arrow-forward" size={24} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 12,
+    start: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overVideo,
+  },
+});

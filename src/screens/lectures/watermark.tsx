@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { leftToRight } from '../common/left_to_right';
+import type { Size } from './video_box';
+import { WatermarkCopy } from './watermark_copy';
+
+export interface WatermarkProps {
+  text: string;
+  area: Size;
+  screen: Size;
+  /** A tap on a copy. */
+  onPress: () => void;
+}
+
+/**
+ * The student's number drifting over the video in two copies, one along the width and one
+ * upward along the height. It lies over the whole player area and takes every touch there,
+ * so the picture's own gestures get none while it shows.
+ */
+export function Watermark({ text, area, screen, onPress }: WatermarkProps) {
+  return (
+    <Pressable
+      style={styles.layer}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="إظهار أدوات التحكم"
+    >
+      {/* Offsets are physical: the layer is laid out left to right whatever the app's direction. */}
+      <View style={[styles.layer, leftToRight.style]} {...leftToRight.props}>
+        {text ? (
+          <>
+            <WatermarkCopy text={text} axis="horizontal" area={area} gap={screen.width} />
+            <WatermarkCopy text={text} axis="vertical" area={area} gap={screen.height} />
+          </>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+});
