@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { eventually } from './eventually';
 import { harnessForFile } from './harness';
 import { studentDoc } from '../test/support/fixtures';
 
@@ -27,7 +28,11 @@ const seed = (signedIn: string) => ({
   collections: {
     Students: {
       [WITH]: studentDoc({ units: [1, 2] }),
-      [WITHOUT]: studentDoc({ phone: WITHOUT, units: [1, 2], includeSolutions: false }),
+      [WITHOUT]: studentDoc({
+        phone: WITHOUT,
+        units: [1, 2],
+        includeSolutions: false,
+      }),
     },
     Groups: { g1: { name: 'مجموعة الكرادة', count: 20 } },
     // Returned by id: units 2, 1, 2, so grouping has to bring unit 2's lectures together.
@@ -76,6 +81,10 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name }));
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name }));
 const stack = (page: Page) => page.evaluate('globalThis.__PAGE_INSPECTOR__.stack()');
+const peek = (page: Page, collection: string, id: string) =>
+  page.evaluate(
+    `globalThis.__PAGE_INSPECTOR__.peek(${JSON.stringify(collection)}, ${JSON.stringify(id)})`,
+  );
 
 const harness = harnessForFile();
 
@@ -98,6 +107,86 @@ test('lectures grouped by unit; the browser back button returns to the dashboard
   await button(page, 'موقع المعهد').waitFor();
   await expect(stack(page)).resolves.toEqual(['Home']);
   expect(new URL(page.url()).pathname).toBe('/home');
+});
+
+test('a lecture plays under the watermark, refuses the browser back, and counts its view', async () => {
+  const page = await home();
+  await button(page, 'المحاضرات').click();
+  await button(page, 'محاضرة الاتزان').click();
+  await eventually(async () =>
+    expect(await stack(page)).toEqual(['Home', 'Lectures', 'PlayLecture']),
+  );
+  // The watermark is the student's number in local form, drawn while the controls are hidden.
+  await visible(page.getByText('07701234567')).first().waitFor();
+  await button(page, 'إظهار أدوات التحكم').click();
+  await button(page, 'ملء الشاشة').or(button(page, 'الخروج من ملء الشاشة')).first().waitFor();
+  await expect(visible(page.getByText('07701234567')).count()).resolves.toBe(0);
+
+  await eventually(async () =>
+    expect(await peek(page, 'Lectures', 'l-2')).toMatchObject({ views: 41 }),
+  );
+  await expect(peek(page, 'Lectures', 'l-1')).resolves.toMatchObject({
+    views: 12,
+  });
+
+  // The browser's back button is refused on the player; its own back button closes it.
+  await page.goBack();
+  await page.waitForTimeout(800);
+  await expect(stack(page)).resolves.toEqual(['Home', 'Lectures', 'PlayLecture']);
+  expect(new URL(page.url()).pathname).toBe('/lectures/play');
+
+  await button(page, 'رجوع').click();
+  await heading(page, 'المحاضرات').waitFor();
+  await eventually(async () => expect(await stack(page)).toEqual(['Home', 'Lectures']));
+  await page.goBack();
+  await button(page, 'موقع المعهد').waitFor();
+  await expect(stack(page)).resolves.toEqual(['Home']);
+});
+
+test('the homework grid, a sheet in the viewer and shared by its address', async () => {
+  const page = await home();
+  await button(page, 'الواجبات').click();
+  await heading(page, 'الواجبات').waitFor();
+  await visible(page.getByText('واجب الاتزان')).waitFor();
+  await visible(page.getByRole('button', { name: 'عرض واجب الاتزان' }))
+    .or(visible(page.getByLabel('عرض واجب الاتزان')))
+    .first()
+    .click();
+  await eventually(async () =>
+    expect(await stack(page)).toEqual(['Home', 'HomeWorkPage', 'OpenImageFullScreen']),
+  );
+  await page.evaluate(`Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => { globalThis.__SHARED__ = data; },
+  })`);
+  await button(page, 'مشاركة').click();
+  await eventually(async () =>
+    expect(await page.evaluate('globalThis.__SHARED__')).toEqual({
+      title: 'مشاركة الامتحان',
+      text: SHEET,
+    }),
+  );
+});
+
+test('solutions: a picture in its viewer, a video counted', async () => {
+  const page = await home();
+  await button(page, 'الحلول').click();
+  await heading(page, 'الحلول').waitFor();
+  await visible(page.getByText('حل واجب الاتزان')).waitFor();
+  await visible(page.getByLabel('صورة الحل 1')).click();
+  await eventually(async () =>
+    expect(await stack(page)).toEqual(['Home', 'Solution', 'SolutionFullScreen']),
+  );
+  await page.goBack();
+  await eventually(async () => expect(await stack(page)).toEqual(['Home', 'Solution']));
+
+  await button(page, 'حل واجب الاتزان').click();
+  await eventually(async () =>
+    expect(await stack(page)).toEqual(['Home', 'Solution', 'PlayLecture']),
+  );
+  await eventually(async () =>
+    expect(await peek(page, 'Solutions', 's-1')).toMatchObject({ views: 8 }),
+  );
 });
 
 test('a student without solutions has no solutions tile', async () => {

@@ -52,6 +52,7 @@ describe('the tiles', () => {
 
 test.each([
   ['المحاضرات', 'Lectures'],
+  ['الواجبات', 'HomeWorkPage'],
   ['الدرجات', 'Marks'],
   ['الحلول', 'Solution'],
 ])('the %s tile opens %s on top of the shell', async (title, route) => {

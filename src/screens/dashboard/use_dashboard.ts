@@ -15,9 +15,9 @@ function launchQuietly(launch: () => Promise<void>): void {
 /** The dashboard's tiles, decided once per visit from the signed-in record, and its taps. */
 export function useDashboard() {
   const [sections] = useState<Section[]>(() => {
-    const user = registry.find(UserController).user;
+    // No session, no record, or a record without the flag: no solutions tile.
+    const user = registry.tryFind(UserController)?.user;
     const list = fixedSections();
-    // A record without the flag counts as one without solutions.
     if (user?.includeSolutions === true) list.push(solutionsSection);
     return list;
   });

@@ -8,15 +8,15 @@ import { registry } from '../../platform/registry';
 /** The profile's texts, read once from the signed-in record, and the sign-out. */
 export function useProfile() {
   const [state] = useState(() => ({
-    controller: registry.find(UserController),
+    controller: registry.tryFind(UserController),
     formatter: new DateFormatter('yyyy-MM-dd'),
   }));
-  const user = state.controller.user;
+  const user = state.controller?.user ?? null;
 
   const signOut = () => {
     navigation.replaceAll('LoginPage');
     // Not waited for: the login screen is already showing; logout logs its own failure.
-    void state.controller.logout();
+    void state.controller?.logout();
   };
 
   return {
