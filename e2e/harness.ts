@@ -46,7 +46,9 @@ function isLocal(url: string): boolean {
 
 export async function startHarness(): Promise<Harness> {
   ensureExport();
-  const server = http.createServer((req, res) => handler(req, res, { public: dist }));
+  const server = http.createServer((req, res) =>
+    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser: Browser = await chromium.launch({

@@ -7,7 +7,9 @@ const port = Number(process.env.PORT ?? 8081);
 const dist = path.join(__dirname, '..', 'dist');
 
 http
-  .createServer((req, res) => handler(req, res, { public: dist }))
+  .createServer((req, res) =>
+    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  )
   .on('error', (error) => {
     if (error.code === 'EADDRINUSE') {
       console.error(`Port ${port} is in use; PORT=9000 npm run demo picks another.`);

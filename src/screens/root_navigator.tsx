@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { linking } from '../platform/navigation/linking';
 import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
 import { SplashScreen } from '../splash';
@@ -15,6 +16,7 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       onReady={navigation.onReady}
+      linking={linking}
       direction="rtl"
       documentTitle={{ enabled: false }}
     >

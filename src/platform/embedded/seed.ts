@@ -13,6 +13,8 @@ export interface Seed {
     signedIn?: string;
   };
   collections?: Record<string, Record<string, Fields>>;
+  /** Browser tests only: lets the page's stack and store be read from the test. */
+  inspect?: boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -48,5 +50,6 @@ export function parseSeed(raw: unknown): Seed {
       signedIn: typeof auth.signedIn === 'string' ? auth.signedIn : undefined,
     },
     collections,
+    inspect: raw.inspect === true,
   };
 }

@@ -3,7 +3,9 @@ import Constants from 'expo-constants';
 import seed from '../../../demo/seed.json';
 import { browserStorage, WebDevice } from '../device/web_device';
 import { createEmbeddedPlatform } from '../embedded/embedded_platform';
+import { installPageInspector } from '../embedded/page_inspector';
 import type { KeyValue } from '../embedded/key_value';
+import { parseSeed } from '../embedded/seed';
 import { readFirebaseWebConfig } from '../firebase_js/firebase_web_config';
 import { setPlatform } from '../platform';
 
@@ -44,10 +46,12 @@ export async function installPlatform(): Promise<void> {
     setPlatform(services);
     return;
   }
-  const services = createEmbeddedPlatform(globalThis.__EMBEDDED_SEED__ ?? seed, {
+  const planted = globalThis.__EMBEDDED_SEED__;
+  const services = createEmbeddedPlatform(planted ?? seed, {
     session: browserSession,
     device: new WebDevice(),
   });
+  if (parseSeed(planted).inspect) installPageInspector(services.store);
   await services.auth.ready();
   setPlatform(services);
 }

@@ -6,6 +6,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type Action = () => void;
 const pending: Action[] = [];
+let resets = 0;
 
 function run(action: Action): void {
   if (navigationRef.isReady()) action();
@@ -29,7 +30,22 @@ export const navigation = {
 
   /** Replaces the whole stack with one screen, so going back cannot return to earlier ones. */
   replaceAll<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
-    run(() => navigationRef.reset({ index: 0, routes: [{ name: route, params: args[0] }] }));
+    run(() => {
+      const root = navigationRef.getRootState();
+      const routes = [{ key: `${route}-${++resets}`, name: route, params: args[0] }];
+      if (root === undefined) {
+        navigationRef.reset({ index: 0, routes });
+        return;
+      }
+      // The same stack with new contents, not a new stack: the browser's history then sees the
+      // screens go and steps back over their entries instead of keeping them behind this one.
+      navigationRef.reset({
+        ...root,
+        index: 0,
+        routes,
+        preloadedRoutes: [],
+      } as typeof root);
+    });
   },
 
   /** The route names on the stack, bottom first. */

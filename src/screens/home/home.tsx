@@ -1,19 +1,64 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../theme';
+import { log } from '../../platform/log';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors } from '../../theme';
+import { DashboardPage } from '../dashboard/dashboard';
+import { ProfileScreen } from '../profile/profile_screen';
+import { BottomBarItem } from './bottom_bar_item';
 
-/** The admitted student's home; its dashboard and profile pages come with their own screens. */
+const presentation = require('../../../assets/presentation.png');
+const profile = require('../../../assets/profile.png');
+
+/** The page for a bar index: the profile for 1, the dashboard for anything else. */
+export function callPage(index: number): ReactElement {
+  return index === 1 ? <ProfileScreen /> : <DashboardPage />;
+}
+
+/**
+ * The admitted student's home: the page of the selected item above a bar of two items.
+ * Switching replaces the page, so the one left behind is discarded with its state.
+ */
 export function Home() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const s = useScaled();
+  const insets = useSafeAreaInsets();
+
+  const select = (index: number) => {
+    log(String(index));
+    setCurrentIndex(index);
+  };
+
   return (
-    <View style={styles.screen} accessibilityLabel="الرئيسية">
-      <Text style={styles.title} accessibilityRole="header">
-        الرئيسية
-      </Text>
+    <View style={s.screen}>
+      <View style={s.body}>{callPage(currentIndex)}</View>
+      <View style={[s.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        <BottomBarItem
+          icon={presentation}
+          label="الرئيسية"
+          selected={currentIndex === 0}
+          onPress={() => select(0)}
+        />
+        <BottomBarItem
+          icon={profile}
+          label="حسابي"
+          selected={currentIndex === 1}
+          onPress={() => select(1)}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', paddingTop: 48 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.accent },
-});
+const useScaled = scaledStyles(() => ({
+  screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+  },
+}));

@@ -1,0 +1,23 @@
+import { navigation } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routes';
+import type { Fields } from '../store/document_store';
+import type { MemoryStore } from './memory_store';
+
+/** What a browser test can read from the page: the stack and the embedded store's documents. */
+export interface PageInspector {
+  stack(): RouteName[];
+  peek(collection: string, id: string): Fields | undefined;
+}
+
+declare global {
+  // Present only when a planted seed asks for it; the demo and the product never have it.
+  var __PAGE_INSPECTOR__: PageInspector | undefined;
+}
+
+/** Lets the browser tests read the page's state, read-only. */
+export function installPageInspector(store: MemoryStore): void {
+  globalThis.__PAGE_INSPECTOR__ = {
+    stack: () => navigation.stack(),
+    peek: (collection, id) => store.peek(collection, id),
+  };
+}

@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, Text, View } from 'react-native';
+
+import { scaledStyles } from '../../platform/scaled_styles';
+import { settings } from '../../settings';
+import { colors, fonts } from '../../theme';
+import { leftToRight } from '../common/left_to_right';
+
+const teacher = require('../../../assets/sarmud.png');
+
+/** Who teaches and the institute's number; a tap anywhere on it starts the call. */
+export function ContactCard({ onPress }: { onPress: () => void }) {
+  const s = useScaled();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="اتصال بالمعهد"
+      style={s.card}
+    >
+      <Image
+        source={teacher}
+        style={s.picture}
+        contentFit="cover"
+        accessibilityLabel="صورة الاستاذ"
+      />
+      <View style={s.details}>
+        <Text style={s.name}>سرمود الفيلاني</Text>
+        <View style={s.phoneRow}>
+          <MaterialIcons name="phone" size={s.phoneText.fontSize} color={colors.primary} />
+          <Text style={[s.phoneText, leftToRight.style]} {...leftToRight.props}>
+            {settings.contactNumberLocal}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: scale.w(12),
+    padding: scale.w(12),
+  },
+  picture: { width: scale.w(64), height: scale.w(64), borderRadius: scale.w(32) },
+  details: { flex: 1, marginStart: scale.w(12) },
+  name: { fontFamily: fonts.bold, fontSize: scale.sp(18), color: colors.accent },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: scale.h(4) },
+  phoneText: {
+    marginStart: scale.w(6),
+    fontFamily: fonts.regular,
+    fontSize: scale.sp(16),
+    color: colors.accent,
+  },
+}));

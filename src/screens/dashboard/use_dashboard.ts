@@ -1,0 +1,34 @@
+import { useState } from 'react';
+
+import { UserController } from '../../core/controllers/user_controller';
+import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/registry';
+import { calphone, openmap } from './institute_links';
+import { fixedSections, type Section, solutionsSection } from './sections';
+
+/** A link the device cannot open is for developers only: the student sees nothing happen. */
+function launchQuietly(launch: () => Promise<void>): void {
+  launch().catch((error: unknown) => log(error instanceof Error ? error.message : String(error)));
+}
+
+/** The dashboard's tiles, decided once per visit from the signed-in record, and its taps. */
+export function useDashboard() {
+  const [sections] = useState<Section[]>(() => {
+    // No session, no record, or a record without the flag: no solutions tile.
+    const user = registry.tryFind(UserController)?.user;
+    const list = fixedSections();
+    if (user?.includeSolutions === true) list.push(solutionsSection);
+    return list;
+  });
+
+  const openSection = (page: number) => {
+    if (page === 1) navigation.push('Lectures');
+    else if (page === 2) navigation.push('HomeWorkPage');
+    else if (page === 3) navigation.push('Marks');
+    else if (page === 4) launchQuietly(openmap);
+    else if (page === 5) navigation.push('Solution');
+  };
+
+  return { sections, openSection, call: () => launchQuietly(calphone) };
+}

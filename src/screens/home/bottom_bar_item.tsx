@@ -1,0 +1,38 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Pressable, Text } from 'react-native';
+
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors, fonts } from '../../theme';
+
+export interface BottomBarItemProps {
+  icon: ImageSource;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One tab of the home shell's bar: its icon and label, primary when selected, grey otherwise. */
+export function BottomBarItem({ icon, label, selected, onPress }: BottomBarItemProps) {
+  const s = useScaled();
+  const tint = selected ? colors.primary : colors.grey;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      style={s.item}
+    >
+      <Image source={icon} style={s.icon} tintColor={tint} contentFit="contain" />
+      <Text style={[s.label, { color: tint }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: scale.h(6) },
+  icon: { width: 22, height: 22 },
+  label: { fontFamily: fonts.regular, fontSize: scale.sp(12) },
+}));
