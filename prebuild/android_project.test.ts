@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
+import sharp from 'sharp';
 
 import { colors } from '../src/theme';
 
@@ -109,6 +110,31 @@ test("shows notifications with the logo's silhouette, the theme's colour and an 
   ).toMatchObject({
     fcm_fallback_notification_channel_label: 'اشعارات المعهد',
   });
+});
+
+test("opens on the app's own splash: the logo on white, as the first screen draws it", async () => {
+  const res = path.join(project.dir, 'android/app/src/main/res');
+  const colorsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(res, 'values/colors.xml'),
+  });
+  expect(
+    AndroidConfig.Resources.getResourceItemsAsObject(colorsXml.resources.color ?? []),
+  ).toMatchObject({ splashscreen_background: '#FFFFFF' });
+  expect(project.file('android/app/src/main/res/values/styles.xml')).toContain(
+    '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+  );
+  // The picture is resized and padded by the plugin, so compare small thumbnails: the
+  // template's own splash picture differs from the app's by far more than this.
+  const thumbnail = (file: string) =>
+    sharp(file)
+      .resize(16, 16, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .ensureAlpha()
+      .raw()
+      .toBuffer();
+  const ours = await thumbnail(path.join(__dirname, '..', 'assets', 'splash-icon.png'));
+  const shipped = await thumbnail(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'));
+  const difference = ours.reduce((sum, value, i) => sum + Math.abs(value - shipped[i]), 0);
+  expect(difference / ours.length).toBeLessThan(40);
 });
 
 test('prebuild ran offline without warnings about the config', () => {

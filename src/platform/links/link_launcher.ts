@@ -1,4 +1,5 @@
 import { expoLinkLauncher } from './expo_link_launcher';
+import { replaceable } from '../replaceable';
 
 /** Hands web, map and "tel://" links to whatever the device opens them with. */
 export interface LinkLauncher {
@@ -8,19 +9,11 @@ export interface LinkLauncher {
   open(url: string): Promise<void>;
 }
 
-let current: LinkLauncher = expoLinkLauncher;
+const slot = replaceable<LinkLauncher>(expoLinkLauncher);
 
-/** The link launcher of this target. */
-export function getLinkLauncher(): LinkLauncher {
-  return current;
-}
-
+/** The link launcher of this target, or a test's stand-in. */
+export const getLinkLauncher = slot.get;
 /** Replaces the link launcher; only tests call this. */
-export function setLinkLauncher(launcher: LinkLauncher): void {
-  current = launcher;
-}
-
+export const setLinkLauncher = slot.set;
 /** Puts back this target's own link launcher. */
-export function resetLinkLauncher(): void {
-  current = expoLinkLauncher;
-}
+export const resetLinkLauncher = slot.reset;

@@ -1,4 +1,5 @@
 import { deviceScreenModes } from './device_screen_modes';
+import { replaceable } from '../replaceable';
 
 /** Orientation locks and system bars, for the player's full-screen mode. */
 export interface ScreenModes {
@@ -10,19 +11,11 @@ export interface ScreenModes {
   setSystemBarsHidden(hidden: boolean): Promise<void>;
 }
 
-let current: ScreenModes = deviceScreenModes;
+const slot = replaceable<ScreenModes>(deviceScreenModes);
 
-/** The screen modes of this target. */
-export function getScreenModes(): ScreenModes {
-  return current;
-}
-
+/** The screen modes of this target, or a test's stand-in. */
+export const getScreenModes = slot.get;
 /** Replaces the screen modes; only tests call this. */
-export function setScreenModes(modes: ScreenModes): void {
-  current = modes;
-}
-
+export const setScreenModes = slot.set;
 /** Puts back this target's own screen modes. */
-export function resetScreenModes(): void {
-  current = deviceScreenModes;
-}
+export const resetScreenModes = slot.reset;

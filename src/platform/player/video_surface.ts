@@ -1,6 +1,7 @@
 import type { ComponentType, Ref } from 'react';
 
 import { deviceVideoSurface } from './device_video_surface';
+import { replaceable } from '../replaceable';
 
 /** What the video service reports about playback. */
 export type PlaybackState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'ended' | 'cued';
@@ -32,19 +33,11 @@ export interface VideoSurfaceProps {
 /** The video service's picture, with the settings above and no controls of its own. */
 export type VideoSurface = ComponentType<VideoSurfaceProps>;
 
-let current: VideoSurface = deviceVideoSurface;
+const slot = replaceable<VideoSurface>(deviceVideoSurface);
 
-/** The video surface of this target. */
-export function getVideoSurface(): VideoSurface {
-  return current;
-}
-
+/** The video surface of this target, or a test's stand-in. */
+export const getVideoSurface = slot.get;
 /** Replaces the video surface; only tests call this. */
-export function setVideoSurface(surface: VideoSurface): void {
-  current = surface;
-}
-
-/** Puts back this target's own surface. */
-export function resetVideoSurface(): void {
-  current = deviceVideoSurface;
-}
+export const setVideoSurface = slot.set;
+/** Puts back this target's own video surface. */
+export const resetVideoSurface = slot.reset;

@@ -1,4 +1,5 @@
 import { deviceShareSheet } from './device_share_sheet';
+import { replaceable } from '../replaceable';
 
 /** The system share sheet. */
 export interface ShareSheet {
@@ -10,19 +11,11 @@ export interface ShareSheet {
   share(text: string, subject: string): Promise<void>;
 }
 
-let current: ShareSheet = deviceShareSheet;
+const slot = replaceable<ShareSheet>(deviceShareSheet);
 
-/** The share sheet of this target. */
-export function getShareSheet(): ShareSheet {
-  return current;
-}
-
+/** The share sheet of this target, or a test's stand-in. */
+export const getShareSheet = slot.get;
 /** Replaces the share sheet; only tests call this. */
-export function setShareSheet(sheet: ShareSheet): void {
-  current = sheet;
-}
-
+export const setShareSheet = slot.set;
 /** Puts back this target's own share sheet. */
-export function resetShareSheet(): void {
-  current = deviceShareSheet;
-}
+export const resetShareSheet = slot.reset;

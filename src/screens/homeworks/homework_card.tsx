@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type { HomeworkModel } from '../../core/models/exam';
-import { Global } from '../../global';
 import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
+import { TitleAndDate } from '../common/title_and_date';
 
 export interface HomeworkCardProps {
   homework: HomeworkModel;
@@ -54,12 +54,7 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
           <MaterialIcons name="image-not-supported" size={s.icon.fontSize} color={colors.grey} />
         </View>
       )}
-      <View style={s.texts}>
-        <Text style={s.title} numberOfLines={1}>
-          {title ?? ''}
-        </Text>
-        <Text style={s.date}>{Global.formatter.format(createdAt)}</Text>
-      </View>
+      <TitleAndDate title={title} date={createdAt} compact style={s.texts} />
     </View>
   );
 }
@@ -79,17 +74,5 @@ const useScaled = scaledStyles((scale) => ({
   picture: { width: '100%', height: '100%' },
   missing: { alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: scale.sp(28) },
-  texts: { flex: 1, justifyContent: 'center', paddingHorizontal: scale.w(8) },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: scale.sp(14),
-    lineHeight: scale.sp(22),
-    color: colors.accent,
-  },
-  date: {
-    fontFamily: fonts.regular,
-    fontSize: scale.sp(12),
-    lineHeight: scale.sp(18),
-    color: colors.grey,
-  },
+  texts: { justifyContent: 'center', paddingHorizontal: scale.w(8) },
 }));

@@ -1,12 +1,12 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { LectureModel } from '../../core/models/lecture';
-import { Global } from '../../global';
 import { scaledStyles } from '../../platform/scaled_styles';
 import type { Scaler } from '../../platform/scaling';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { VideoThumbnail } from '../common/video_thumbnail';
 import { videoIdText } from '../common/video_id_text';
+import { TitleAndDate } from '../common/title_and_date';
 import { ViewCount } from '../common/view_count';
 
 // Design-frame heights: the gap above a card, the thumbnail strip and the text row.
@@ -42,14 +42,7 @@ export function LectureCard({ lecture, onPlay }: LectureCardProps) {
       >
         <VideoThumbnail videoId={videoId} />
         <View style={s.row}>
-          <View style={s.texts}>
-            <Text style={s.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Text style={s.date} numberOfLines={1}>
-              {Global.formatter.format(lecture.lectureDate)}
-            </Text>
-          </View>
+          <TitleAndDate title={lecture.title} date={lecture.lectureDate} />
           <ViewCount views={lecture.views} />
         </View>
       </Pressable>
@@ -70,18 +63,5 @@ const useScaled = scaledStyles((scale) => ({
     alignItems: 'center',
     paddingHorizontal: scale.w(12),
     gap: scale.w(8),
-  },
-  texts: { flex: 1 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: scale.sp(15),
-    lineHeight: scale.sp(26),
-    color: colors.accent,
-  },
-  date: {
-    fontFamily: fonts.regular,
-    fontSize: scale.sp(13),
-    lineHeight: scale.sp(22),
-    color: colors.grey,
   },
 }));

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
 import type { MarkModel } from '../../core/models/mark';
-import { Global } from '../../global';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors, fonts } from '../../theme';
+import { TitleAndDate } from '../common/title_and_date';
 import { markText } from './mark_text';
 
 // Design-frame sizes: the gap above a card and the circle that holds the mark.
@@ -23,19 +23,10 @@ export function MarkCard({ mark }: MarkCardProps) {
   const s = useScaled();
   if (mark.mark === null) return null;
   const text = markText(mark.mark);
-  const date = Global.formatter.format(mark.createdAt);
   return (
     <View style={s.slot}>
       <View style={s.card}>
-        <Text style={s.title} numberOfLines={1}>
-          {mark.title}
-        </Text>
-        {/* An exam without a date shows its title alone rather than an empty line. */}
-        {date !== '' ? (
-          <Text style={s.date} numberOfLines={1}>
-            {date}
-          </Text>
-        ) : null}
+        <TitleAndDate title={mark.title} date={mark.createdAt} style={s.texts} />
       </View>
       <View style={s.circle} accessible accessibilityLabel={`الدرجة ${text}`}>
         <Text style={s.mark} numberOfLines={1} adjustsFontSizeToFit>
@@ -61,18 +52,8 @@ const useScaled = scaledStyles((scale) => {
       borderRadius: scale.w(12),
       backgroundColor: colors.white,
     },
-    title: {
-      fontFamily: fonts.bold,
-      fontSize: scale.sp(16),
-      lineHeight: scale.sp(28),
-      color: colors.accent,
-    },
-    date: {
-      fontFamily: fonts.regular,
-      fontSize: scale.sp(13),
-      lineHeight: scale.sp(22),
-      color: colors.grey,
-    },
+    // In this column the texts keep their own height instead of sharing the card's.
+    texts: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
     circle: {
       position: 'absolute',
       top: scale.h(GAP),

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import type { SolutionModel } from '../../core/models/solution';
-import { Global } from '../../global';
 import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 import { VideoThumbnail } from '../common/video_thumbnail';
+import { TitleAndDate } from '../common/title_and_date';
 import { ViewCount } from '../common/view_count';
 
 export interface SolutionCardProps {
@@ -67,14 +67,7 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
       ) : null}
       <View style={s.divider} />
       <View style={s.row}>
-        <View style={s.texts}>
-          <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
-            {title}
-          </Text>
-          <Text style={s.date} numberOfLines={1}>
-            {Global.formatter.format(solution.createdAt)}
-          </Text>
-        </View>
+        <TitleAndDate title={solution.title} date={solution.createdAt} />
         <ViewCount views={solution.views} />
       </View>
     </>
@@ -120,18 +113,5 @@ const useScaled = scaledStyles((scale) => ({
     paddingHorizontal: scale.w(12),
     paddingVertical: scale.h(8),
     gap: scale.w(8),
-  },
-  texts: { flex: 1 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: scale.sp(15),
-    lineHeight: scale.sp(26),
-    color: colors.accent,
-  },
-  date: {
-    fontFamily: fonts.regular,
-    fontSize: scale.sp(13),
-    lineHeight: scale.sp(22),
-    color: colors.grey,
   },
 }));

@@ -1,0 +1,65 @@
+import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
+
+import { Global } from '../../global';
+import { scaledStyles } from '../../platform/scaled_styles';
+import { colors, fonts } from '../../theme';
+
+export interface TitleAndDateProps {
+  /** The record's title; an absent one leaves the line blank. */
+  title: string | null;
+  /** A stored date (milliseconds since 1970 UTC); without one there is no date line. */
+  date: number | null;
+  /** The smaller type of the half-width homework cards. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A card's title in bold, cut with an ellipsis, above its date in grey (local time). */
+export function TitleAndDate({ title, date, compact = false, style }: TitleAndDateProps) {
+  const s = useScaled();
+  const dateText = Global.formatter.format(date);
+  return (
+    <View style={[s.texts, style]}>
+      <Text style={compact ? s.compactTitle : s.title} numberOfLines={1} ellipsizeMode="tail">
+        {title ?? ''}
+      </Text>
+      {dateText !== '' ? (
+        <Text style={compact ? s.compactDate : s.date} numberOfLines={1}>
+          {dateText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const useScaled = scaledStyles((scale) => ({
+  texts: { flex: 1 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: scale.sp(15),
+    lineHeight: scale.sp(26),
+    color: colors.accent,
+  },
+  date: {
+    fontFamily: fonts.regular,
+    fontSize: scale.sp(13),
+    lineHeight: scale.sp(22),
+    color: colors.grey,
+    // A date is Latin digits only; without this it would line up with the left edge.
+    writingDirection: 'rtl',
+  },
+  compactTitle: {
+    fontFamily: fonts.bold,
+    fontSize: scale.sp(14),
+    lineHeight: scale.sp(22),
+    color: colors.accent,
+  },
+  compactDate: {
+    fontFamily: fonts.regular,
+    fontSize: scale.sp(12),
+    lineHeight: scale.sp(18),
+    color: colors.grey,
+    // A date is Latin digits only; without this it would line up with the left edge.
+    writingDirection: 'rtl',
+  },
+}));
