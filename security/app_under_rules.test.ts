@@ -27,23 +27,14 @@ import {
   startRulesEnvironment,
   stored,
 } from './rules_emulator';
+import type { Fields } from '../src/platform/store/document_store';
+import { studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '+9647701234567';
 const SUSPENDED = '+9647705555555';
 const OTHER = '9647709999999';
 
-const student = (fields: Record<string, unknown>) => ({
-  phone: '07701234567',
-  name: 'علي حسين',
-  groupId: 'g1',
-  registrationDate: 1725148800000,
-  code: 'K7Q2',
-  languageId: 1,
-  units: [1, 2],
-  includeSolutions: true,
-  status: 1,
-  ...fields,
-});
+const student = (fields: Fields = {}) => studentDoc({ phone: '07701234567', ...fields });
 
 const lecture = (unitId: number, status = 1) => ({
   status,

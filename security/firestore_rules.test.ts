@@ -11,6 +11,8 @@ import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
 import { type Documents, emulatorOrSkip, plant, startRulesEnvironment } from './rules_emulator';
+import type { Fields } from '../src/platform/store/document_store';
+import { studentDoc } from '../test/support/fixtures';
 
 type Db = firebase.firestore.Firestore;
 
@@ -23,18 +25,7 @@ const OTHER = '+9647709999999';
 
 const digits = (phone: string) => phone.slice(1);
 
-const student = (fields: Record<string, unknown> = {}) => ({
-  phone: '07701234567',
-  name: 'علي حسين',
-  groupId: 'g1',
-  registrationDate: 1725148800000,
-  code: 'K7Q2',
-  languageId: 1,
-  units: [1, 2],
-  includeSolutions: true,
-  status: 1,
-  ...fields,
-});
+const student = (fields: Fields = {}) => studentDoc({ phone: '07701234567', ...fields });
 
 const documents: Documents = {
   Students: {
