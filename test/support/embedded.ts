@@ -23,3 +23,12 @@ export function installEmbedded(seed: Seed, options: EmbeddedOptions = {}) {
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
+
+/** Moves fake timers on by `ms` inside `act`, then lets the promises they started settle. */
+export async function advanceTime(ms: number): Promise<void> {
+  const { act } = require('@testing-library/react-native');
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await flushPromises();
+  });
+}

@@ -26,3 +26,17 @@ export const groupDoc = (overrides: Fields = {}): Fields => ({
 export function snapshotOf(id: string, fields: Fields | undefined) {
   return { id, exists: fields !== undefined, data: () => fields };
 }
+
+/** A seed with one student record (or none) under the demo number, signed in unless told. */
+export function gateSeed(
+  student: Fields | null,
+  signedIn: string | null = '+9647701234567',
+): import('../../src/platform/embedded/seed').Seed {
+  return {
+    phoneAuth: { signedIn: signedIn ?? undefined },
+    collections: {
+      Students: student ? { '9647701234567': student } : {},
+      Groups: { g1: groupDoc() },
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { flushPromises, installEmbedded } from '../../../test/support/embedded';
-import { groupDoc, studentDoc } from '../../../test/support/fixtures';
+import { advanceTime, flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { gateSeed, studentDoc } from '../../../test/support/fixtures';
 import { AppContent } from '../../app_content';
 import type { MemoryDevice } from '../../platform/embedded/memory_device';
 import type { Seed } from '../../platform/embedded/seed';
@@ -9,15 +9,9 @@ import { diagnosticLog } from '../../platform/log';
 import type { PermissionAnswer } from '../../platform/messaging/topic_messaging';
 import { navigation } from '../../platform/navigation/navigation';
 
-const PHONE = '+9647701234567';
 const ID = '9647701234567';
 
-function seedFor(student: Record<string, unknown> | null, signedIn: string | null = PHONE): Seed {
-  return {
-    phoneAuth: { signedIn: signedIn ?? undefined },
-    collections: { Students: student ? { [ID]: student } : {}, Groups: { g1: groupDoc() } },
-  };
-}
+const seedFor = gateSeed;
 
 async function startApp(seed: Seed, answer: PermissionAnswer | null = 'granted') {
   const platform = installEmbedded(seed);
@@ -28,12 +22,7 @@ async function startApp(seed: Seed, answer: PermissionAnswer | null = 'granted')
   return platform;
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flushPromises();
-  });
-}
+const advance = advanceTime;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

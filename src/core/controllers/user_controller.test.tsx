@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { flushPromises, installEmbedded } from '../../../test/support/embedded';
-import { groupDoc, snapshotOf, studentDoc } from '../../../test/support/fixtures';
+import { advanceTime, flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { gateSeed, snapshotOf, studentDoc } from '../../../test/support/fixtures';
 import { AppContent } from '../../app_content';
 import type { EmbeddedPlatform } from '../../platform/embedded/embedded_platform';
 import { PlatformError } from '../../platform/errors';
@@ -12,18 +12,9 @@ import { registry } from '../../platform/registry';
 import { UserModel } from '../models/user';
 import { UserController } from './user_controller';
 
-const PHONE = '+9647701234567';
 const ID = '9647701234567';
 
-function seedFor(student: Record<string, unknown> | null, signedIn: string | null = PHONE): Seed {
-  return {
-    phoneAuth: { signedIn: signedIn ?? undefined },
-    collections: {
-      Students: student ? { [ID]: student } : {},
-      Groups: { g1: groupDoc() },
-    },
-  };
-}
+const seedFor = gateSeed;
 
 async function startApp(seed: Seed, device: { deviceId?: string | null; push?: boolean } = {}) {
   const platform = installEmbedded(seed);
@@ -36,12 +27,7 @@ async function startApp(seed: Seed, device: { deviceId?: string | null; push?: b
   return platform;
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flushPromises();
-  });
-}
+const advance = advanceTime;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

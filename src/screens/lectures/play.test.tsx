@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { advanceTime, flushPromises, installEmbedded } from '../../../test/support/embedded';
 import { groupDoc, studentDoc } from '../../../test/support/fixtures';
 import { AppContent } from '../../app_content';
 import { navigation, navigationRef } from '../../platform/navigation/navigation';
@@ -29,12 +29,7 @@ async function rotate(window: typeof PORTRAIT) {
   await act(async () => Dimensions.set({ window, screen: window }));
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await flushPromises();
-  });
-}
+const advance = advanceTime;
 
 /** Signs the student in on the embedded backend, then opens the player over home. */
 async function openPlayer(videoId = VIDEO) {
