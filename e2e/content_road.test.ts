@@ -27,7 +27,7 @@ const seed = (signedIn: string) => ({
   phoneAuth: { signedIn: `+${signedIn}` },
   collections: {
     Students: {
-      [WITH]: studentDoc({ units: [1, 2] }),
+      [WITH]: studentDoc({ units: [1, 2, 10] }),
       [WITHOUT]: studentDoc({
         phone: WITHOUT,
         units: [1, 2],
@@ -35,8 +35,10 @@ const seed = (signedIn: string) => ({
       }),
     },
     Groups: { g1: { name: 'مجموعة الكرادة', count: 20 } },
-    // Returned by id: units 2, 1, 2, so grouping has to bring unit 2's lectures together.
+    // Returned by id: units 10, 2, 1, 2, so grouping has to bring unit 2's lectures together
+    // and put unit 10 after unit 2.
     Lectures: {
+      'l-0': lecture(10, 'محاضرة المعقدات', 'vidComplex1', 5),
       'l-1': lecture(2, 'محاضرة الحوامض', 'vidAcid0001', 12),
       'l-2': lecture(1, 'محاضرة الاتزان', 'vidBalance1', 40),
       'l-3': lecture(2, 'محاضرة القواعد', 'vidBases001', 3),
@@ -100,7 +102,15 @@ test('lectures grouped by unit; the browser back button returns to the dashboard
   await heading(page, 'المحاضرات').waitFor();
   await visible(page.getByText('محاضرة الحوامض')).waitFor();
   const order = await visible(page.getByText(/^(فصل \d+|محاضرة )/)).allTextContents();
-  expect(order).toEqual(['فصل 1', 'محاضرة الاتزان', 'فصل 2', 'محاضرة الحوامض', 'محاضرة القواعد']);
+  expect(order).toEqual([
+    'فصل 1',
+    'محاضرة الاتزان',
+    'فصل 2',
+    'محاضرة الحوامض',
+    'محاضرة القواعد',
+    'فصل 10',
+    'محاضرة المعقدات',
+  ]);
   expect(new URL(page.url()).pathname).toBe('/lectures');
 
   await page.goBack();
