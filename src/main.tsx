@@ -9,6 +9,7 @@ import { installPlatform } from './platform/install/install_platform';
 import { log } from './platform/log';
 import { Observable, useObservable } from './platform/observable';
 import { setRootFrame } from './platform/scaling';
+import { preloadSplashLogo } from './splash_logo';
 import { fonts } from './theme';
 
 const started = new Observable(false);
@@ -26,6 +27,7 @@ export async function startUp(): Promise<boolean> {
   applyDirection();
   // The splash has no text, so it does not wait for the fonts; the screens after it do.
   void startFonts(fonts);
+  preloadSplashLogo();
   try {
     await installPlatform();
   } catch (error) {
