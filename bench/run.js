@@ -30,6 +30,16 @@ const SCROLL_STEP = 300;
 const BLANK_PX = 100;
 
 const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  console.log(
+    'usage: npm run bench -- [--runs N] [--no-build] [--app-dist DIR] [--list-only]\n' +
+      '  --runs N        runs of each app (7 by default)\n' +
+      '  --no-build      reuse both exports\n' +
+      '  --app-dist DIR  measure another export of the app, and write nothing\n' +
+      '  --list-only     the lecture list alone, printed as JSON',
+  );
+  process.exit(0);
+}
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
 const listOnly = args.includes('--list-only');

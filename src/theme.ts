@@ -10,6 +10,8 @@ export const colors = {
   grey: '#9E9E9E',
   error: '#D32F2F',
   white: '#FFFFFF',
+  /** A control that cannot be used yet, such as the send button before a number is typed. */
+  disabled: '#D9D9D9',
   /** The dark veil over a video's thumbnail. */
   veil: 'rgba(0, 0, 0, 0.45)',
   /** Thin lines between parts of a card or under a header. */

@@ -20,8 +20,6 @@ import { useNumberField } from './use_number_field';
 
 const tree = require('../../../assets/tree.webp');
 
-const LIGHT_GREY = '#D9D9D9';
-
 /** The phone-number screen: asks for the SMS code, which opens the code screen. */
 export function LoginPage() {
   const controller = useScreenController(AuthController, () => new AuthController(), {
@@ -88,7 +86,7 @@ export function LoginPage() {
         style={[
           styles.send,
           {
-            backgroundColor: field.canSend ? colors.white : LIGHT_GREY,
+            backgroundColor: field.canSend ? colors.white : colors.disabled,
             height: scale.h(52),
             marginTop: scale.h(24),
           },
