@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { flushPromises } from '../../../test/support/embedded';
 import { changedUser } from '../../../test/support/fixtures';
 import { startSignedIn } from '../../../test/support/signed_in';
-import { resetLinkLauncher } from '../../platform/links/link_launcher';
+import { resetLinkLauncher } from '../../platform/links/current_link_launcher';
 import { diagnosticLog } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 

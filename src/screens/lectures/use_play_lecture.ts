@@ -7,7 +7,7 @@ import { usePreventCapture } from '../../platform/capture/prevent_capture';
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
-import { getScreenModes } from '../../platform/orientation/screen_modes';
+import { getScreenModes } from '../../platform/orientation/current_screen_modes';
 import { PlayerController } from '../../platform/player/player_controller';
 import { registry } from '../../platform/registry';
 import { watermarkText } from './watermark_text';
