@@ -9,7 +9,7 @@ import { installPlatform } from './platform/install/install_platform';
 import { log } from './platform/log';
 import { Observable, useObservable } from './platform/observable';
 import { setRootFrame } from './platform/scaling';
-import { preloadSplashLogo } from './splash_logo';
+import { preloadSplashLogo } from './platform/splash_logo/device_splash_logo';
 import { fonts } from './theme';
 
 const started = new Observable(false);
