@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { applyDirection } from './platform/direction/direction';
+import { applyDirection } from './platform/direction/device_direction';
 import { MyApp } from './my_app';
 import { describeError } from './platform/errors';
-import { firstMetrics } from './platform/first_metrics/first_metrics';
+import { firstMetrics } from './platform/first_metrics/device_first_metrics';
 import { startFonts } from './platform/fonts/fonts_ready';
 import { installPlatform } from './platform/install/install_platform';
 import { log } from './platform/log';

@@ -1,8 +1,8 @@
 import { replaceable } from '../replaceable';
-import { expoLinkLauncher } from './expo_link_launcher';
+import { deviceLinkLauncher } from './device_link_launcher';
 import type { LinkLauncher } from './link_launcher';
 
-const slot = replaceable<LinkLauncher>(expoLinkLauncher);
+const slot = replaceable<LinkLauncher>(deviceLinkLauncher);
 
 /** The link launcher of this target, or a test's stand-in. */
 export const getLinkLauncher = slot.get;

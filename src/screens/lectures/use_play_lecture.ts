@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { UserController } from '../../core/controllers/user_controller';
-import { usePreventCapture } from '../../platform/capture/prevent_capture';
+import { usePreventCapture } from '../../platform/capture/device_capture';
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
