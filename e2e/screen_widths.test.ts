@@ -75,18 +75,21 @@ function overflow(page: Page) {
 
 /** What of a text is cut: its own box too small for it, or the box outside its card's. */
 async function clipping(text: Locator, card: Locator) {
-  return text.evaluate((el, cardEl) => {
-    const t = el.getBoundingClientRect();
-    const c = (cardEl as Element).getBoundingClientRect();
-    return {
-      cutInside: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
-      outsideCard:
-        t.left < c.left - 0.5 ||
-        t.right > c.right + 0.5 ||
-        t.top < c.top - 0.5 ||
-        t.bottom > c.bottom + 0.5,
-    };
-  }, await card.elementHandle());
+  return text.evaluate(
+    (el, cardEl) => {
+      const t = el.getBoundingClientRect();
+      const c = (cardEl as Element).getBoundingClientRect();
+      return {
+        cutInside: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+        outsideCard:
+          t.left < c.left - 0.5 ||
+          t.right > c.right + 0.5 ||
+          t.top < c.top - 0.5 ||
+          t.bottom > c.bottom + 0.5,
+      };
+    },
+    await card.elementHandle(),
+  );
 }
 
 const harness = harnessForFile();
@@ -124,7 +127,10 @@ describe.each([
       const label = tile.getByText(name, { exact: true });
       const tileBox = await box(tile);
       expect(tileBox.right - tileBox.left).toBeCloseTo(tileBox.bottom - tileBox.top, 0);
-      await expect(clipping(label, tile)).resolves.toEqual({ cutInside: false, outsideCard: false });
+      await expect(clipping(label, tile)).resolves.toEqual({
+        cutInside: false,
+        outsideCard: false,
+      });
       expect((await box(label)).bottom).toBeLessThanOrEqual(barTop);
     }
   });

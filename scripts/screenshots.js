@@ -111,9 +111,7 @@ async function main() {
 
       await button(page, 'الواجبات').click();
       await heading(page, 'الواجبات').waitFor();
-      await visible(page.getByLabel(/^عرض /))
-        .first()
-        .click();
+      await visible(page.getByLabel(/^عرض /)).first().click();
       await button(page, 'مشاركة').waitFor();
       await shoot(page, 'sheet', size);
       await context.close();
