@@ -5,12 +5,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContent } from './app_content';
 import { firstMetrics } from './platform/first_metrics/device_first_metrics';
 import { GestureRoot } from './platform/gesture_root/device_gesture_root';
+import { useObservable } from './platform/observable';
 import { setRootFrame, useScale } from './platform/scaling';
+import { wholeWindow } from './platform/whole_window';
 import { colors } from './theme';
 
-/** The root: takes the design frame from its own layout, then builds the app inside it. */
+/**
+ * The root: takes the design frame from its own layout, then builds the app inside it, in a
+ * centred phone-shaped column where the screen is wider than a phone.
+ */
 export function MyApp() {
   const scale = useScale();
+  const whole = useObservable(wholeWindow);
+  const column = scale.column && !whole ? { width: scale.column.width } : styles.whole;
   const [laidOut, setLaidOut] = useState(scale.frame.width > 0);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -30,7 +37,7 @@ export function MyApp() {
           // react-native-web writes this to the DOM; the style's `direction` is dropped in development.
           {...({ dir: 'rtl' } as object)}
         >
-          {laidOut ? <AppContent /> : null}
+          <View style={[styles.column, column]}>{laidOut ? <AppContent /> : null}</View>
         </View>
       </SafeAreaProvider>
     </GestureRoot>
@@ -38,5 +45,8 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background, direction: 'rtl' },
+  root: { flex: 1, backgroundColor: colors.surround, direction: 'rtl' },
+  // Clipped, so nothing drawn in the column (a message bar sliding in) spills beside it.
+  column: { flex: 1, alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.background },
+  whole: { width: '100%' },
 });

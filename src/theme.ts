@@ -14,6 +14,8 @@ export const colors = {
   disabled: '#D9D9D9',
   /** The dark veil over a video's thumbnail. */
   veil: 'rgba(0, 0, 0, 0.45)',
+  /** Beside the phone-shaped column on a screen wider than a phone. */
+  surround: '#DFE3EA',
   /** Thin lines between parts of a card or under a header. */
   divider: '#E0E0E0',
   /** The viewers' background behind a picture. */

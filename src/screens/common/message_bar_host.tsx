@@ -8,6 +8,8 @@ import { colors, fonts } from '../../theme';
 /** One bar; a bar raised while the splash is up, before the fonts are in, is drawn once they are. */
 function MessageBar({ title, body }: { title?: string; body?: string }) {
   const ready = useObservable(fontsReady);
+  // The host draws its bar before any is raised, off screen: an empty one is nothing to read.
+  if (!title && !body) return null;
   return (
     // One element for screen readers: the title and body are read together.
     <View
@@ -28,7 +30,9 @@ const config: ToastConfig = {
 
 /** Where message bars are drawn; mounted once, above the navigator. */
 export function MessageBarHost() {
-  return <Toast config={config} />;
+  // Its own type from the start: the library's default bar is 340 wide, wider than a small phone,
+  // and the page would scroll sideways under it.
+  return <Toast config={config} type="messageBar" />;
 }
 
 const styles = StyleSheet.create({

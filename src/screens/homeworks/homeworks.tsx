@@ -17,7 +17,7 @@ export function HomeWorkPage() {
   const controller = useScreenController(ExamsController, () => new ExamsController());
   const loading = useObservable(controller.isLoading);
   const homeworks = loading ? [] : controller.homeworkList;
-  const grid = homeworkGrid(homeworks.length, useScale().frame);
+  const grid = homeworkGrid(homeworks.length, useScale().scaled);
   const open = (url: string) => navigation.push('OpenImageFullScreen', { url });
 
   let body;

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../platform/navigation/routes';
+import { useScale } from '../../platform/scaling';
 import { colors } from '../../theme';
 import { PlayerFrame } from './player_frame';
 import { RoundBackButton } from './round_back_button';
@@ -13,12 +14,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PlayLecture'>;
 
 /** Plays one video inside the app, in full-screen landscape, under the phone-number watermark. */
 export function PlayLecture({ route }: Props) {
-  const { controller, watermark, back } = usePlayLecture(route.params.videoId);
+  const { controller, watermark, back, fullScreen } = usePlayLecture(route.params.videoId);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  // The player's space is the window inside the safe area.
+  const { column } = useScale();
+  // The player's space is the window inside the safe area; out of full screen on a wide window,
+  // the phone-shaped column's width.
+  const width = column && !fullScreen ? column.width : window.width;
   const space = {
-    width: Math.max(0, window.width - insets.left - insets.right),
+    width: Math.max(0, width - insets.left - insets.right),
     height: Math.max(0, window.height - insets.top - insets.bottom),
   };
   return (

@@ -7,9 +7,11 @@ import { usePreventCapture } from '../../platform/capture/device_capture';
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
+import { useObservable } from '../../platform/observable';
 import { getScreenModes } from '../../platform/orientation/current_screen_modes';
 import { PlayerController } from '../../platform/player/player_controller';
 import { registry } from '../../platform/registry';
+import { wholeWindow } from '../../platform/whole_window';
 import { watermarkText } from './watermark_text';
 
 /** How often the progress bar reads the playback position. */
@@ -27,6 +29,7 @@ export function usePlayLecture(videoId: string) {
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
   const lastLandscape = useRef(landscape);
+  const { fullScreen } = useObservable(controller.value);
 
   usePreventCapture();
   // Every removal but the back button's own is refused: back key, gesture, a stray pop.
@@ -46,6 +49,14 @@ export function usePlayLecture(videoId: string) {
     if (lastLandscape.current !== landscape) controller.setFullScreen(landscape);
     lastLandscape.current = landscape;
   }, [controller, landscape]);
+
+  // In full screen the player leaves the phone-shaped column of a wide window for the whole of it.
+  useEffect(() => {
+    wholeWindow.value = fullScreen;
+    return () => {
+      wholeWindow.value = false;
+    };
+  }, [fullScreen]);
 
   useEffect(() => {
     const modes = getScreenModes();
@@ -67,5 +78,5 @@ export function usePlayLecture(videoId: string) {
     setLeaving(true);
   };
 
-  return { controller, watermark, back };
+  return { controller, watermark, back, fullScreen };
 }

@@ -1,0 +1,128 @@
+/**
+ * `npm run screenshots`: the dashboard, lectures, marks and a homework sheet in its viewer, from
+ * the web export on the demo data, at a small phone, a large phone and a desktop window, written
+ * to docs/screenshots/ as SCREEN-WIDTHxHEIGHT.png. Builds the export first unless --no-build;
+ * --out DIR writes elsewhere (to look at a change without touching the committed pictures).
+ */
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const { chromium } = require('playwright-core');
+const handler = require('serve-handler');
+
+const { findChromium } = require('./find_chromium');
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+const SIZES = [
+  { width: 320, height: 640 },
+  { width: 412, height: 915 },
+  { width: 1440, height: 900 },
+];
+
+const args = process.argv.slice(2);
+const out = args.includes('--out')
+  ? path.resolve(args[args.indexOf('--out') + 1])
+  : path.join(root, 'docs/screenshots');
+
+if (!args.includes('--no-build')) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: root,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+// The demo institute, with its first student already signed in and bound to this browser.
+const seed = JSON.parse(fs.readFileSync(path.join(root, 'demo/seed.json'), 'utf8'));
+seed.phoneAuth.signedIn = '+9647701234567';
+const DEVICE = 'screenshots-browser';
+seed.collections.Students['9647701234567'].deviceId = DEVICE;
+
+const visible = (locator) => locator.filter({ visible: true });
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true })).first();
+const heading = (page, name) => visible(page.getByRole('heading', { name })).first();
+
+/** Waits until no picture on the page is still loading, so nothing is caught half drawn. */
+async function settled(page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+}
+
+async function shoot(page, name, size) {
+  await settled(page);
+  const file = path.join(out, `${name}-${size.width}x${size.height}.png`);
+  await page.screenshot({ path: file });
+  console.log(path.relative(root, file));
+}
+
+async function main() {
+  fs.mkdirSync(out, { recursive: true });
+  const server = http.createServer((req, res) =>
+    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  );
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const base = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    for (const size of SIZES) {
+      const context = await browser.newContext({ viewport: size, locale: 'ar', timezoneId: 'UTC' });
+      // Only this server: the video service's thumbnails are not reached, as in the tests.
+      await context.route('**/*', (route) =>
+        new URL(route.request().url()).hostname === '127.0.0.1' ||
+        route.request().url().startsWith('data:')
+          ? route.continue()
+          : route.abort('blockedbyclient'),
+      );
+      await context.addInitScript(
+        ({ seed, device }) => {
+          globalThis.__EMBEDDED_SEED__ = seed;
+          localStorage.setItem('device.id', device);
+        },
+        { seed, device: DEVICE },
+      );
+      const page = await context.newPage();
+      await page.goto(base);
+      await button(page, 'موقع المعهد').waitFor({ timeout: 20000 });
+      await shoot(page, 'dashboard', size);
+
+      await button(page, 'المحاضرات').click();
+      await heading(page, 'المحاضرات').waitFor();
+      await visible(page.getByText(/^فصل /)).first().waitFor();
+      await shoot(page, 'lectures', size);
+      await page.goBack();
+
+      await button(page, 'الدرجات').click();
+      await heading(page, 'الدرجات').waitFor();
+      await visible(page.getByText(/^امتحان #/))
+        .first()
+        .waitFor();
+      await shoot(page, 'marks', size);
+      await page.goBack();
+
+      await button(page, 'الواجبات').click();
+      await heading(page, 'الواجبات').waitFor();
+      await visible(page.getByLabel(/^عرض /)).first().click();
+      await button(page, 'مشاركة').waitFor();
+      await shoot(page, 'sheet', size);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
