@@ -10,6 +10,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { getScreenModes } from '../../platform/orientation/screen_modes';
 import { PlayerController } from '../../platform/player/player_controller';
 import { registry } from '../../platform/registry';
+import { useResumePlayback } from './use_resume_playback';
 import { watermarkText } from './watermark_text';
 
 /** How often the progress bar reads the playback position. */
@@ -29,6 +30,7 @@ export function usePlayLecture(videoId: string) {
   const lastLandscape = useRef(landscape);
 
   usePreventCapture();
+  useResumePlayback(controller);
   // Every removal but the back button's own is refused: back key, gesture, a stray pop.
   usePreventRemove(!leaving, () => {});
 
