@@ -2,10 +2,7 @@ import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Observable } from '../../platform/observable';
 import { isValidVideoId } from '../../platform/player/video_id';
-import {
-  getKeyValueStorage,
-  type KeyValueStorage,
-} from '../../platform/storage/key_value_storage';
+import { getKeyValueStorage, type KeyValueStorage } from '../../platform/storage/key_value_storage';
 
 /** Where the student stopped in one video, and the video's length, in seconds. */
 export interface WatchedPosition {
