@@ -28,6 +28,8 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
           contentFit="cover"
           cachePolicy="memory"
           accessible={false}
+          alt=""
+          aria-hidden
         />
       ) : null}
       <View style={s.veil} />

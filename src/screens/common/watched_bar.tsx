@@ -19,7 +19,10 @@ export function WatchedBar({ videoId }: WatchedBarProps) {
       style={[s.bar, { width: `${share * 100}%` }]}
       accessibilityRole="progressbar"
       accessibilityLabel="تمت المشاهدة"
-      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}٪` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}٪`}
     />
   );
 }

@@ -24,7 +24,7 @@ beforeEach(() => {
 
 afterEach(() => push.mockRestore());
 
-const pictures = () => screen.queryAllByRole('imagebutton', { name: /^صورة الحل/ });
+const pictures = () => screen.queryAllByRole('button', { name: /^صورة الحل/ });
 const showsThumbnailOf = (videoId: string) =>
   JSON.stringify(screen.toJSON()).includes(`https://img.youtube.com/vi/${videoId}/0.jpg`);
 
