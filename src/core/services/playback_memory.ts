@@ -60,7 +60,7 @@ export class PlaybackMemory {
   private positions = new Map<string, WatchedPosition>();
   private rate: number | null = null;
   private loading: Promise<void> | null = null;
-  /** Raised by `clear`, so a read that was under way when the student signed out is dropped. */
+  /** Raised on each clear(), so a read that was under way when the student signed out is dropped. */
   private generation = 0;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   /** Writes run one after another, so a sign-out's removal cannot be overtaken by a save. */
