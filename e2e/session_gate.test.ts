@@ -64,6 +64,7 @@ test('an active account bound to this browser reaches home, right to left in Cai
     return {
       dir: document.documentElement.dir,
       lang: document.documentElement.lang,
+      title: document.title,
       direction: getComputedStyle(heading).direction,
       font: getComputedStyle(heading).fontFamily,
       fontLoaded: document.fonts.check('16px ' + getComputedStyle(heading).fontFamily),
@@ -71,7 +72,8 @@ test('an active account bound to this browser reaches home, right to left in Cai
   })()`);
   expect(look).toEqual({
     dir: 'rtl',
-    lang: 'ar-AR',
+    lang: 'ar',
+    title: 'منصة سرمود',
     direction: 'rtl',
     font: expect.stringContaining('Cairo'),
     fontLoaded: true,

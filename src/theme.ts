@@ -8,6 +8,8 @@ export const colors = {
   primary: '#60A3BC',
   accent: '#073B4C',
   grey: '#9E9E9E',
+  /** Grey text on white or the background: dark enough to be read (4.5:1 and more). */
+  greyText: '#6B6B6B',
   error: '#D32F2F',
   white: '#FFFFFF',
   /** A control that cannot be used yet, such as the send button before a number is typed. */

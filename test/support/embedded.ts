@@ -3,17 +3,22 @@ import {
   type EmbeddedOptions,
 } from '../../src/platform/embedded/embedded_platform';
 import type { Seed } from '../../src/platform/embedded/seed';
+import { resetPlaybackMemory } from '../../src/core/services/playback_memory';
 import { diagnosticLog } from '../../src/platform/log';
 import { setPlatform } from '../../src/platform/platform';
 import { registry } from '../../src/platform/registry';
+import { setKeyValueStorage } from '../../src/platform/storage/current_key_value_storage';
+import { MemoryKeyValueStorage } from '../../src/platform/storage/memory_key_value_storage';
 
 /**
- * A fresh embedded backend for one test: the registry and the diagnostic log start empty,
- * and the platform answers from `seed`.
+ * A fresh embedded backend for one test: the registry, the diagnostic log and the device's
+ * storage start empty, and the platform answers from `seed`.
  */
 export function installEmbedded(seed: Seed, options: EmbeddedOptions = {}) {
   registry.clear();
   diagnosticLog.clear();
+  setKeyValueStorage(new MemoryKeyValueStorage());
+  resetPlaybackMemory();
   const platform = createEmbeddedPlatform(seed, options);
   setPlatform(platform);
   return platform;

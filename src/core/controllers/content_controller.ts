@@ -13,20 +13,36 @@ export function signedInStudent(): UserModel {
   return student;
 }
 
-/** A content screen's controller: it loads its list once, when the screen opens. */
+/** A content screen's controller: it loads its list when the screen opens, and on a pull. */
 export abstract class ContentController {
   /** True until the list has arrived; never true again. */
   readonly isLoading = new Observable<boolean>(true);
+  /** True while a pull's reload runs; the new list is kept before it turns false. */
+  readonly refreshing = new Observable<boolean>(false);
+
+  private reload: (() => void) | null = null;
+  private inFlight = false;
+
+  /** The student pulled the list: the same load again; a pull during a load is ignored. */
+  refresh(): void {
+    if (this.inFlight || this.reload === null) return;
+    this.refreshing.value = true;
+    this.reload();
+  }
 
   /**
    * Starts the load on a fresh service without waiting for it. The list is kept before
    * `isLoading` turns false, so a screen never sees the old list after loading ends.
    */
   protected load<T>(read: (service: DataService) => Promise<T[]>, keep: (list: T[]) => void): void {
+    this.reload = () => this.load(read, keep);
+    this.inFlight = true;
     const service = new DataService();
     const finish = (list: T[]) => {
       keep(list);
-      this.isLoading.value = false;
+      this.inFlight = false;
+      if (this.isLoading.value) this.isLoading.value = false;
+      if (this.refreshing.value) this.refreshing.value = false;
     };
     Promise.resolve()
       .then(() => read(service))

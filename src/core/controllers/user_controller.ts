@@ -5,6 +5,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { getAuth, getDevice, getMessaging } from '../../platform/platform';
 import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
+import { getPlaybackMemory } from '../services/playback_memory';
 import { UserServices } from '../services/user_services';
 import { finishedWithin } from './finished_within';
 import { askNotificationPermission } from './notification_permission';
@@ -109,8 +110,12 @@ export class UserController {
     await messaging.subscribeToTopic(personal);
   }
 
-  /** Unsubscribes the topics and signs out; a failed step ends it there, with a log line. */
+  /**
+   * Forgets what the device remembers of the student's viewing, then unsubscribes the topics
+   * and signs out; a failed step ends it there, with a log line.
+   */
   async logout(): Promise<void> {
+    void getPlaybackMemory().clear();
     try {
       await this.leave();
     } catch (error) {

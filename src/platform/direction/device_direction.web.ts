@@ -2,7 +2,8 @@ import type { ApplyDirection } from './direction';
 
 /** Web: the document itself is Arabic and right to left, in development and production alike. */
 export const applyDirection: ApplyDirection = () => {
-  document.documentElement.lang = 'ar-AR';
+  document.documentElement.lang = 'ar';
   document.documentElement.dir = 'rtl';
-  document.title = '';
+  // A page without a title is announced by its address; the app's name is what a reader needs.
+  document.title = 'منصة سرمود';
 };

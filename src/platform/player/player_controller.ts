@@ -41,6 +41,7 @@ export class PlayerController {
   private polling = false;
   private dragFrom = 0;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private resumeAt: { position: number; rate: number } | null = null;
 
   constructor(
     readonly videoId: string,
@@ -136,8 +137,15 @@ export class PlayerController {
     this.fit.value = scale > 1 ? 'width' : 'height';
   }
 
+  /** Where playback starts and at what speed; applied once the video is ready. */
+  resume(position: number, rate: number): void {
+    this.resumeAt = { position, rate };
+    if (this.ready) this.applyResume();
+  }
+
   onReady(): void {
     this.ready = true;
+    this.applyResume();
   }
 
   onStateChange(state: PlaybackState): void {
@@ -179,6 +187,21 @@ export class PlayerController {
   /** Stops the hide timer when the screen closes. */
   dispose(): void {
     this.cancelHide();
+  }
+
+  // Quietly, unlike the controls: the watermark stays and no hide timer starts.
+  private applyResume(): void {
+    const resume = this.resumeAt;
+    if (!this.surface || resume === null) return;
+    this.resumeAt = null;
+    if (resume.position > 0) {
+      this.surface.seekTo(resume.position);
+      this.progress.value = { ...this.progress.value, position: resume.position };
+    }
+    if ((PLAYBACK_RATES as readonly number[]).includes(resume.rate)) {
+      this.rate.value = resume.rate;
+      if (resume.rate !== 1) this.surface.setPlaybackRate(resume.rate);
+    }
   }
 
   private setControlsVisible(visible: boolean): void {

@@ -44,7 +44,7 @@ const useScaled = scaledStyles((scale) => ({
     fontFamily: fonts.regular,
     fontSize: scale.sp(13),
     lineHeight: scale.sp(22),
-    color: colors.grey,
+    color: colors.greyText,
     // A date is Latin digits only; without this it would line up with the left edge.
     writingDirection: 'rtl',
   },
@@ -58,7 +58,7 @@ const useScaled = scaledStyles((scale) => ({
     fontFamily: fonts.regular,
     fontSize: scale.sp(12),
     lineHeight: scale.sp(18),
-    color: colors.grey,
+    color: colors.greyText,
     // A date is Latin digits only; without this it would line up with the left edge.
     writingDirection: 'rtl',
   },

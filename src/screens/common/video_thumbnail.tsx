@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { thumbnailUrl } from '../../settings';
 import { colors } from '../../theme';
+import { WatchedBar } from './watched_bar';
 
 export interface VideoThumbnailProps {
   /** The video at the video service; without one the strip shows only the veil and badge. */
@@ -13,7 +14,8 @@ export interface VideoThumbnailProps {
 
 /**
  * A video's picture strip on a card: the thumbnail covering a 150-high strip (memory cache
- * only), a dark veil and the round play badge. A picture that fails leaves veil and badge.
+ * only), a dark veil, the round play badge, and how much of it the student has watched. A
+ * picture that fails leaves veil and badge.
  */
 export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
   const s = useScaled();
@@ -26,12 +28,15 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
           contentFit="cover"
           cachePolicy="memory"
           accessible={false}
+          alt=""
+          aria-hidden
         />
       ) : null}
       <View style={s.veil} />
       <View style={s.badge}>
         <MaterialIcons name="play-arrow" size={s.icon.fontSize} color={colors.white} />
       </View>
+      <WatchedBar videoId={videoId} />
     </View>
   );
 }

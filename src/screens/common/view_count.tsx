@@ -23,6 +23,6 @@ export function ViewCount({ views }: ViewCountProps) {
 
 const useScaled = scaledStyles((scale) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(4) },
-  count: { fontFamily: fonts.regular, fontSize: scale.sp(14), color: colors.grey },
+  count: { fontFamily: fonts.regular, fontSize: scale.sp(14), color: colors.greyText },
   icon: { fontSize: scale.sp(18) },
 }));

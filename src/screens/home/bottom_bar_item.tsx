@@ -23,7 +23,14 @@ export function BottomBarItem({ icon, label, selected, onPress }: BottomBarItemP
       aria-selected={selected}
       style={s.item}
     >
-      <Image source={icon} style={s.icon} tintColor={tint} contentFit="contain" />
+      <Image
+        source={icon}
+        style={s.icon}
+        tintColor={tint}
+        contentFit="contain"
+        alt=""
+        aria-hidden
+      />
       <Text style={[s.label, { color: tint }]} numberOfLines={1}>
         {label}
       </Text>

@@ -34,7 +34,7 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
       {picUrl ? (
         <Pressable
           onPress={() => onOpen(picUrl)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={label}
           style={s.strip}
         >
@@ -45,12 +45,19 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
             contentPosition="center"
             cachePolicy="memory"
             accessible={false}
+            alt=""
+            aria-hidden
             onLoad={onLoad}
           />
         </Pressable>
       ) : (
         // Nothing to open: the strip says there is no picture and does not answer taps.
-        <View style={[s.strip, s.missing]} accessibilityLabel="لا توجد صورة" accessible>
+        <View
+          style={[s.strip, s.missing]}
+          accessibilityRole="image"
+          accessibilityLabel="لا توجد صورة"
+          accessible
+        >
           <MaterialIcons name="image-not-supported" size={s.icon.fontSize} color={colors.grey} />
         </View>
       )}

@@ -30,7 +30,7 @@ async function openHomework() {
   });
 }
 
-const cardOf = (title: string) => screen.getByRole('imagebutton', { name: `عرض ${title}` }).parent!;
+const cardOf = (title: string) => screen.getByRole('button', { name: `عرض ${title}` }).parent!;
 
 test('five sheets stand in three rows, sized by the grid, the fifth alone on the start side', async () => {
   install({ h1: sheet(1), h2: sheet(2), h3: sheet(3), h4: sheet(4), h5: sheet(5) });
@@ -51,7 +51,7 @@ test('five sheets stand in three rows, sized by the grid, the fifth alone on the
     [2 * (h + 10), 0],
   ]);
   // The grid takes its full height inside the page, which is what scrolls.
-  expect(screen.getAllByRole('imagebutton')).toHaveLength(5);
+  expect(screen.getAllByRole('button', { name: /^عرض / })).toHaveLength(5);
 });
 
 test('a card shows its title above its date; only the picture strip opens the viewer', async () => {
@@ -65,7 +65,7 @@ test('a card shows its title above its date; only the picture strip opens the vi
   await fireEvent.press(screen.getByText('2024-09-02'));
   expect(navigation.stack()).toEqual(['Home', 'HomeWorkPage']);
 
-  await fireEvent.press(screen.getByRole('imagebutton', { name: 'عرض واجب 1' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'عرض واجب 1' }));
   expect(navigation.stack()).toEqual(['Home', 'HomeWorkPage', 'OpenImageFullScreen']);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'https://cdn.example/h1.jpg' });
 });
@@ -76,7 +76,7 @@ test.each([
 ])('a picture %s, fitted to the strip width', async (_what, source, fit) => {
   install({ h1: sheet(1) });
   await openHomework();
-  const strip = screen.getByRole('imagebutton', { name: 'عرض واجب 1' });
+  const strip = screen.getByRole('button', { name: 'عرض واجب 1' });
   const picture = strip.children[0] as TestInstance;
   expect(picture.props.cachePolicy).toBe('memory');
   await fireEvent(picture, 'load', { nativeEvent: { source } });
@@ -87,7 +87,7 @@ test('a sheet without picture, title or date still gets a card, with nothing to 
   install({ h1: sheet(1, { picUrl: null, title: null, createdAt: null }), h2: sheet(2) });
   await openHomework();
   expect(screen.getByLabelText('لا توجد صورة')).toBeOnTheScreen();
-  expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^عرض / })).toHaveLength(1);
   await fireEvent.press(screen.getByLabelText('لا توجد صورة'));
   expect(navigation.stack()).toEqual(['Home', 'HomeWorkPage']);
 });

@@ -7,8 +7,9 @@ import { useScreenController } from '../../platform/registry';
 import { useScale } from '../../platform/scaling';
 import { colors } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
-import { EmptyState } from '../common/empty_state';
+import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
+import { useListRefresh } from '../common/use_list_refresh';
 import { HomeworkCard } from './homework_card';
 import { GRID_PADDING, homeworkGrid } from './homework_grid';
 
@@ -16,16 +17,17 @@ import { GRID_PADDING, homeworkGrid } from './homework_grid';
 export function HomeWorkPage() {
   const controller = useScreenController(ExamsController, () => new ExamsController());
   const loading = useObservable(controller.isLoading);
+  const refreshControl = useListRefresh(controller);
   const homeworks = loading ? [] : controller.homeworkList;
   const grid = homeworkGrid(homeworks.length, useScale().scaled);
   const open = (url: string) => navigation.push('OpenImageFullScreen', { url });
 
   let body;
   if (loading) body = <CenteredSpinner />;
-  else if (homeworks.length === 0) body = <EmptyState />;
+  else if (homeworks.length === 0) body = <RefreshableEmptyState refreshControl={refreshControl} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
         <View style={{ height: grid.height }}>
           {homeworks.map((homework, i) => (
             <HomeworkCard

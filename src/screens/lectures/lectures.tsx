@@ -10,6 +10,7 @@ import { colors } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
+import { useListRefresh } from '../common/use_list_refresh';
 import { LectureCard } from './lecture_card';
 import { UnitHeader } from './unit_header';
 import { useLectureSections } from './use_lecture_sections';
@@ -24,6 +25,7 @@ const play = (lecture: LectureModel, videoId: string) => {
 export function Lectures() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
+  const refreshControl = useListRefresh(controller);
   const { sections, getItemLayout } = useLectureSections(loading ? EMPTY : controller.lectureList);
   const s = useScaled();
   return (
@@ -42,6 +44,7 @@ export function Lectures() {
           getItemLayout={getItemLayout}
           stickySectionHeadersEnabled={false}
           ListFooterComponent={<View style={s.footer} />}
+          refreshControl={refreshControl}
         />
       )}
     </View>

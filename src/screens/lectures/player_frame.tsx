@@ -59,6 +59,8 @@ export function PlayerFrame({ controller, screen, watermark }: PlayerFrameProps)
               contentFit="cover"
               cachePolicy="memory"
               accessible={false}
+              alt=""
+              aria-hidden
             />
           )}
         </View>

@@ -30,12 +30,10 @@ export function ProgressBar({ position, duration, onSeek }: ProgressBarProps) {
       }}
       accessibilityRole="adjustable"
       accessibilityLabel="شريط التقدم"
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration),
-        now: Math.round(position),
-        text: clockText(position),
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(position)}
+      aria-valuetext={clockText(position)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
     >

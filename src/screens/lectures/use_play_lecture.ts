@@ -12,6 +12,7 @@ import { getScreenModes } from '../../platform/orientation/current_screen_modes'
 import { PlayerController } from '../../platform/player/player_controller';
 import { registry } from '../../platform/registry';
 import { wholeWindow } from '../../platform/whole_window';
+import { useResumePlayback } from './use_resume_playback';
 import { watermarkText } from './watermark_text';
 
 /** How often the progress bar reads the playback position. */
@@ -32,6 +33,7 @@ export function usePlayLecture(videoId: string) {
   const { fullScreen } = useObservable(controller.value);
 
   usePreventCapture();
+  useResumePlayback(controller);
   // Every removal but the back button's own is refused: back key, gesture, a stray pop.
   usePreventRemove(!leaving, () => {});
 

@@ -32,7 +32,9 @@ function listCells(): Node[] {
       ? node
       : (node.children ?? []).map(find).find((found) => found !== undefined);
   const list = find(screen.toJSON() as Node);
-  return list?.children?.[0]?.children ?? [];
+  // The pull-to-refresh control stands before the content.
+  const content = list?.children?.find((child) => child.type !== 'RCTRefreshControl');
+  return content?.children ?? [];
 }
 
 const circles = () => screen.queryAllByLabelText(/^الدرجة /);

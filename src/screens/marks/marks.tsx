@@ -7,19 +7,21 @@ import { useScreenController } from '../../platform/registry';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
-import { EmptyState } from '../common/empty_state';
+import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
+import { useListRefresh } from '../common/use_list_refresh';
 import { MarkCard } from './mark_card';
 
 /** The student's marks, one card per exam in the order the store gives them. */
 export function Marks() {
   const controller = useScreenController(MarksController, () => new MarksController());
   const loading = useObservable(controller.isLoading);
+  const refreshControl = useListRefresh(controller);
   const s = useScaled();
   const marks = loading ? [] : controller.markList;
   let body;
   if (loading) body = <CenteredSpinner />;
-  else if (marks.length === 0) body = <EmptyState />;
+  else if (marks.length === 0) body = <RefreshableEmptyState refreshControl={refreshControl} />;
   else {
     body = (
       <FlatList
@@ -28,6 +30,7 @@ export function Marks() {
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <MarkCard mark={item} />}
         contentContainerStyle={s.content}
+        refreshControl={refreshControl}
       />
     );
   }

@@ -24,9 +24,12 @@ beforeEach(() => {
 
 afterEach(() => push.mockRestore());
 
-const pictures = () => screen.queryAllByRole('imagebutton', { name: /^صورة الحل/ });
+const pictures = () => screen.queryAllByRole('button', { name: /^صورة الحل/ });
 const showsThumbnailOf = (videoId: string) =>
-  JSON.stringify(screen.toJSON()).includes(`https://img.youtube.com/vi/${videoId}/0.jpg`);
+  // The refresh control element in the tree's props would make a circle.
+  JSON.stringify(screen.toJSON(), (key, value) =>
+    key === 'refreshControl' ? undefined : value,
+  ).includes(`https://img.youtube.com/vi/${videoId}/0.jpg`);
 
 describe.each([
   ['a video and pictures', { videoId: 'vid-1', picsURLs: PICS }, true, 2],

@@ -8,9 +8,10 @@ import { useScreenController } from '../../platform/registry';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
-import { EmptyState } from '../common/empty_state';
+import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
+import { useListRefresh } from '../common/use_list_refresh';
 import { SolutionCard } from './solution_card';
 
 const play = (solution: SolutionModel, videoId: string) => {
@@ -23,14 +24,15 @@ const openPicture = (url: string) => navigation.push('SolutionFullScreen', { url
 export function Solution() {
   const controller = useScreenController(SolutionController, () => new SolutionController());
   const loading = useObservable(controller.isLoading);
+  const refreshControl = useListRefresh(controller);
   const s = useScaled();
   const solutions = loading ? [] : controller.solutionList;
   let body;
   if (loading) body = <CenteredSpinner />;
-  else if (solutions.length === 0) body = <EmptyState />;
+  else if (solutions.length === 0) body = <RefreshableEmptyState refreshControl={refreshControl} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={s.content}>
+      <ScrollView contentContainerStyle={s.content} refreshControl={refreshControl}>
         {solutions.map((solution) => (
           <SolutionCard
             key={solution.id}

@@ -49,7 +49,7 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
           renderItem={({ item: url, index }) => (
             <Pressable
               onPress={() => onOpenPicture(url)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`صورة الحل ${index + 1}`}
             >
               <Image
@@ -58,6 +58,8 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
                 contentFit="cover"
                 cachePolicy="memory"
                 accessible={false}
+                alt=""
+                aria-hidden
               />
             </Pressable>
           )}
