@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 
 import type { LinkLauncher } from './link_launcher';
 
-export const expoLinkLauncher: LinkLauncher = {
+export const deviceLinkLauncher: LinkLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: async (url) => {
     await Linking.openURL(url);
