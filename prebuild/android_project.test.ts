@@ -143,3 +143,16 @@ test('prebuild ran offline without warnings about the config', () => {
     /Could not parse Expo config|googleServicesFile|notification icon/,
   );
 });
+
+test('links App Check, whose Android library brings Play Integrity and the debug provider', async () => {
+  const appCheck = (await project.linked())['@react-native-firebase/app-check'];
+  expect(appCheck?.platforms.android).toMatchObject({
+    packageImportPath: 'import io.invertase.firebase.appcheck.ReactNativeFirebaseAppCheckPackage;',
+  });
+  const gradle = fs.readFileSync(
+    path.join(String(appCheck.platforms.android!.sourceDir), 'build.gradle'),
+    'utf8',
+  );
+  expect(gradle).toContain('firebase-appcheck-playintegrity');
+  expect(gradle).toContain('firebase-appcheck-debug');
+});

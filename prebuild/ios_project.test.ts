@@ -75,3 +75,19 @@ test('starts in portrait, allows the landscape the player asks for, and right to
     CFBundleDisplayName: 'منصة سرمود',
   });
 });
+
+test('links App Check and registers its provider before Firebase starts, once', async () => {
+  const appCheck = (await project.linked())['@react-native-firebase/app-check'];
+  expect(String(appCheck?.platforms.ios?.podspecPath)).toMatch(/\/RNFBAppCheck\.podspec$/);
+  const delegate = project.file(`${target}/AppDelegate.swift`);
+  const provider = delegate.indexOf('RNFBAppCheckModule.sharedInstance()');
+  expect(provider).toBeGreaterThan(0);
+  // A second configure() would stop the app at launch.
+  expect(delegate.match(/FirebaseApp\.configure\(\)/g)).toHaveLength(1);
+  expect(delegate.indexOf('FirebaseApp.configure()')).toBeGreaterThan(provider);
+  expect(delegate.indexOf('factory.startReactNative(')).toBeGreaterThan(provider);
+  const bridging = fs
+    .readdirSync(path.join(project.dir, target))
+    .find((name) => name.endsWith('-Bridging-Header.h'));
+  expect(project.file(`${target}/${bridging}`)).toContain('#import "RNFBAppCheckModule.h"');
+});

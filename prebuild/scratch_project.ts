@@ -22,6 +22,11 @@ export interface ScratchProject {
   readonly output: string;
   file(relative: string): string;
   exists(relative: string): boolean;
+  /**
+   * The native modules the build links, by package: what the autolinking command that Gradle
+   * and CocoaPods run in this project prints for the platform.
+   */
+  linked(): Promise<Record<string, { platforms: Record<string, Record<string, unknown> | null> }>>;
   remove(): void;
 }
 
@@ -70,6 +75,23 @@ export async function prebuild(platform: 'android' | 'ios'): Promise<ScratchProj
     output: stdout + stderr,
     file,
     exists: (relative) => fs.existsSync(path.join(dir, relative)),
+    linked: async () => {
+      const { stdout: json } = await promisify(execFile)(
+        'node',
+        [
+          '--no-warnings',
+          '--eval',
+          "require('expo/bin/autolinking')",
+          'expo-modules-autolinking',
+          'react-native-config',
+          '--json',
+          '--platform',
+          platform,
+        ],
+        { cwd: dir, maxBuffer: 16 * 1024 * 1024 },
+      );
+      return JSON.parse(json).dependencies;
+    },
     remove: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
 }

@@ -3,14 +3,6 @@
  * signed in as a phone account through the emulator's mock token.
  */
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
-import {
-  type Firestore,
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  terminate,
-} from 'firebase/firestore';
 
 import { UserController } from '../src/core/controllers/user_controller';
 import { DataService } from '../src/core/services/data_service';
@@ -22,7 +14,9 @@ import { setPlatform } from '../src/platform/platform';
 import { registry } from '../src/platform/registry';
 import {
   type Documents,
+  clientsOf,
   emulatorOrSkip,
+  phoneToken,
   plant,
   startRulesEnvironment,
   stored,
@@ -32,6 +26,8 @@ import { studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '+9647701234567';
 const SUSPENDED = '+9647705555555';
+/** Second language track, another group, no solutions. */
+const ZAINAB = '+9647712345678';
 const OTHER = '9647709999999';
 
 const student = (fields: Fields = {}) => studentDoc({ phone: '07701234567', ...fields });
@@ -53,13 +49,27 @@ const documents: Documents = {
     [ACTIVE.slice(1)]: student({}),
     [SUSPENDED.slice(1)]: student({ status: 0, phone: '07705555555' }),
     [OTHER]: student({ deviceId: 'device-other', phone: '07709999999' }),
+    [ZAINAB.slice(1)]: student({
+      phone: '07712345678',
+      groupId: 'g2',
+      languageId: 2,
+      units: [1],
+      includeSolutions: false,
+    }),
   },
-  Groups: { g1: { name: 'مجموعة الكرادة', count: 20 } },
+  Groups: { g1: { name: 'مجموعة الكرادة', count: 20 }, g2: { name: 'مجموعة المنصور', count: 9 } },
   Homeworks: {
     h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب', picUrl: 'https://x/h.png' },
+    h2: { groupId: 'g2', languageId: 2, createdAt: 1, title: 'واجب ٢', picUrl: 'https://x/h.png' },
   },
   // Units 1 and 2 go out as an `or` of equalities: the rules must still see status 1 in each.
-  Lectures: { l1: lecture(1), l2: lecture(2), l3: lecture(3), hidden: lecture(1, 0) },
+  Lectures: {
+    l1: lecture(1),
+    l2: lecture(2),
+    l3: lecture(3),
+    hidden: lecture(1, 0),
+    z1: { ...lecture(1), languageId: 2 },
+  },
   Solutions: {
     s1: { status: 1, languageId: 1, title: 'حل', videoId: 'abcdefghijk', views: 7 },
     hidden: { status: 0, languageId: 1, title: 'مسودة' },
@@ -68,6 +78,7 @@ const documents: Documents = {
   SubjectStudents: {
     m1: { studentId: ACTIVE.slice(1), subjectId: 'e1', mark: 80 },
     m2: { studentId: OTHER, subjectId: 'e1', mark: 50 },
+    m3: { studentId: ZAINAB.slice(1), subjectId: 'e1', mark: 65 },
   },
 };
 
@@ -77,16 +88,11 @@ const address = emulatorOrSkip('the app under the security rules');
   jest.setTimeout(30000);
   const projectId = `demo-app-rules-${process.pid}`;
   let env: RulesTestEnvironment;
-  const opened: { app: FirebaseApp; db: Firestore }[] = [];
+  const clients = clientsOf(projectId, address!);
 
-  /** The platform of a phone signed in as `phone`, its store on the emulator. */
+  /** The platform of a phone signed in as `phone` by SMS code, its store on the emulator. */
   function signIn(phone: string) {
-    const app = initializeApp({ projectId, apiKey: 'rules-test' }, `app-${opened.length}`);
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-    connectFirestoreEmulator(db, address!.host, address!.port, {
-      mockUserToken: { user_id: `uid-${phone.slice(1)}`, phone_number: phone },
-    });
-    opened.push({ app, db });
+    const db = clients.open(phoneToken(phone));
     const embedded = createEmbeddedPlatform({ phoneAuth: { signedIn: phone } });
     registry.clear();
     diagnosticLog.clear();
@@ -119,10 +125,7 @@ const address = emulatorOrSkip('the app under the security rules');
   });
   beforeEach(() => plant(env, documents));
   afterAll(async () => {
-    for (const { app, db } of opened) {
-      await terminate(db);
-      await deleteApp(app);
-    }
+    await clients.close();
     await env?.cleanup();
   });
 
@@ -178,6 +181,27 @@ const address = emulatorOrSkip('the app under the security rules');
     expect(await stored(env, 'Students', user.id)).toEqual(documents.Students[user.id]);
     expect(await stored(env, 'Lectures', 'l1')).toEqual(documents.Lectures.l1);
     expect(await stored(env, 'Solutions', 's1')).toEqual(documents.Solutions.s1);
+  });
+
+  test('another track without solutions, on a phone without an identifier: its own lists, unbound', async () => {
+    signIn(ZAINAB);
+    const user = await admit();
+    expect(user).toMatchObject({ group: { name: 'مجموعة المنصور' }, includeSolutions: false });
+
+    // The gate writes null when the phone gives no identifier; that must go through.
+    await new UserServices().setUserToken(null, user.id);
+    expect(await stored(env, 'Students', user.id)).toMatchObject({ deviceId: null });
+
+    // The dashboard offers no solutions to this record, so the app does not ask for them.
+    const service = new DataService();
+    expect({
+      homework: (await service.getHomeWorks(user)).map((h) => h.title),
+      lectures: (await service.getLectures(user)).map((l) => l.id),
+      marks: (await service.getMarks()).map((m) => [m.title, m.mark]),
+    }).toEqual({ homework: ['واجب ٢'], lectures: ['z1'], marks: [['امتحان #1', 65]] });
+    await service.incrementView('z1');
+    expect((await stored(env, 'Lectures', 'z1'))?.views).toBe(4);
+    expect(diagnosticLog.lines().filter((line) => line.includes('permission-denied'))).toEqual([]);
   });
 
   test("a student cannot read another student's record through the app's own service", async () => {

@@ -6,7 +6,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { type RulesTestEnvironment, initializeTestEnvironment } from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
+import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
+import {
+  type EmulatorMockTokenOptions,
+  type Firestore,
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  setLogLevel,
+  terminate,
+} from 'firebase/firestore';
 
 import { emulatorAddress } from '../contract/store_backends';
 
@@ -72,4 +81,41 @@ export async function stored(
     fields = (await context.firestore().collection(collection).doc(id).get()).data();
   });
   return fields;
+}
+
+/** The ID token of an account signed in by SMS code, as the Auth service issues it. */
+export function phoneToken(phone: string): EmulatorMockTokenOptions {
+  return {
+    user_id: `uid-${phone.replace(/\+/g, '')}`,
+    phone_number: phone,
+    firebase: { sign_in_provider: 'phone', identities: { phone: [phone] } },
+  };
+}
+
+/**
+ * Modular SDK clients of one project on the emulator, one per token (none: signed out), as the
+ * app's adapters build their queries with it. `close` ends them all.
+ */
+export function clientsOf(projectId: string, address: { host: string; port: number }) {
+  const opened: { app: FirebaseApp; db: Firestore }[] = [];
+  return {
+    open(token: EmulatorMockTokenOptions | null): Firestore {
+      const app = initializeApp({ projectId, apiKey: 'rules-test' }, `client-${opened.length}`);
+      const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+      connectFirestoreEmulator(
+        db,
+        address.host,
+        address.port,
+        token ? { mockUserToken: token } : {},
+      );
+      opened.push({ app, db });
+      return db;
+    },
+    async close(): Promise<void> {
+      for (const { app, db } of opened.splice(0)) {
+        await terminate(db);
+        await deleteApp(app);
+      }
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import type { PlatformServices } from '../platform';
+import { startNativeAppCheck } from './native_app_check';
 import { NativeDevice } from './native_device';
 import { NativeMessaging } from './native_messaging';
 import { NativePhoneAuth } from './native_phone_auth';
@@ -9,6 +10,7 @@ import { NativeStore } from './native_store';
  * from the bundled google-services.json / GoogleService-Info.plist, so nothing is set up here.
  */
 export function createNativePlatform(): PlatformServices {
+  startNativeAppCheck();
   return {
     store: new NativeStore(),
     auth: new NativePhoneAuth(),
