@@ -92,6 +92,17 @@ test('a tap opens the player on the video and counts one view; the card keeps it
   expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
 });
 
+test('a double tap opens one player and counts one view', async () => {
+  const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ', { views: 0 }) } });
+  await openScreen('Lectures');
+  const card = screen.getByRole('button', { name: 'محاضرة أ' });
+  await fireEvent.press(card);
+  await fireEvent.press(card);
+  await act(flushPromises);
+  expect(navigation.stack()).toEqual(['Lectures', 'PlayLecture']);
+  expect(platform.store.peek('Lectures', 'l1')?.views).toBe(1);
+});
+
 test('a count the store refuses still opens the player and goes to the log only', async () => {
   const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ') } });
   platform.faults.inject({ service: 'store', op: 'update', code: 'permission-denied' });
