@@ -125,6 +125,16 @@ describe('controls and watermark', () => {
     expect(watermarks()).toHaveLength(4);
   });
 
+  test('after a pause nobody asked for, the button offers play and one tap resumes', async () => {
+    await openPlayer();
+    await act(async () => video.report('playing'));
+    await act(async () => video.pauseBySelf());
+    await fireEvent.press(watermarks()[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'تشغيل' }));
+    expect(video.playing).toBe(true);
+    expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
+  });
+
   test('the bottom bar shows the position and the time left as the video plays', async () => {
     await openPlayer();
     await act(async () => video.ready());
