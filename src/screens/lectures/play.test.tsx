@@ -101,6 +101,35 @@ describe('controls and watermark', () => {
     expect(controlsShown()).toBe(true);
   });
 
+  const touch = (pageX: number, pageY: number, fingers = 1) => ({
+    nativeEvent: { pageX, pageY, touches: Array(fingers).fill({ pageX, pageY }) },
+  });
+
+  test.each([
+    ['a drag', [touch(100, 100), touch(160, 110)]],
+    ['a pinch', [touch(100, 100), touch(100, 100, 2)]],
+  ])('%s on a copy of the watermark does nothing', async (_, [start, move]) => {
+    await openPlayer();
+    const layer = screen.getByRole('button', { name: 'إظهار أدوات التحكم' });
+    await fireEvent(layer, 'touchStart', start);
+    await fireEvent(layer, move.nativeEvent.touches.length > 1 ? 'touchStart' : 'touchMove', move);
+    await fireEvent.press(layer);
+    expect(controlsShown()).toBe(false);
+    expect(watermarks()).toHaveLength(4);
+    // The next plain tap still shows them.
+    await fireEvent(layer, 'touchStart', touch(100, 100));
+    await fireEvent(layer, 'touchMove', touch(104, 103));
+    await fireEvent.press(layer);
+    expect(controlsShown()).toBe(true);
+  });
+
+  test('while the watermark shows the picture takes no touch: no drag, no pinch', async () => {
+    await openPlayer();
+    expect(screen.queryByRole('button', { name: 'إخفاء أدوات التحكم' })).toBeNull();
+    await fireEvent.press(watermarks()[0]);
+    expect(screen.getByRole('button', { name: 'إخفاء أدوات التحكم' })).toBeTruthy();
+  });
+
   test('a tap on the picture hides the controls and brings fresh watermark copies back', async () => {
     await openPlayer();
     await fireEvent.press(screen.getByRole('button', { name: 'إظهار أدوات التحكم' }));
