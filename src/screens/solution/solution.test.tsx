@@ -33,6 +33,7 @@ describe.each([
   ['a video and no pictures', { videoId: 'vid-1', picsURLs: [] }, true, 0],
   ['pictures and no video', { picsURLs: PICS }, false, 2],
   ['neither', { picsURLs: [] }, false, 0],
+  ['an empty video id and pictures', { videoId: '', picsURLs: PICS }, false, 2],
 ])('a solution with %s', (_, fields, hasVideo, pictureCount) => {
   async function open() {
     const platform = signedInWith({ Solutions: { s1: solution('الحل الأول', fields) } });
