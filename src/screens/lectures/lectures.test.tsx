@@ -65,6 +65,15 @@ test('lectures of units 2, 1, 2, 10 stand under headers 1, 2, 10, each unit toge
   expect(screen.getAllByLabelText('عدد المشاهدات 5')).toHaveLength(4);
 });
 
+test('a long title shows whole, wrapping', async () => {
+  const title = 'محاضرة 1: حل المعادلات التفاضلية من الرتبة الأولى والدرجة الأولى';
+  signedInWith({ Lectures: { l1: lecture(1, title) } });
+  await openScreen('Lectures');
+  const text = screen.getByText(title);
+  expect(text.props.numberOfLines ?? 0).toBe(0);
+  expect(text.props.ellipsizeMode).toBeUndefined();
+});
+
 test('an empty list leaves the body blank: no spinner, no message', async () => {
   signedInWith({ Lectures: {} });
   await openScreen('Lectures');

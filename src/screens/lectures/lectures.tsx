@@ -24,7 +24,7 @@ const play = (lecture: LectureModel, videoId: string) => {
 export function Lectures() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
-  const { sections, getItemLayout } = useLectureSections(loading ? EMPTY : controller.lectureList);
+  const { sections } = useLectureSections(loading ? EMPTY : controller.lectureList);
   const s = useScaled();
   return (
     <View style={s.screen}>
@@ -39,7 +39,6 @@ export function Lectures() {
             section.unitId === null ? null : <UnitHeader unitId={section.unitId} />
           }
           renderItem={({ item }) => <LectureCard lecture={item} onPlay={play} />}
-          getItemLayout={getItemLayout}
           stickySectionHeadersEnabled={false}
           ListFooterComponent={<View style={s.footer} />}
         />

@@ -48,7 +48,8 @@ describe.each([
     // Screen readers meet one play button beside the picture buttons, and only with a video.
     expect(screen.queryAllByRole('button', { name: 'الحل الأول' })).toHaveLength(hasVideo ? 1 : 0);
     expect(pictures()).toHaveLength(pictureCount);
-    expect(screen.getByText('الحل الأول')).toBeOnTheScreen();
+    // Only the solution card cuts its title to one line.
+    expect(screen.getByText('الحل الأول')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText('2024-10-01')).toBeOnTheScreen();
     expect(screen.getByLabelText('عدد المشاهدات 7')).toBeOnTheScreen();
   });
