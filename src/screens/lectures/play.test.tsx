@@ -94,6 +94,7 @@ describe('opening', () => {
 describe('controls and watermark', () => {
   test('a tap on the watermark shows the controls and starts no hide timer', async () => {
     await openPlayer();
+    await act(async () => video.ready());
     await fireEvent.press(watermarks()[0]);
     expect(controlsShown()).toBe(true);
     expect(watermarks()).toHaveLength(0);
@@ -261,6 +262,26 @@ describe('errors', () => {
     await act(async () => video.fail(code));
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText(`Error Code: ${code}`)).toBeTruthy();
+  });
+
+  test('a video service that never gets ready shows a message after 8 s, gone once it is', async () => {
+    await openPlayer();
+    const message = 'The video service could not be reached. Check your internet connection.';
+    await advance(7999);
+    expect(screen.queryByText(message)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Error Code: 3')).toBeTruthy();
+    // A slow connection that gets there after all.
+    await act(async () => video.ready());
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('a player ready in time shows no message', async () => {
+    await openPlayer();
+    await act(async () => video.ready());
+    await advance(20000);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test.each(['abc', 'dQw4w9WgXcQ"', "x');alert(1"])(
