@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { thumbnailsIn } from '../../../test/support/thumbnails';
 
 import { openScreen, signedInWith } from '../../../test/support/content_screen';
 import { flushPromises } from '../../../test/support/embedded';
@@ -63,6 +65,9 @@ test('lectures of units 2, 1, 2, 10 stand under headers 1, 2, 10, each unit toge
   const card = screen.getByRole('button', { name: 'محاضرة ب' });
   expect(card).toHaveTextContent('2024-09-10', { exact: false });
   expect(screen.getAllByLabelText('عدد المشاهدات 5')).toHaveLength(4);
+  expect(within(screen.getAllByLabelText('عدد المشاهدات 5')[0]).getByText('5')).toBeOnTheScreen();
+  // Thumbnails stay in memory only: nothing of the lectures is written to the disk.
+  expect(thumbnailsIn(card).map((picture) => picture.props.cachePolicy)).toEqual(['memory']);
 });
 
 test('a long title shows whole, wrapping', async () => {

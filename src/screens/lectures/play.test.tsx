@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { advanceTime, flushPromises, installEmbedded } from '../../../test/support/embedded';
 import { groupDoc, studentDoc } from '../../../test/support/fixtures';
@@ -8,6 +8,7 @@ import { navigation, navigationRef } from '../../platform/navigation/navigation'
 import { FakeScreenModes } from '../../platform/orientation/fake_screen_modes';
 import { resetScreenModes, setScreenModes } from '../../platform/orientation/screen_modes';
 import { FakeVideo } from '../../platform/player/fake_video_surface';
+import { PlayerController } from '../../platform/player/player_controller';
 import { resetVideoSurface, setVideoSurface } from '../../platform/player/video_surface';
 import { setRootFrame } from '../../platform/scaling';
 
@@ -70,6 +71,11 @@ describe('opening', () => {
     expect(video.props?.videoId).toBe(VIDEO);
     // Two copies (across and upward), each drawn twice so one pass joins the next.
     expect(watermarks()).toHaveLength(4);
+    // White at 10 %, 30 high: there to be seen, not to hide the lesson.
+    expect(StyleSheet.flatten(watermarks()[0].props.style)).toMatchObject({
+      color: 'rgba(255, 255, 255, 0.1)',
+      fontSize: 30,
+    });
     expect(controlsShown()).toBe(false);
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
   });
@@ -236,6 +242,25 @@ describe('leaving', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(navigation.stack()).toEqual(['Home']);
     expect(modes.requests.slice(before)).not.toContain('landscape');
+  });
+
+  test('leaving gives the system bars back and stops reading the position', async () => {
+    await openPlayer();
+    await act(async () => video.ready());
+    await rotate(LANDSCAPE);
+    expect(modes.requests.at(-1)).toBe('bars hidden');
+    const reads = jest.spyOn(PlayerController.prototype, 'refreshProgress');
+    await advance(1000);
+    expect(reads).toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await act(flushPromises);
+    expect(modes.requests.lastIndexOf('bars shown')).toBeGreaterThan(
+      modes.requests.lastIndexOf('bars hidden'),
+    );
+    reads.mockClear();
+    await advance(2000);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
   });
 
   test('screen capture is blocked while the player is open and allowed again after', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openScreen, signedInWith } from '../../../test/support/content_screen';
+import { thumbnailsIn } from '../../../test/support/thumbnails';
 import { flushPromises } from '../../../test/support/embedded';
 import { navigation } from '../../platform/navigation/navigation';
 import type { Fields } from '../../platform/store/document_store';
@@ -45,6 +46,10 @@ describe.each([
     await open();
     expect(screen.getByRole('header', { name: 'الحلول' })).toBeOnTheScreen();
     expect(showsThumbnailOf('vid-1')).toBe(hasVideo);
+    // Thumbnails stay in memory only, never on the disk.
+    expect(thumbnailsIn(screen.root).map((picture) => picture.props.cachePolicy)).toEqual(
+      hasVideo ? ['memory'] : [],
+    );
     // Screen readers meet one play button beside the picture buttons, and only with a video.
     expect(screen.queryAllByRole('button', { name: 'الحل الأول' })).toHaveLength(hasVideo ? 1 : 0);
     expect(pictures()).toHaveLength(pictureCount);
