@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
+import { allowConsoleError } from '../test/support/console_errors';
 import { flushPromises, installEmbedded } from '../test/support/embedded';
 import { UserController } from './core/controllers/user_controller';
 import { MyApp } from './my_app';
@@ -8,12 +9,10 @@ import { navigation } from './platform/navigation/navigation';
 import { rootFrame, Scaler, setRootFrame } from './platform/scaling';
 
 async function layout(width: number, height: number) {
-  await act(async () => {
-    fireEvent(screen.getByLabelText('التطبيق'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    });
-    await flushPromises();
+  await fireEvent(screen.getByLabelText('التطبيق'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
+  await act(flushPromises);
 }
 
 beforeEach(() => {
@@ -32,6 +31,9 @@ test('builds nothing while the root has no width, then the splash with the frame
 });
 
 test('the gate starts exactly once, under double mounting and repeated layouts', async () => {
+  // React Native's own native-driver animations (the message bar's slide) look their view up
+  // with findNodeHandle, which React reports under StrictMode; nothing of the app's does.
+  allowConsoleError(/findNodeHandle is deprecated in StrictMode/);
   const gate = jest.spyOn(UserController.prototype, 'checkUserLogin');
   await render(
     <StrictMode>

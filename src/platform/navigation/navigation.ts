@@ -37,7 +37,7 @@ function run(action: Action): void {
  * (the session gate can decide that fast) are kept and carried out once it is ready.
  */
 export const navigation = {
-  /** Opens `route` over the current screen; false when it was ignored as a repeated tap. */
+  /** Opens the route over the current screen; false when it was ignored as a repeated tap. */
   push<R extends RouteName>(route: R, ...args: RouteArgs<R>): boolean {
     if (isRepeatPush(route)) return false;
     run(() => navigationRef.dispatch(StackActions.push(route, args[0])));
