@@ -47,7 +47,7 @@ describe.each([
     expect(screen.getByRole('header', { name: 'الحلول' })).toBeOnTheScreen();
     expect(showsThumbnailOf('vid-1')).toBe(hasVideo);
     // Thumbnails stay in memory only, never on the disk.
-    expect(thumbnailsIn(screen.root).map((picture) => picture.props.cachePolicy)).toEqual(
+    expect(thumbnailsIn(screen.root!).map((picture) => picture.props.cachePolicy)).toEqual(
       hasVideo ? ['memory'] : [],
     );
     // Screen readers meet one play button beside the picture buttons, and only with a video.
