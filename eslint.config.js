@@ -3,6 +3,53 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The layers of src/, top to bottom: entry (main, app) -> screens -> core -> platform. An import
+// may point down, never up, and only the platform's installer knows which backend runs.
+const backends = ['./src/platform/embedded', './src/platform/firebase_js', './src/platform/native'];
+const layers = [
+  {
+    target: './src/screens',
+    from: backends,
+    message: 'Screens reach the backends through the ports, never directly.',
+  },
+  {
+    target: './src/core',
+    from: [
+      './src/screens',
+      './src/app_content.tsx',
+      './src/main.tsx',
+      './src/my_app.tsx',
+      ...backends,
+    ],
+    message: 'Core holds no screen and no backend.',
+  },
+  {
+    target: './src/core/models',
+    from: ['./src/core/services', './src/core/controllers', './src/core/bindings'],
+    message: 'Records are built from documents alone.',
+  },
+  {
+    // DataService.getMarks finds the signed-in record through the registry (UserController), as
+    // the marks screen's controller has no record of its own to hand it; that one read upward is
+    // allowed, every other service takes what it needs as an argument.
+    target: './src/core/services',
+    from: ['./src/core/controllers', './src/core/bindings'],
+    except: ['./user_controller.ts'],
+    message: 'Services take their input as arguments; only getMarks reads the session.',
+  },
+  {
+    target: './src/platform',
+    from: [
+      './src/core',
+      './src/screens',
+      './src/app_content.tsx',
+      './src/main.tsx',
+      './src/my_app.tsx',
+    ],
+    message: 'The platform knows nothing of the app above it.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,6 +61,11 @@ module.exports = defineConfig([
   {
     files: ['bench/page_probe.js'],
     languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
   {
     files: ['test/**/*', 'e2e/**/*', '**/*.test.ts', '**/*.test.tsx'],

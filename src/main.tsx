@@ -1,15 +1,15 @@
 import { registerRootComponent } from 'expo';
 
-import { applyDirection } from './platform/direction/direction';
+import { applyDirection } from './platform/direction/device_direction';
 import { MyApp } from './my_app';
 import { describeError } from './platform/errors';
-import { firstMetrics } from './platform/first_metrics/first_metrics';
+import { firstMetrics } from './platform/first_metrics/device_first_metrics';
 import { startFonts } from './platform/fonts/fonts_ready';
 import { installPlatform } from './platform/install/install_platform';
 import { log } from './platform/log';
 import { Observable, useObservable } from './platform/observable';
 import { setRootFrame } from './platform/scaling';
-import { preloadSplashLogo } from './splash_logo';
+import { preloadSplashLogo } from './platform/splash_logo/device_splash_logo';
 import { fonts } from './theme';
 
 const started = new Observable(false);

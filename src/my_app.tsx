@@ -3,8 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContent } from './app_content';
-import { firstMetrics } from './platform/first_metrics/first_metrics';
-import { GestureRoot } from './platform/gesture_root/gesture_root';
+import { firstMetrics } from './platform/first_metrics/device_first_metrics';
+import { GestureRoot } from './platform/gesture_root/device_gesture_root';
 import { setRootFrame, useScale } from './platform/scaling';
 import { colors } from './theme';
 

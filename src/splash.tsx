@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SplashLogo } from './splash_logo';
+import { SplashLogo } from './platform/splash_logo/device_splash_logo';
 
 /** The first screen; it stays until the session gate replaces the stack. */
 export function SplashScreen() {

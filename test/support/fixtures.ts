@@ -1,3 +1,4 @@
+import { UserModel } from '../../src/core/models/user';
 import type { Fields } from '../../src/platform/store/document_store';
 
 /** A well-formed student document; tests override what they need. */
@@ -40,3 +41,49 @@ export function gateSeed(
     },
   };
 }
+
+/** The fields of a signed-in student's record, as the app holds it. */
+export type UserFields = {
+  [
+    K in keyof UserModel as UserModel[K] extends (...args: never[]) => unknown ? never : K
+  ]: UserModel[K];
+};
+
+const demoStudent: UserFields = {
+  id: '9647701234567',
+  phone: '9647701234567',
+  name: 'علي حسين',
+  groupId: 'g1',
+  registrationDate: 1725148800000,
+  group: null,
+  languageId: 1,
+  units: [1, 2],
+  includeSolutions: true,
+  deviceId: null,
+  status: 1,
+};
+
+/** A student record as the session holds it, built from `base` (the demo student) with changes. */
+export function userModel(
+  changes: Partial<UserFields> = {},
+  base: UserFields = demoStudent,
+): UserModel {
+  const f = { ...base, ...changes };
+  return new UserModel(
+    f.id,
+    f.phone,
+    f.name,
+    f.groupId,
+    f.registrationDate,
+    f.group,
+    f.languageId,
+    f.units,
+    f.includeSolutions,
+    f.deviceId,
+    f.status,
+  );
+}
+
+/** `user` with some of its fields changed. */
+export const changedUser = (user: UserModel, changes: Partial<UserFields>): UserModel =>
+  userModel(changes, user);

@@ -4,7 +4,7 @@ import { AppContent } from '../../src/app_content';
 import { UserController } from '../../src/core/controllers/user_controller';
 import type { Fields } from '../../src/platform/store/document_store';
 import { FakeLinkLauncher } from '../../src/platform/links/fake_link_launcher';
-import { setLinkLauncher } from '../../src/platform/links/link_launcher';
+import { setLinkLauncher } from '../../src/platform/links/current_link_launcher';
 import { registry } from '../../src/platform/registry';
 import { setRootFrame } from '../../src/platform/scaling';
 import { flushPromises, installEmbedded } from './embedded';

@@ -1,3 +1,4 @@
+// ExamsController: the homework screen's controller (it lists homework and exam sheets, hence the name).
 import type { HomeworkModel } from '../models/exam';
 import { ContentController, signedInStudent } from './content_controller';
 

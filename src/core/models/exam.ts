@@ -1,3 +1,4 @@
+// HomeworkModel: one homework or exam sheet of `Homeworks` (this file keeps the name the app's layout gives it).
 import type { DocumentSnapshot } from '../../platform/store/document_store';
 import { existingFields, fieldReader } from './fields';
 

@@ -1,3 +1,4 @@
+// MarkModel: one exam's mark, with the exam it belongs to.
 import type { DocumentSnapshot } from '../../platform/store/document_store';
 import { existingFields, fieldReader } from './fields';
 

@@ -1,7 +1,8 @@
 import { describeError } from '../errors';
 import { log } from '../log';
 import { Observable } from '../observable';
-import { type FontFamilies, loadFonts } from './load_fonts';
+import { loadFonts } from './device_fonts';
+import type { FontFamilies } from './fonts';
 
 /** True once the app's fonts are in, or have failed and the system font stands in for them. */
 export const fontsReady = new Observable(false);

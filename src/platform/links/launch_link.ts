@@ -1,4 +1,4 @@
-import { getLinkLauncher } from './link_launcher';
+import { getLinkLauncher } from './current_link_launcher';
 
 /** Opens `url` when the device can; otherwise fails with "Could not launch " and the link. */
 export async function launchLink(url: string): Promise<void> {

@@ -1,8 +1,5 @@
 import type { ComponentType, Ref } from 'react';
 
-import { deviceVideoSurface } from './device_video_surface';
-import { replaceable } from '../replaceable';
-
 /** What the video service reports about playback. */
 export type PlaybackState = 'unstarted' | 'playing' | 'paused' | 'buffering' | 'ended' | 'cued';
 
@@ -32,12 +29,3 @@ export interface VideoSurfaceProps {
 
 /** The video service's picture, with the settings above and no controls of its own. */
 export type VideoSurface = ComponentType<VideoSurfaceProps>;
-
-const slot = replaceable<VideoSurface>(deviceVideoSurface);
-
-/** The video surface of this target, or a test's stand-in. */
-export const getVideoSurface = slot.get;
-/** Replaces the video surface; only tests call this. */
-export const setVideoSurface = slot.set;
-/** Puts back this target's own video surface. */
-export const resetVideoSurface = slot.reset;

@@ -1,6 +1,3 @@
-import { deviceShareSheet } from './device_share_sheet';
-import { replaceable } from '../replaceable';
-
 /** The system share sheet. */
 export interface ShareSheet {
   /**
@@ -10,12 +7,3 @@ export interface ShareSheet {
    */
   share(text: string, subject: string): Promise<void>;
 }
-
-const slot = replaceable<ShareSheet>(deviceShareSheet);
-
-/** The share sheet of this target, or a test's stand-in. */
-export const getShareSheet = slot.get;
-/** Replaces the share sheet; only tests call this. */
-export const setShareSheet = slot.set;
-/** Puts back this target's own share sheet. */
-export const resetShareSheet = slot.reset;

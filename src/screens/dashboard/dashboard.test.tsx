@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flushPromises } from '../../../test/support/embedded';
+import { changedUser } from '../../../test/support/fixtures';
 import { startSignedIn } from '../../../test/support/signed_in';
-import { UserModel } from '../../core/models/user';
-import { resetLinkLauncher } from '../../platform/links/link_launcher';
+import { resetLinkLauncher } from '../../platform/links/current_link_launcher';
 import { diagnosticLog } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 
@@ -28,20 +28,7 @@ describe('the tiles', () => {
 
   test('a record without the flag gets no solutions tile, decided again on each visit', async () => {
     const { session } = await startSignedIn({ includeSolutions: true });
-    const user = session.user!;
-    session.user = new UserModel(
-      user.id,
-      user.phone,
-      user.name,
-      user.groupId,
-      user.registrationDate,
-      user.group,
-      user.languageId,
-      user.units,
-      null,
-      user.deviceId,
-      user.status,
-    );
+    session.user = changedUser(session.user!, { includeSolutions: null });
     expect(screen.getByText('الحلول')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'حسابي' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));

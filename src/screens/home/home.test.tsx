@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
+import { changedUser } from '../../../test/support/fixtures';
 import { startSignedIn } from '../../../test/support/signed_in';
 import type { UserController } from '../../core/controllers/user_controller';
-import { UserModel } from '../../core/models/user';
 import { diagnosticLog } from '../../platform/log';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -17,20 +17,7 @@ const GREY = processColor('#9E9E9E');
 
 /** Changes the signed-in record's flag, so a dashboard made afterwards shows it. */
 function allowSolutions(session: UserController, allowed: boolean) {
-  const u = session.user!;
-  session.user = new UserModel(
-    u.id,
-    u.phone,
-    u.name,
-    u.groupId,
-    u.registrationDate,
-    u.group,
-    u.languageId,
-    u.units,
-    allowed,
-    u.deviceId,
-    u.status,
-  );
+  session.user = changedUser(session.user!, { includeSolutions: allowed });
 }
 
 test('a new shell shows the dashboard with its first item selected, at the right', async () => {

@@ -1,3 +1,4 @@
+// OpenImageFullScreen: the homework sheet viewer.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../platform/navigation/routes';

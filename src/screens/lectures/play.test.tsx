@@ -6,10 +6,10 @@ import { groupDoc, studentDoc } from '../../../test/support/fixtures';
 import { AppContent } from '../../app_content';
 import { navigation, navigationRef } from '../../platform/navigation/navigation';
 import { FakeScreenModes } from '../../platform/orientation/fake_screen_modes';
-import { resetScreenModes, setScreenModes } from '../../platform/orientation/screen_modes';
+import { resetScreenModes, setScreenModes } from '../../platform/orientation/current_screen_modes';
 import { FakeVideo } from '../../platform/player/fake_video_surface';
+import { resetVideoSurface, setVideoSurface } from '../../platform/player/current_video_surface';
 import { PlayerController } from '../../platform/player/player_controller';
-import { resetVideoSurface, setVideoSurface } from '../../platform/player/video_surface';
 import { setRootFrame } from '../../platform/scaling';
 
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({

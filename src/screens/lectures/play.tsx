@@ -1,3 +1,4 @@
+// PlayLecture: the lecture player screen, with its controls and the watermark.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PlayerController } from '../../platform/player/player_controller';
 import type { VideoSurfaceHandle } from '../../platform/player/video_surface';
-import { getVideoSurface } from '../../platform/player/video_surface';
+import { getVideoSurface } from '../../platform/player/current_video_surface';
 import { useObservable } from '../../platform/observable';
 import { thumbnailUrl } from '../../settings';
 import { colors } from '../../theme';

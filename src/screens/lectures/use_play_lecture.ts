@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { UserController } from '../../core/controllers/user_controller';
-import { usePreventCapture } from '../../platform/capture/prevent_capture';
+import { usePreventCapture } from '../../platform/capture/device_capture';
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
-import { getScreenModes } from '../../platform/orientation/screen_modes';
+import { getScreenModes } from '../../platform/orientation/current_screen_modes';
 import { PlayerController } from '../../platform/player/player_controller';
 import { registry } from '../../platform/registry';
 import { watermarkText } from './watermark_text';

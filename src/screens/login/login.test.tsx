@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
 import type { EmbeddedPlatform } from '../../platform/embedded/embedded_platform';
 import type { Seed } from '../../platform/embedded/seed';
-import { currentPhoneHint } from '../../platform/hint/current_phone_hint';
+import { resetPhoneHint, setPhoneHint } from '../../platform/hint/current_phone_hint';
 import type { PhoneHint } from '../../platform/hint/phone_hint';
 import { navigation } from '../../platform/navigation/navigation';
 import { setRootFrame } from '../../platform/scaling';
@@ -43,12 +43,12 @@ beforeEach(() => {
   platform = installEmbedded(seed, { codeDelayMs: DELAY });
   verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
   hint = jest.fn(() => Promise.reject(new Error('no hint service')));
-  currentPhoneHint.set({ requestPhoneNumber: hint });
+  setPhoneHint({ requestPhoneNumber: hint });
   setRootFrame({ width: 360, height: 690 });
 });
 
 afterEach(() => {
-  currentPhoneHint.reset();
+  resetPhoneHint();
   jest.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
+import { studentDoc } from '../../../test/support/fixtures';
 import { BindingsController } from '../../core/bindings/bindings_controller';
 import { AuthController } from '../../core/controllers/auth_controller';
 import type { AuthUser } from '../../platform/auth/phone_auth';
@@ -15,17 +16,8 @@ import { RootNavigator } from '../root_navigator';
 const CODE = '246810';
 const DELAY = 300;
 
-const student = (phone: string, status: number): Fields => ({
-  phone,
-  name: 'طالب',
-  groupId: 'g1',
-  registrationDate: 1725148800000,
-  code: 'K7Q2',
-  languageId: 1,
-  units: [],
-  includeSolutions: false,
-  status,
-});
+const student = (phone: string, status: number): Fields =>
+  studentDoc({ phone, name: 'طالب', units: [], includeSolutions: false, status });
 
 // 7701234567 is active, 7712345678 suspended, 7709999999 has no record.
 const seed: Seed = {

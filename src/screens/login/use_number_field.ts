@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { describeError } from '../../platform/errors';
-import { currentPhoneHint } from '../../platform/hint/current_phone_hint';
+import { getPhoneHint } from '../../platform/hint/current_phone_hint';
 import { log } from '../../platform/log';
 import { normalizeNumber } from './normalize_number';
 
@@ -26,8 +26,7 @@ export function useNumberField() {
   const onFocus = () => {
     if (hintRequested.current) return;
     hintRequested.current = true;
-    currentPhoneHint
-      .get()
+    getPhoneHint()
       .requestPhoneNumber()
       .then((hint) => {
         // The hint goes in as given, past the mask; picking none empties the field.

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flushPromises } from '../../../test/support/embedded';
+import { userModel } from '../../../test/support/fixtures';
 import { startSignedIn } from '../../../test/support/signed_in';
 import { GruopModel } from '../../core/models/group';
-import { UserModel } from '../../core/models/user';
 import { navigation } from '../../platform/navigation/navigation';
 
 const openProfile = () => fireEvent.press(screen.getByRole('tab', { name: 'حسابي' }));
@@ -16,19 +16,14 @@ function rowValue(label: string): string {
 }
 
 function record(fields: { phone?: string | null; group?: string | null; joined?: number | null }) {
-  return new UserModel(
-    '9647701234567',
-    fields.phone ?? null,
-    null,
-    'g1',
-    fields.joined ?? null,
-    fields.group === undefined ? null : new GruopModel(fields.group),
-    1,
-    [],
-    false,
-    null,
-    1,
-  );
+  return userModel({
+    phone: fields.phone ?? null,
+    name: null,
+    registrationDate: fields.joined ?? null,
+    group: fields.group === undefined ? null : new GruopModel(fields.group),
+    units: [],
+    includeSolutions: false,
+  });
 }
 
 test('shows the picture, name, phone, group and join date of the signed-in record', async () => {

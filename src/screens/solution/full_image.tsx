@@ -1,3 +1,4 @@
+// SolutionFullScreen: the viewer of one solution picture.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../platform/navigation/routes';

@@ -4,7 +4,7 @@ import { installEmbedded } from '../../../../test/support/embedded';
 import { navigation } from '../../../platform/navigation/navigation';
 import { setRootFrame } from '../../../platform/scaling';
 import { RecordingShareSheet } from '../../../platform/share/recording_share_sheet';
-import { resetShareSheet, setShareSheet } from '../../../platform/share/share_sheet';
+import { resetShareSheet, setShareSheet } from '../../../platform/share/current_share_sheet';
 import { RootNavigator } from '../../root_navigator';
 import { MessageBarHost } from '../message_bar_host';
 

@@ -1,8 +1,8 @@
 import { describeError } from '../../../platform/errors';
-import { absoluteAddress } from '../../../platform/links/absolute_address';
+import { absoluteAddress } from '../../../platform/absolute_address/device_absolute_address';
 import { log } from '../../../platform/log';
 import { messageBar } from '../../../platform/message_bar/message_bar';
-import { getShareSheet } from '../../../platform/share/share_sheet';
+import { getShareSheet } from '../../../platform/share/current_share_sheet';
 
 /**
  * Hands the picture's whole address, not the picture, to the share sheet with the viewer's

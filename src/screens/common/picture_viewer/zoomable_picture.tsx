@@ -6,7 +6,7 @@ import Animated from 'react-native-reanimated';
 
 import { scaledStyles } from '../../../platform/scaled_styles';
 import { colors, fonts } from '../../../theme';
-import { focalInWindow } from './focal_in_window';
+import { focalInWindow } from '../../../platform/pinch_focal/focal_in_window';
 import { usePictureLoad } from './use_picture_load';
 import { useZoomGestures } from './use_zoom_gestures';
 

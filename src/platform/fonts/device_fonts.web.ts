@@ -1,4 +1,4 @@
-import type { LoadFonts } from './load_fonts';
+import type { LoadFonts } from './fonts';
 
 // Made by scripts/subset_fonts.js: Cairo cut down to the characters the app shows.
 const faces = (regular: string, bold: string): [string, string][] => [

@@ -1,4 +1,4 @@
 /** iOS and Android: the gesture library reports a pinch's focal point in the view's own coordinates. */
-export type FocalInWindow = boolean;
+import type { FocalInWindow } from './pinch_focal';
 
 export const focalInWindow: FocalInWindow = false;

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import type { PreloadSplashLogo, SplashLogoComponent } from './splash_logo';
 
 // The web export gives a picture as { uri, width, height }.
-const logo = require('../assets/logoicon.webp') as { uri?: string };
+const logo = require('../../../assets/logoicon.webp') as { uri?: string };
 
 /**
  * Web: the toolkit's own picture, so that expo-image, which only the screens after the splash

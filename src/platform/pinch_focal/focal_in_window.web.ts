@@ -1,4 +1,4 @@
 /** Web: the gesture library reports a pinch's focal point in window coordinates. */
-import type { FocalInWindow } from './focal_in_window';
+import type { FocalInWindow } from './pinch_focal';
 
 export const focalInWindow: FocalInWindow = true;

@@ -1,4 +1,4 @@
 /** Web: a page cannot stop the browser or the system from capturing the screen. */
-import type { UsePreventCapture } from './prevent_capture';
+import type { UsePreventCapture } from './capture';
 
 export const usePreventCapture: UsePreventCapture = () => {};

@@ -1,17 +1,8 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-export interface SplashLogoProps {
-  style: StyleProp<ImageStyle>;
-}
+import type { PreloadSplashLogo, SplashLogoComponent } from './splash_logo';
 
-/** The institute's logo on the splash. */
-export type SplashLogoComponent = (props: SplashLogoProps) => React.ReactNode;
-
-/** Starts fetching the logo before the splash is built, where that saves time. */
-export type PreloadSplashLogo = () => void;
-
-const logo = require('../assets/logoicon.webp');
+const logo = require('../../../assets/logoicon.webp');
 
 /** iOS and Android: drawn by expo-image, like the app's other pictures. */
 export const SplashLogo: SplashLogoComponent = ({ style }) => (

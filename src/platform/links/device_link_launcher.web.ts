@@ -5,7 +5,7 @@ import type { LinkLauncher } from './link_launcher';
 
 const WEB_LINK = /^https?:/i;
 
-export const expoLinkLauncher: LinkLauncher = {
+export const deviceLinkLauncher: LinkLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: async (url) => {
     // noopener: the new page gets no handle on this one.

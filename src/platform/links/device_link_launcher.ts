@@ -1,9 +1,9 @@
-/** Every target: expo-linking, which asks the system (and on the web always answers yes). */
+/** iOS and Android, and the web but for web links: expo-linking, which asks the system. */
 import * as Linking from 'expo-linking';
 
 import type { LinkLauncher } from './link_launcher';
 
-export const expoLinkLauncher: LinkLauncher = {
+export const deviceLinkLauncher: LinkLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
   open: async (url) => {
     await Linking.openURL(url);

@@ -1,0 +1,70 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.join(__dirname, '..');
+// The project's own config, loaded here: ESLint's loader imports it dynamically, which Jest's
+// module system does not allow.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+/** The layer-rule messages ESLint gives `code` as if it were the file at `file`. */
+async function layerErrors(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths')
+    .map((m) => m.message);
+}
+
+test.each([
+  [
+    'a screen importing a backend',
+    'src/screens/lectures/x.ts',
+    '../../platform/embedded/memory_store',
+  ],
+  ['a screen importing the native adapter', 'src/screens/x.ts', '../platform/native/native_store'],
+  ['core importing a screen', 'src/core/controllers/x.ts', '../../screens/lectures/lectures'],
+  [
+    'core importing the web adapter',
+    'src/core/services/x.ts',
+    '../../platform/firebase_js/firestore_store',
+  ],
+  ['a service importing a controller', 'src/core/services/x.ts', '../controllers/auth_controller'],
+  ['a record importing a service', 'src/core/models/x.ts', '../services/data_service'],
+  ['the platform importing core', 'src/platform/links/x.ts', '../../core/services/data_service'],
+  ['the platform importing a screen', 'src/platform/x.ts', '../screens/common/top_bar'],
+])(
+  '%s fails the lint',
+  async (_, file, from) => {
+    expect(await layerErrors(file, `export * from '${from}';\n`)).toHaveLength(1);
+  },
+  30000,
+);
+
+test.each([
+  ['a screen importing a port', 'src/screens/x.ts', '../platform/links/launch_link'],
+  ['a screen importing a controller', 'src/screens/x.ts', '../core/controllers/lecture_controller'],
+  [
+    'a service importing the session controller',
+    'src/core/services/x.ts',
+    '../controllers/user_controller',
+  ],
+  [
+    'the platform installer importing a backend',
+    'src/platform/install/x.ts',
+    '../embedded/embedded_platform',
+  ],
+  ['a test using the embedded backend', 'src/screens/x.test.ts', '../platform/embedded/seed'],
+])(
+  '%s passes',
+  async (_, file, from) => {
+    expect(await layerErrors(file, `export * from '${from}';\n`)).toEqual([]);
+  },
+  30000,
+);
