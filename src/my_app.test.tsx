@@ -15,10 +15,15 @@ async function layout(width: number, height: number) {
   await act(flushPromises);
 }
 
+// Fake time throughout: the gate's 3-second wait for a signed-out start must not outlive a test
+// (a real timer kept Jest's worker from exiting).
 beforeEach(() => {
+  jest.useFakeTimers();
   rootFrame.value = new Scaler({ width: 0, height: 0 });
   installEmbedded({});
 });
+
+afterEach(() => jest.useRealTimers());
 
 test('builds nothing while the root has no width, then the splash with the frame taken', async () => {
   await render(<MyApp />);
@@ -51,25 +56,20 @@ test('the gate starts exactly once, under double mounting and repeated layouts',
 });
 
 test('a width that falls to 0 later keeps the screens, what was typed and the last frame', async () => {
-  jest.useFakeTimers();
-  try {
-    await render(<MyApp />);
-    await layout(360, 690);
-    await act(async () => {
-      jest.advanceTimersByTime(3000); // nobody is signed in: the gate opens the login screen
-      await flushPromises();
-    });
-    await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0770');
+  await render(<MyApp />);
+  await layout(360, 690);
+  await act(async () => {
+    jest.advanceTimersByTime(3000); // nobody is signed in: the gate opens the login screen
+    await flushPromises();
+  });
+  await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0770');
 
-    await layout(0, 690); // minimised, split screen, a hidden tab
-    expect(rootFrame.value.frame).toEqual({ width: 360, height: 690 });
-    expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('0770');
+  await layout(0, 690); // minimised, split screen, a hidden tab
+  expect(rootFrame.value.frame).toEqual({ width: 360, height: 690 });
+  expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('0770');
 
-    await layout(720, 1380);
-    expect(navigation.stack()).toEqual(['LoginPage']);
-    expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('0770');
-    expect(rootFrame.value.frame).toEqual({ width: 720, height: 1380 });
-  } finally {
-    jest.useRealTimers();
-  }
+  await layout(720, 1380);
+  expect(navigation.stack()).toEqual(['LoginPage']);
+  expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('0770');
+  expect(rootFrame.value.frame).toEqual({ width: 720, height: 1380 });
 });
