@@ -18,6 +18,12 @@ const NOTIFICATION_COLOR = '#60A3BC';
 /** The name of the channel the institute's notifications arrive on, in Android's settings. */
 const NOTIFICATION_CHANNEL_NAME = 'اشعارات المعهد';
 
+/**
+ * The schemes of the links the app opens: the call tile's and the map link's (src/settings.ts;
+ * prebuild/app_config.test.ts checks the two agree).
+ */
+export const LINK_SCHEMES = ['tel', 'https'];
+
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
 const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
@@ -92,6 +98,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           channelName: NOTIFICATION_CHANNEL_NAME,
         },
       ],
+      // What the app asks the system it can open.
+      ['./plugins/with_link_queries', { schemes: LINK_SCHEMES }],
       // The screen starts in portrait; the player asks for landscape while it plays.
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
       // Dark buttons on the light navigation bar, as the light status bar has.

@@ -15,6 +15,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/support/time_zone_environment.js',
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/fail_on_console_error.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnore,
       transform: {

@@ -68,6 +68,18 @@ test('asks for the permissions messaging needs and no other', () => {
   );
 });
 
+test('lets the app see what opens phone calls and map links (package visibility)', () => {
+  const intents = (manifest.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+  const viewSchemes = intents
+    .filter((intent) =>
+      (intent.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
+  expect(viewSchemes).toEqual(expect.arrayContaining(['tel', 'https']));
+  // Declared once each, whatever the template already had.
+  expect(viewSchemes.filter((scheme) => scheme === 'https')).toHaveLength(1);
+});
+
 test("shows notifications with the logo's silhouette, the theme's colour and an Arabic channel", async () => {
   const res = 'android/app/src/main/res';
   const icon = fs.readFileSync(

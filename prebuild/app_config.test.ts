@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { LINK_SCHEMES } from '../app.config';
+import { settings } from '../src/settings';
 import { scratchCopy } from './scratch_project';
 
 let dir: string;
@@ -48,4 +50,14 @@ test.each([
   ['APP_IOS_BUNDLE_ID', 'iq.sarmood/students'],
 ])('%s=%p is refused with its name', (name, value) => {
   expect(() => read({ [name]: value })).toThrow(`${name} is not a valid identifier`);
+});
+
+test('the config declares the scheme of every link the app opens', () => {
+  const schemes = [settings.locationLink, `tel://${settings.contactNumber}`].map((link) =>
+    new URL(link).protocol.replace(/:$/, ''),
+  );
+  for (const scheme of schemes) expect(LINK_SCHEMES).toContain(scheme);
+  expect(read().plugins).toEqual(
+    expect.arrayContaining([['./plugins/with_link_queries', { schemes: LINK_SCHEMES }]]),
+  );
 });

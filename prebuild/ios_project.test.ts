@@ -52,6 +52,10 @@ test("registers the URL schemes phone sign-in's reCAPTCHA returns through", () =
   );
 });
 
+test('may ask whether a phone call can be placed', () => {
+  expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel']));
+});
+
 test('receives silent pushes, for phone sign-in and for notifications', () => {
   expect(info.UIBackgroundModes).toEqual(['remote-notification']);
   const entitlements = plist.parse(

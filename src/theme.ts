@@ -28,6 +28,8 @@ export const colors = {
   controlsVeil: 'rgba(0, 0, 0, 0.35)',
   /** The round buttons over a video. */
   overVideo: 'rgba(0, 0, 0, 0.45)',
+  /** The rim of a round button over a video, which keeps it visible on a black surface. */
+  overVideoRim: 'rgba(255, 255, 255, 0.6)',
   /** The unplayed part of the player's progress bar. */
   progressTrack: 'rgba(255, 255, 255, 0.35)',
 } as const;

@@ -49,7 +49,7 @@ async function requestCode(phone: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  push = jest.spyOn(navigation, 'push').mockImplementation(() => {});
+  push = jest.spyOn(navigation, 'push').mockImplementation(() => true);
   start();
 });
 

@@ -173,33 +173,51 @@ describe('the session gate', () => {
   });
 
   test.each([
-    ['the device identifier read', 'device', 'getDeviceId', undefined],
-    ['the "all" topic', 'messaging', 'subscribeToTopic', 'all'],
-    ['the group topic', 'messaging', 'subscribeToTopic', 'hg11'],
-    ['the language topic', 'messaging', 'subscribeToTopic', 's1'],
-    ['the personal topic', 'messaging', 'subscribeToTopic', ID],
-  ] as const)(
-    'a failure of %s stops the gate on the splash and is logged',
-    async (_, service, op, topic) => {
-      const platform = installEmbedded(seedFor(studentDoc()));
-      platform.faults.inject({
-        service,
-        op,
-        code: 'unavailable',
-        match: (t) => topic === undefined || t === topic,
-      });
-      await render(<AppContent />);
-      await act(flushPromises);
-      await advance(5000);
-      expect(navigation.stack()).toEqual(['SplashScreen']);
-      expect(screen.queryByText('عذرا')).toBeNull();
+    ['the "all" topic', 'all'],
+    ['the group topic', 'hg11'],
+    ['the language topic', 's1'],
+    ['the personal topic', ID],
+  ])('a failure of %s is logged and the student still reaches home', async (_, topic) => {
+    const platform = installEmbedded(seedFor(studentDoc()));
+    platform.faults.inject({
+      service: 'messaging',
+      op: 'subscribeToTopic',
+      code: 'unavailable',
+      match: (t) => t === topic,
+    });
+    await render(<AppContent />);
+    await act(flushPromises);
+    expect(navigation.stack()).toEqual(['Home']);
+    expect(
+      diagnosticLog.lines().some((l) => l.includes('topics failed') && l.includes('unavailable')),
+    ).toBe(true);
+  });
+
+  test('one failed identifier read is tried again and the bound student gets in', async () => {
+    const platform = installEmbedded(seedFor(studentDoc({ deviceId: 'embedded-device' })));
+    platform.faults.inject({ service: 'device', op: 'getDeviceId', code: 'unavailable', times: 1 });
+    await render(<AppContent />);
+    await act(flushPromises);
+    expect(navigation.stack()).toEqual(['Home']);
+  });
+
+  test.each([
+    ['an unbound account gets in and stays unbound', null, ['Home']],
+    ['a bound account is refused with the device message', 'embedded-device', ['LoginPage']],
+  ])('two failed identifier reads count as none: %s', async (_, boundTo, stack) => {
+    const platform = installEmbedded(seedFor(studentDoc({ deviceId: boundTo })));
+    platform.faults.inject({ service: 'device', op: 'getDeviceId', code: 'unavailable' });
+    await render(<AppContent />);
+    await act(flushPromises);
+    if (boundTo !== null) {
       expect(
-        diagnosticLog
-          .lines()
-          .some((l) => l.includes('checkUserLogin') && l.includes('unavailable')),
-      ).toBe(true);
-    },
-  );
+        screen.getByText('لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز'),
+      ).toBeTruthy();
+      await advance(3000);
+    }
+    expect(navigation.stack()).toEqual(stack);
+    expect(platform.store.peek('Students', ID)?.deviceId).toBe(boundTo);
+  });
 
   describe('with a topic service that never answers', () => {
     const hang = (platform: EmbeddedPlatform, topic?: string) =>

@@ -29,6 +29,36 @@ function toLoginLater(): void {
 }
 
 /** A check that fails counts as no push services: the student still gets in, without topics. */
+/**
+ * The device's identifier, read a second time when the first read fails; after two failures it
+ * counts as none, which keeps an unbound account unbound and refuses a bound one.
+ */
+async function readDeviceId(): Promise<string | null> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await getDevice().getDeviceId();
+    } catch (error) {
+      log(`device identifier read ${attempt} failed: ${describeError(error)}`);
+      if (attempt === 2) return null;
+    }
+  }
+}
+
+/** Waits for the topic requests up to the limit; a failure is logged, never fatal. */
+async function subscribeWithinLimit(work: Promise<void>): Promise<void> {
+  try {
+    const inTime = await finishedWithin(work, TOPICS_LIMIT_MS, (error) =>
+      log(`topics failed in the background: ${describeError(error)}`),
+    );
+    if (!inTime) {
+      log(`topics not done after ${TOPICS_LIMIT_MS} ms: going on, they finish in the background`);
+    }
+  } catch (error) {
+    // The student still gets in; the topics are asked for again at the next start.
+    log(`topics failed, going on without them: ${describeError(error)}`);
+  }
+}
+
 async function pushServicesAvailable(): Promise<boolean> {
   try {
     return await getDevice().arePushServicesAvailable();
@@ -52,7 +82,7 @@ export class UserController {
     try {
       await this.decide();
     } catch (error) {
-      // A failed device read or awaited topic request stops the gate here.
+      // Only an unexpected fault ends up here: failed reads and topics are handled on the way.
       log(`checkUserLogin stopped: ${describeError(error)}`);
     }
   }
@@ -72,7 +102,7 @@ export class UserController {
       messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
       return;
     }
-    const deviceId = await getDevice().getDeviceId();
+    const deviceId = await readDeviceId();
     if (!user.deviceId) {
       new UserServices()
         .setUserToken(deviceId, user.id)
@@ -82,12 +112,7 @@ export class UserController {
       toLoginLater();
       return;
     }
-    const inTime = await finishedWithin(this.subscribe(), TOPICS_LIMIT_MS, (error) =>
-      log(`topics failed in the background: ${describeError(error)}`),
-    );
-    if (!inTime) {
-      log(`topics not done after ${TOPICS_LIMIT_MS} ms: going on, they finish in the background`);
-    }
+    await subscribeWithinLimit(this.subscribe());
     navigation.replaceAll('Home');
     askNotificationPermission();
   }

@@ -29,10 +29,11 @@ function plantStorage(values: Record<string, string>): Map<string, string> {
 async function startWeb() {
   await installPlatform();
   await render(<MyApp />);
+  // fireEvent runs its own act: awaited on its own, not inside another one.
+  await fireEvent(screen.getByLabelText('التطبيق'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 690 } },
+  });
   await act(async () => {
-    fireEvent(screen.getByLabelText('التطبيق'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 690 } },
-    });
     jest.advanceTimersByTime(3000);
     await flushPromises();
   });

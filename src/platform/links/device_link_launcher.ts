@@ -1,4 +1,4 @@
-/** Every target: expo-linking, which asks the system (and on the web always answers yes). */
+/** iOS and Android, and the web but for web links: expo-linking, which asks the system. */
 import * as Linking from 'expo-linking';
 
 import type { LinkLauncher } from './link_launcher';

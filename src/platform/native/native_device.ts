@@ -3,6 +3,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import type { Device } from '../device/device';
+import { keptIosDeviceId } from './kept_ios_device_id';
 import { toPlatformError } from './native_errors';
 
 // ConnectionResult.SUCCESS: present and up to date. React Native Firebase answers it on iOS.
@@ -12,10 +13,9 @@ const PLAY_SERVICES_SUCCESS = 0;
 export class NativeDevice implements Device {
   async getDeviceId(): Promise<string | null> {
     try {
-      const id =
-        Platform.OS === 'android'
-          ? Application.getAndroidId()
-          : await Application.getIosIdForVendorAsync();
+      // Android's identifier (per app signing key, user and device) already survives a
+      // reinstall; iOS's identifier for vendor does not, so iOS keeps it in the Keychain.
+      const id = Platform.OS === 'android' ? Application.getAndroidId() : await keptIosDeviceId();
       return id || null;
     } catch (error) {
       throw toPlatformError(error);

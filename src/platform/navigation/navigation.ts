@@ -8,6 +8,25 @@ type Action = () => void;
 const pending: Action[] = [];
 let resets = 0;
 
+/**
+ * How long a pushed screen counts as still arriving: about its slide-in. A second push of the
+ * same screen in that time is a double tap, not a wish for two copies of it.
+ */
+export const PUSH_SETTLE_MS = 800;
+let lastPush: { route: RouteName; at: number } | null = null;
+
+function isRepeatPush(route: RouteName): boolean {
+  const now = Date.now();
+  const top = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const repeat =
+    lastPush !== null &&
+    lastPush.route === route &&
+    top === route &&
+    now - lastPush.at < PUSH_SETTLE_MS;
+  if (!repeat) lastPush = { route, at: now };
+  return repeat;
+}
+
 function run(action: Action): void {
   if (navigationRef.isReady()) action();
   else pending.push(action);
@@ -18,8 +37,11 @@ function run(action: Action): void {
  * (the session gate can decide that fast) are kept and carried out once it is ready.
  */
 export const navigation = {
-  push<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
+  /** Opens the route over the current screen; false when it was ignored as a repeated tap. */
+  push<R extends RouteName>(route: R, ...args: RouteArgs<R>): boolean {
+    if (isRepeatPush(route)) return false;
     run(() => navigationRef.dispatch(StackActions.push(route, args[0])));
+    return true;
   },
 
   pop(): void {

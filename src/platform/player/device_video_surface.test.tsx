@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { deviceVideoSurface as DeviceVideoSurface } from './device_video_surface';
+import type { VideoSurfaceHandle } from './video_surface';
 
 // The page's side of the web view: what the library posts to it once the player is ready.
 const mockPosted: string[] = [];
@@ -79,4 +81,48 @@ test('once ready it plays at once, not muted, and the playback states reach the 
   await fromPage('playerStateChange', 1);
   await fromPage('playerStateChange', 0);
   expect(handlers.onStateChange.mock.calls).toEqual([['playing'], ['ended']]);
+});
+
+describe('a pause nobody asked for', () => {
+  // PLAYING 1, PAUSED 2, UNSTARTED -1 in the service's numbering.
+  test.each([
+    ['a call or lost audio focus pauses it', [1, 2]],
+    ['autoplay is refused and it never starts', [-1]],
+  ])('when %s, one play() reaches the page', async (_, states) => {
+    const handle = createRef<VideoSurfaceHandle>();
+    await render(
+      <DeviceVideoSurface
+        ref={handle}
+        videoId="dQw4w9WgXcQ"
+        width={640}
+        height={360}
+        {...handlers}
+      />,
+    );
+    await fromPage('playerReady');
+    for (const state of states) await fromPage('playerStateChange', state);
+    mockPosted.length = 0;
+    await act(async () => handle.current?.play());
+    expect(mockPosted.at(-1)).toBe('playVideo');
+  });
+
+  test('while it plays, play() sends nothing and pause() pauses', async () => {
+    const handle = createRef<VideoSurfaceHandle>();
+    await render(
+      <DeviceVideoSurface
+        ref={handle}
+        videoId="dQw4w9WgXcQ"
+        width={640}
+        height={360}
+        {...handlers}
+      />,
+    );
+    await fromPage('playerReady');
+    await fromPage('playerStateChange', 1);
+    mockPosted.length = 0;
+    await act(async () => handle.current?.play());
+    expect(mockPosted).toEqual([]);
+    await act(async () => handle.current?.pause());
+    expect(mockPosted).toEqual(['pauseVideo']);
+  });
 });

@@ -1,5 +1,5 @@
 /** iOS and Android: the video service's IFrame player in a web view (react-native-youtube-iframe). */
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import YoutubeIframe, {
   type PLAYER_STATES,
   type YoutubeIframeRef,
@@ -44,13 +44,33 @@ export const deviceVideoSurface: VideoSurface = function DeviceVideoSurface({
   ref,
 }) {
   const player = useRef<YoutubeIframeRef | null>(null);
+  // The library posts play or pause only when its `play` prop changes, so the prop follows what
+  // the player reports: after a pause nobody asked for (a call, lost audio focus, the app in the
+  // background) the next play() still changes it and reaches the page.
   const [playing, setPlaying] = useState<boolean>(playerSettings.autoplay);
+  const reported = useRef<PlaybackState>('unstarted');
+  const replay = useRef(false);
   const [rate, setRate] = useState(1);
+
+  // Asked to play while the prop already says so but nothing plays (autoplay refused, the
+  // player still unstarted): the prop goes false, then true again here, so the page is told.
+  useEffect(() => {
+    if (!playing && replay.current) {
+      replay.current = false;
+      setPlaying(true);
+    }
+  }, [playing]);
 
   useImperativeHandle(
     ref,
     () => ({
-      play: () => setPlaying(true),
+      play: () => {
+        if (reported.current === 'playing' || reported.current === 'buffering') return;
+        setPlaying((now) => {
+          replay.current = now;
+          return !now;
+        });
+      },
       pause: () => setPlaying(false),
       seekTo: (seconds) => player.current?.seekTo(seconds, true),
       setPlaybackRate: setRate,
@@ -84,7 +104,11 @@ export const deviceVideoSurface: VideoSurface = function DeviceVideoSurface({
       onReady={onReady}
       onChangeState={(state: PLAYER_STATES) => {
         const known = STATES[state];
-        if (known) onStateChange(known);
+        if (!known) return;
+        reported.current = known;
+        if (known === 'playing' || known === 'buffering') setPlaying(true);
+        else if (known === 'paused' || known === 'ended') setPlaying(false);
+        onStateChange(known);
       }}
       onError={(name: string) => onError(ERROR_CODES[name] ?? UNNAMED_ERROR)}
     />

@@ -19,6 +19,12 @@ export class FakeVideo {
     this.mounted().onStateChange(state);
   }
 
+  /** The service pauses without being asked (a call, lost audio focus, the app sent away). */
+  pauseBySelf(): void {
+    this.playing = false;
+    this.report('paused');
+  }
+
   ready(): void {
     this.mounted().onReady();
   }

@@ -2,12 +2,15 @@ import { describeError } from '../errors';
 import { log } from '../log';
 import { Observable } from '../observable';
 import type { ScreenModes } from '../orientation/screen_modes';
-import { INVALID_VIDEO_ID } from './player_errors';
+import { INVALID_VIDEO_ID, SERVICE_UNREACHABLE } from './player_errors';
 import { isValidVideoId } from './video_id';
 import type { PlaybackState, VideoSurfaceHandle } from './video_surface';
 
 /** How long the controls stay after the student last used them. */
 export const CONTROLS_HIDE_MS = 3000;
+
+/** How long the video service has to get its player ready before the error panel says so. */
+export const READY_LIMIT_MS = 8000;
 
 /** The playback speeds the speed button steps through, from normal speed. */
 export const PLAYBACK_RATES = [1, 1.25, 1.5, 2, 0.5, 0.75] as const;
@@ -42,6 +45,7 @@ export class PlayerController {
   private dragFrom = 0;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private resumeAt: { position: number; rate: number } | null = null;
+  private readyTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly videoId: string,
@@ -53,6 +57,20 @@ export class PlayerController {
   /** Whether a video surface should be made at all. */
   get canPlay(): boolean {
     return this.errorCode.value !== INVALID_VIDEO_ID;
+  }
+
+  /**
+   * Starts waiting for the video service: a player that is not ready within the limit (the
+   * service unreachable, offline or blocked) shows the error panel rather than black alone.
+   */
+  watchReady(): void {
+    if (!this.canPlay || this.ready || this.readyTimer !== null) return;
+    this.readyTimer = setTimeout(() => {
+      this.readyTimer = null;
+      if (!this.ready && this.errorCode.value === null) {
+        this.errorCode.value = SERVICE_UNREACHABLE;
+      }
+    }, READY_LIMIT_MS);
   }
 
   attach(surface: VideoSurfaceHandle | null): void {
@@ -145,6 +163,9 @@ export class PlayerController {
 
   onReady(): void {
     this.ready = true;
+    this.cancelReadyWatch();
+    // A slow connection got there after all.
+    if (this.errorCode.value === SERVICE_UNREACHABLE) this.errorCode.value = null;
     this.applyResume();
   }
 
@@ -184,9 +205,15 @@ export class PlayerController {
     }
   }
 
-  /** Stops the hide timer when the screen closes. */
+  /** Stops the timers when the screen closes. */
   dispose(): void {
     this.cancelHide();
+    this.cancelReadyWatch();
+  }
+
+  private cancelReadyWatch(): void {
+    if (this.readyTimer !== null) clearTimeout(this.readyTimer);
+    this.readyTimer = null;
   }
 
   // Quietly, unlike the controls: the watermark stays and no hide timer starts.

@@ -1,11 +1,19 @@
 /** The player's own code for a video id the video service cannot accept. */
 export const INVALID_VIDEO_ID = 1;
 
+/**
+ * The player's own code for a video service that never answered (offline, blocked): the
+ * service gives no code then. 3 is one the service does not use.
+ */
+export const SERVICE_UNREACHABLE = 3;
+
 /** The message the error panel shows for a playback error code. */
 export function playerErrorMessage(code: number, videoId: string): string {
   switch (code) {
     case INVALID_VIDEO_ID:
       return `Invalid Video ID = ${videoId}`;
+    case SERVICE_UNREACHABLE:
+      return 'The video service could not be reached. Check your internet connection.';
     case 2:
       return 'The request contains an invalid parameter value.';
     case 5:

@@ -11,7 +11,8 @@ export async function playAndCount(
   videoId: string,
   count: (service: DataService) => Promise<void>,
 ): Promise<void> {
-  navigation.push('PlayLecture', { videoId });
+  // A second tap while the player is still opening neither opens it again nor counts again.
+  if (!navigation.push('PlayLecture', { videoId })) return;
   try {
     await count(new DataService());
   } catch (error) {

@@ -11,16 +11,27 @@ export interface TitleAndDateProps {
   date: number | null;
   /** The smaller type of the half-width homework cards. */
   compact?: boolean;
+  /** The whole title on as many lines as it needs, rather than one line cut with "…". */
+  wrap?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A card's title in bold, cut with an ellipsis, above its date in grey (local time). */
-export function TitleAndDate({ title, date, compact = false, style }: TitleAndDateProps) {
+/** A card's title in bold, whole or cut with an ellipsis, above its date in grey (local time). */
+export function TitleAndDate({
+  title,
+  date,
+  compact = false,
+  wrap = false,
+  style,
+}: TitleAndDateProps) {
   const s = useScaled();
   const dateText = Global.formatter.format(date);
   return (
     <View style={[s.texts, style]}>
-      <Text style={compact ? s.compactTitle : s.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={compact ? s.compactTitle : s.title}
+        {...(wrap ? {} : { numberOfLines: 1, ellipsizeMode: 'tail' as const })}
+      >
         {title ?? ''}
       </Text>
       {dateText !== '' ? (

@@ -49,9 +49,9 @@ const useScaled = scaledStyles((scale) => ({
   picture: { width: scale.w(64), height: scale.w(64), borderRadius: scale.w(32) },
   details: { flex: 1, marginStart: scale.w(12) },
   name: { fontFamily: fonts.bold, fontSize: scale.sp(18), color: colors.accent },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: scale.h(4) },
+  // The gap sits on the row: a margin on the number would follow its own left-to-right sides.
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: scale.w(6), marginTop: scale.h(4) },
   phoneText: {
-    marginStart: scale.w(6),
     fontFamily: fonts.regular,
     fontSize: scale.sp(16),
     color: colors.accent,

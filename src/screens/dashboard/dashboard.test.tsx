@@ -49,6 +49,15 @@ test.each([
   expect(navigation.stack()).toEqual(['Home', route]);
 });
 
+test('a double tap on a tile opens its screen once', async () => {
+  await startSignedIn();
+  const tile = screen.getByRole('button', { name: 'المحاضرات' });
+  await fireEvent.press(tile);
+  await fireEvent.press(tile);
+  await act(flushPromises);
+  expect(navigation.stack()).toEqual(['Home', 'Lectures']);
+});
+
 describe('the links', () => {
   test('the location tile hands the map link to the device and opens no screen', async () => {
     const { links } = await startSignedIn();

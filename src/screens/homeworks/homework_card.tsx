@@ -61,7 +61,7 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
           <MaterialIcons name="image-not-supported" size={s.icon.fontSize} color={colors.grey} />
         </View>
       )}
-      <TitleAndDate title={title} date={createdAt} compact style={s.texts} />
+      <TitleAndDate title={title} date={createdAt} compact wrap style={s.texts} />
     </View>
   );
 }
@@ -81,5 +81,5 @@ const useScaled = scaledStyles((scale) => ({
   picture: { width: '100%', height: '100%' },
   missing: { alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: scale.sp(28) },
-  texts: { justifyContent: 'center', paddingHorizontal: scale.w(8) },
+  texts: { justifyContent: 'center', paddingHorizontal: scale.w(8), paddingVertical: scale.h(4) },
 }));

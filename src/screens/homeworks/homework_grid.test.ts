@@ -14,16 +14,7 @@ describe('the homework grid', () => {
   });
 
   test('five cards give three rows, the last with one card on the start side', () => {
-    const grid = homeworkGrid(5, { width: 360, height: 690 });
-    const h = 138.75;
-    expect(grid.cardHeight).toBeCloseTo(h, 10);
-    expect(grid.places.map((p) => [p.top, p.start])).toEqual([
-      [0, 0],
-      [0, 175],
-      [h + 10, 0],
-      [h + 10, 175],
-      [2 * (h + 10), 0],
-    ]);
-    expect(grid.height).toBeCloseTo(3 * h + 2 * 10, 10);
+    expect(homeworkGrid(5, { width: 360, height: 690 }).rows).toEqual([[0, 1], [2, 3], [4]]);
+    expect(homeworkGrid(0, { width: 360, height: 690 }).rows).toEqual([]);
   });
 });

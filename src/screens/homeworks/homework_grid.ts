@@ -10,19 +10,13 @@ const CARD_COLUMNS = 2;
 /** A card's height in cells, in the design frame; it grows with the screen's height. */
 const CARD_CELLS = 1.7;
 
-/** Where a card stands inside the grid: from the grid's top and from its start side. */
-export interface GridPlace {
-  top: number;
-  start: number;
-}
-
 export interface HomeworkGridLayout {
   cell: number;
   cardWidth: number;
+  /** The least height of a card; a row grows to its card with the longest title. */
   cardHeight: number;
-  /** The grid's full height, so the page around it scrolls and the grid does not. */
-  height: number;
-  places: GridPlace[];
+  /** The cards of each row by their index, in order, the first of each on the start side. */
+  rows: number[][];
 }
 
 /**
@@ -36,11 +30,8 @@ export function homeworkGrid(count: number, frame: Frame): HomeworkGridLayout {
   const cardWidth = CARD_COLUMNS * cell + (CARD_COLUMNS - 1) * GRID_GAP;
   const cardHeight = cells * cell + (cells - 1) * GRID_GAP;
   const perRow = COLUMNS / CARD_COLUMNS;
-  const rows = Math.ceil(count / perRow);
-  const places = Array.from({ length: count }, (_, i) => ({
-    top: Math.floor(i / perRow) * (cardHeight + GRID_GAP),
-    start: (i % perRow) * (cardWidth + GRID_GAP),
-  }));
-  const height = rows === 0 ? 0 : rows * cardHeight + (rows - 1) * GRID_GAP;
-  return { cell, cardWidth, cardHeight, height, places };
+  const rows = Array.from({ length: Math.ceil(count / perRow) }, (_, row) =>
+    Array.from({ length: Math.min(perRow, count - row * perRow) }, (_, i) => row * perRow + i),
+  );
+  return { cell, cardWidth, cardHeight, rows };
 }

@@ -36,22 +36,28 @@ test('five sheets stand in three rows, sized by the grid, the fifth alone on the
   install({ h1: sheet(1), h2: sheet(2), h3: sheet(3), h4: sheet(4), h5: sheet(5) });
   await openHomework();
   expect(screen.getByRole('header', { name: 'الواجبات' })).toBeOnTheScreen();
-  const h = 138.75;
-  const places = [1, 2, 3, 4, 5].map((n) => {
-    const style = StyleSheet.flatten(cardOf(`واجب ${n}`).props.style);
-    expect(style).toMatchObject({ position: 'absolute', width: 165 });
-    expect(style.height).toBeCloseTo(h, 10);
-    return [style.top, style.start];
+  const rows = [1, 2, 3, 4, 5].map((n) => {
+    const card = cardOf(`واجب ${n}`);
+    const style = StyleSheet.flatten(card.props.style);
+    expect(style).toMatchObject({ width: 165 });
+    // The grid's height is the least: a row grows with a title that wraps.
+    expect(style.minHeight).toBeCloseTo(138.75, 10);
+    return card.parent;
   });
-  expect(places).toEqual([
-    [0, 0],
-    [0, 175],
-    [h + 10, 0],
-    [h + 10, 175],
-    [2 * (h + 10), 0],
-  ]);
-  // The grid takes its full height inside the page, which is what scrolls.
+  expect(rows[0]).toBe(rows[1]);
+  expect(rows[2]).toBe(rows[3]);
+  expect(new Set(rows).size).toBe(3);
+  expect(rows[4]!.children).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: /^عرض / })).toHaveLength(5);
+});
+
+test('a long title shows whole, wrapping', async () => {
+  const title = 'الواجب الأول: حل المعادلات التفاضلية من الرتبة الأولى والدرجة الأولى';
+  install({ h1: sheet(1, { title }) });
+  await openHomework();
+  const text = screen.getByText(title);
+  expect(text.props.numberOfLines ?? 0).toBe(0);
+  expect(text.props.ellipsizeMode).toBeUndefined();
 });
 
 test('a card shows its title above its date; only the picture strip opens the viewer', async () => {

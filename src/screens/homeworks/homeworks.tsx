@@ -11,7 +11,7 @@ import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
 import { HomeworkCard } from './homework_card';
-import { GRID_PADDING, homeworkGrid } from './homework_grid';
+import { GRID_GAP, GRID_PADDING, homeworkGrid } from './homework_grid';
 
 /** The homework and exam sheets of the student's group, as a grid of cards two to a row. */
 export function HomeWorkPage() {
@@ -28,23 +28,21 @@ export function HomeWorkPage() {
   else {
     body = (
       <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
-        <View style={{ height: grid.height }}>
-          {homeworks.map((homework, i) => (
-            <HomeworkCard
-              // Sheets carry no id of their own, and the list never changes while shown.
-              key={i}
-              homework={homework}
-              width={grid.cardWidth}
-              onOpen={open}
-              style={{
-                position: 'absolute',
-                top: grid.places[i].top,
-                start: grid.places[i].start,
-                height: grid.cardHeight,
-              }}
-            />
-          ))}
-        </View>
+        {grid.rows.map((row, r) => (
+          // Rows, not fixed places: a long title wraps and its row grows with it.
+          <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+            {row.map((i) => (
+              <HomeworkCard
+                // Sheets carry no id of their own, and the list never changes while shown.
+                key={i}
+                homework={homeworks[i]}
+                width={grid.cardWidth}
+                onOpen={open}
+                style={{ minHeight: grid.cardHeight }}
+              />
+            ))}
+          </View>
+        ))}
       </ScrollView>
     );
   }
@@ -60,4 +58,6 @@ export function HomeWorkPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: GRID_PADDING },
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: GRID_GAP },
+  rowGap: { marginTop: GRID_GAP },
 });

@@ -2,22 +2,16 @@ import { Pressable, View } from 'react-native';
 
 import type { LectureModel } from '../../core/models/lecture';
 import { scaledStyles } from '../../platform/scaled_styles';
-import type { Scaler } from '../../platform/scaling';
 import { colors } from '../../theme';
 import { VideoThumbnail } from '../common/video_thumbnail';
 import { videoIdText } from '../common/video_id_text';
 import { TitleAndDate } from '../common/title_and_date';
 import { ViewCount } from '../common/view_count';
 
-// Design-frame heights: the gap above a card, the thumbnail strip and the text row.
+// Design-frame heights: the gap above a card and the text row's least height (a long title
+// wraps and makes it taller).
 const GAP = 12;
-const STRIP = 150;
 const ROW = 64;
-
-/** A card's height on this screen, gap included: fixed, so the list can place cards unseen. */
-export function lectureCardHeight(scale: Scaler): number {
-  return scale.h(GAP + STRIP + ROW);
-}
 
 export interface LectureCardProps {
   lecture: LectureModel;
@@ -42,7 +36,7 @@ export function LectureCard({ lecture, onPlay }: LectureCardProps) {
       >
         <VideoThumbnail videoId={videoId} />
         <View style={s.row}>
-          <TitleAndDate title={lecture.title} date={lecture.lectureDate} />
+          <TitleAndDate title={lecture.title} date={lecture.lectureDate} wrap />
           <ViewCount views={lecture.views} />
         </View>
       </Pressable>
@@ -52,13 +46,13 @@ export function LectureCard({ lecture, onPlay }: LectureCardProps) {
 
 const useScaled = scaledStyles((scale) => ({
   slot: {
-    height: lectureCardHeight(scale),
     paddingTop: scale.h(GAP),
     paddingHorizontal: scale.w(12),
   },
-  card: { flex: 1, borderRadius: scale.w(12), overflow: 'hidden', backgroundColor: colors.white },
+  card: { borderRadius: scale.w(12), overflow: 'hidden', backgroundColor: colors.white },
   row: {
-    height: scale.h(ROW),
+    minHeight: scale.h(ROW),
+    paddingVertical: scale.h(6),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scale.w(12),

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { thumbnailsIn } from '../../../test/support/thumbnails';
 
 import { openScreen, signedInWith } from '../../../test/support/content_screen';
 import { flushPromises } from '../../../test/support/embedded';
@@ -63,6 +65,18 @@ test('lectures of units 2, 1, 2, 10 stand under headers 1, 2, 10, each unit toge
   const card = screen.getByRole('button', { name: 'محاضرة ب' });
   expect(card).toHaveTextContent('2024-09-10', { exact: false });
   expect(screen.getAllByLabelText('عدد المشاهدات 5')).toHaveLength(4);
+  expect(within(screen.getAllByLabelText('عدد المشاهدات 5')[0]).getByText('5')).toBeOnTheScreen();
+  // Thumbnails stay in memory only: nothing of the lectures is written to the disk.
+  expect(thumbnailsIn(card).map((picture) => picture.props.cachePolicy)).toEqual(['memory']);
+});
+
+test('a long title shows whole, wrapping', async () => {
+  const title = 'محاضرة 1: حل المعادلات التفاضلية من الرتبة الأولى والدرجة الأولى';
+  signedInWith({ Lectures: { l1: lecture(1, title) } });
+  await openScreen('Lectures');
+  const text = screen.getByText(title);
+  expect(text.props.numberOfLines ?? 0).toBe(0);
+  expect(text.props.ellipsizeMode).toBeUndefined();
 });
 
 test('an empty list leaves the body blank: no spinner, no message', async () => {
@@ -90,6 +104,17 @@ test('a tap opens the player on the video and counts one view; the card keeps it
   expect(platform.store.peek('Lectures', 'l1')?.views).toBe(1);
   await leavePlayer();
   expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
+});
+
+test('a double tap opens one player and counts one view', async () => {
+  const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ', { views: 0 }) } });
+  await openScreen('Lectures');
+  const card = screen.getByRole('button', { name: 'محاضرة أ' });
+  await fireEvent.press(card);
+  await fireEvent.press(card);
+  await act(flushPromises);
+  expect(navigation.stack()).toEqual(['Lectures', 'PlayLecture']);
+  expect(platform.store.peek('Lectures', 'l1')?.views).toBe(1);
 });
 
 test('a count the store refuses still opens the player and goes to the log only', async () => {

@@ -26,7 +26,7 @@ export function Lectures() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
   const refreshControl = useListRefresh(controller);
-  const { sections, getItemLayout } = useLectureSections(loading ? EMPTY : controller.lectureList);
+  const { sections } = useLectureSections(loading ? EMPTY : controller.lectureList);
   const s = useScaled();
   return (
     <View style={s.screen}>
@@ -41,7 +41,6 @@ export function Lectures() {
             section.unitId === null ? null : <UnitHeader unitId={section.unitId} />
           }
           renderItem={({ item }) => <LectureCard lecture={item} onPlay={play} />}
-          getItemLayout={getItemLayout}
           stickySectionHeadersEnabled={false}
           ListFooterComponent={<View style={s.footer} />}
           refreshControl={refreshControl}

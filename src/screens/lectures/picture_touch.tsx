@@ -9,19 +9,16 @@ const SECONDS_PER_WIDTH = 120;
 export interface PictureTouchProps {
   controller: PlayerController;
   areaWidth: number;
-  /** The drag and the pinch work only while the controls show. */
-  enabled: boolean;
   fullScreen: boolean;
 }
 
 /**
- * The picture's own touches: a tap hides or shows the controls, a horizontal drag seeks
+ * The picture's own touches while the controls show: a tap hides them, a horizontal drag seeks
  * (rightward is forward, as on the progress bar), and in full screen a pinch fits the video.
  */
-export function PictureTouch({ controller, areaWidth, enabled, fullScreen }: PictureTouchProps) {
+export function PictureTouch({ controller, areaWidth, fullScreen }: PictureTouchProps) {
   const drag = Gesture.Pan()
     .runOnJS(true)
-    .enabled(enabled)
     .activeOffsetX([-12, 12])
     .failOffsetY([-20, 20])
     .onStart(() => controller.startDrag())
@@ -30,7 +27,7 @@ export function PictureTouch({ controller, areaWidth, enabled, fullScreen }: Pic
     });
   const pinch = Gesture.Pinch()
     .runOnJS(true)
-    .enabled(enabled && fullScreen)
+    .enabled(fullScreen)
     .onEnd((e) => controller.pinch(e.scale));
   return (
     <GestureDetector gesture={Gesture.Simultaneous(drag, pinch)}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { advanceTime, flushPromises, installEmbedded } from '../../../test/support/embedded';
 import { groupDoc, studentDoc } from '../../../test/support/fixtures';
@@ -9,6 +9,7 @@ import { FakeScreenModes } from '../../platform/orientation/fake_screen_modes';
 import { resetScreenModes, setScreenModes } from '../../platform/orientation/current_screen_modes';
 import { FakeVideo } from '../../platform/player/fake_video_surface';
 import { resetVideoSurface, setVideoSurface } from '../../platform/player/current_video_surface';
+import { PlayerController } from '../../platform/player/player_controller';
 import { setRootFrame } from '../../platform/scaling';
 
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
@@ -70,6 +71,11 @@ describe('opening', () => {
     expect(video.props?.videoId).toBe(VIDEO);
     // Two copies (across and upward), each drawn twice so one pass joins the next.
     expect(watermarks()).toHaveLength(4);
+    // White at 10 %, 30 high: there to be seen, not to hide the lesson.
+    expect(StyleSheet.flatten(watermarks()[0].props.style)).toMatchObject({
+      color: 'rgba(255, 255, 255, 0.1)',
+      fontSize: 30,
+    });
     expect(controlsShown()).toBe(false);
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
   });
@@ -94,11 +100,41 @@ describe('opening', () => {
 describe('controls and watermark', () => {
   test('a tap on the watermark shows the controls and starts no hide timer', async () => {
     await openPlayer();
+    await act(async () => video.ready());
     await fireEvent.press(watermarks()[0]);
     expect(controlsShown()).toBe(true);
     expect(watermarks()).toHaveLength(0);
     await advance(10000);
     expect(controlsShown()).toBe(true);
+  });
+
+  const touch = (pageX: number, pageY: number, fingers = 1) => ({
+    nativeEvent: { pageX, pageY, touches: Array(fingers).fill({ pageX, pageY }) },
+  });
+
+  test.each([
+    ['a drag', [touch(100, 100), touch(160, 110)]],
+    ['a pinch', [touch(100, 100), touch(100, 100, 2)]],
+  ])('%s on a copy of the watermark does nothing', async (_, [start, move]) => {
+    await openPlayer();
+    const layer = screen.getByRole('button', { name: 'إظهار أدوات التحكم' });
+    await fireEvent(layer, 'touchStart', start);
+    await fireEvent(layer, move.nativeEvent.touches.length > 1 ? 'touchStart' : 'touchMove', move);
+    await fireEvent.press(layer);
+    expect(controlsShown()).toBe(false);
+    expect(watermarks()).toHaveLength(4);
+    // The next plain tap still shows them.
+    await fireEvent(layer, 'touchStart', touch(100, 100));
+    await fireEvent(layer, 'touchMove', touch(104, 103));
+    await fireEvent.press(layer);
+    expect(controlsShown()).toBe(true);
+  });
+
+  test('while the watermark shows the picture takes no touch: no drag, no pinch', async () => {
+    await openPlayer();
+    expect(screen.queryByRole('button', { name: 'إخفاء أدوات التحكم' })).toBeNull();
+    await fireEvent.press(watermarks()[0]);
+    expect(screen.getByRole('button', { name: 'إخفاء أدوات التحكم' })).toBeTruthy();
   });
 
   test('a tap on the picture hides the controls and brings fresh watermark copies back', async () => {
@@ -123,6 +159,16 @@ describe('controls and watermark', () => {
     await advance(1);
     expect(controlsShown()).toBe(false);
     expect(watermarks()).toHaveLength(4);
+  });
+
+  test('after a pause nobody asked for, the button offers play and one tap resumes', async () => {
+    await openPlayer();
+    await act(async () => video.report('playing'));
+    await act(async () => video.pauseBySelf());
+    await fireEvent.press(watermarks()[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'تشغيل' }));
+    expect(video.playing).toBe(true);
+    expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
   });
 
   test('the bottom bar shows the position and the time left as the video plays', async () => {
@@ -198,6 +244,25 @@ describe('leaving', () => {
     expect(modes.requests.slice(before)).not.toContain('landscape');
   });
 
+  test('leaving gives the system bars back and stops reading the position', async () => {
+    await openPlayer();
+    await act(async () => video.ready());
+    await rotate(LANDSCAPE);
+    expect(modes.requests.at(-1)).toBe('bars hidden');
+    const reads = jest.spyOn(PlayerController.prototype, 'refreshProgress');
+    await advance(1000);
+    expect(reads).toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await act(flushPromises);
+    expect(modes.requests.lastIndexOf('bars shown')).toBeGreaterThan(
+      modes.requests.lastIndexOf('bars hidden'),
+    );
+    reads.mockClear();
+    await advance(2000);
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+  });
+
   test('screen capture is blocked while the player is open and allowed again after', async () => {
     await openPlayer();
     expect(mockCapture.preventScreenCapture).toHaveBeenCalledTimes(1);
@@ -222,6 +287,26 @@ describe('errors', () => {
     await act(async () => video.fail(code));
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText(`Error Code: ${code}`)).toBeTruthy();
+  });
+
+  test('a video service that never gets ready shows a message after 8 s, gone once it is', async () => {
+    await openPlayer();
+    const message = 'The video service could not be reached. Check your internet connection.';
+    await advance(7999);
+    expect(screen.queryByText(message)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Error Code: 3')).toBeTruthy();
+    // A slow connection that gets there after all.
+    await act(async () => video.ready());
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('a player ready in time shows no message', async () => {
+    await openPlayer();
+    await act(async () => video.ready());
+    await advance(20000);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test.each(['abc', 'dQw4w9WgXcQ"', "x');alert(1"])(

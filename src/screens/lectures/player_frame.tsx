@@ -66,12 +66,10 @@ export function PlayerFrame({ controller, screen, watermark }: PlayerFrameProps)
         </View>
       ) : null}
       {errorCode !== null ? <ErrorPanel code={errorCode} videoId={controller.videoId} /> : null}
-      <PictureTouch
-        controller={controller}
-        areaWidth={area.width}
-        enabled={controlsVisible}
-        fullScreen={fullScreen}
-      />
+      {/* While the watermark shows, the picture takes no touch at all: no drag, no pinch. */}
+      {controlsVisible ? (
+        <PictureTouch controller={controller} areaWidth={area.width} fullScreen={fullScreen} />
+      ) : null}
       {controlsVisible && errorCode === null ? <PlayerControls controller={controller} /> : null}
       {controlsVisible ? null : (
         <Watermark

@@ -37,10 +37,12 @@ export function ProgressBar({ position, duration, onSeek }: ProgressBarProps) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
     >
-      <View style={styles.track}>
+      {/* The touch's position is measured from the view it lands on: the track and the knob
+          take none, so a tap on the knob is measured from the bar, not from the knob. */}
+      <View style={[styles.track, styles.untouched]}>
         <View style={[styles.played, { width: `${fraction * 100}%` }]} />
       </View>
-      <View style={[styles.knob, { left: fraction * width - KNOB / 2 }]} />
+      <View style={[styles.knob, styles.untouched, { left: fraction * width - KNOB / 2 }]} />
     </Pressable>
   );
 }
@@ -50,6 +52,7 @@ const KNOB = 12;
 const styles = StyleSheet.create({
   touch: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 8 },
   track: { height: 3, borderRadius: 2, backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  untouched: { pointerEvents: 'none' },
   played: { height: 3, backgroundColor: colors.primary },
   knob: {
     position: 'absolute',

@@ -34,5 +34,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.overVideo,
+    // Dark fill for a bright picture, a light rim for the black surface before it plays.
+    borderWidth: 1.5,
+    borderColor: colors.overVideoRim,
   },
 });

@@ -2,16 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '../../platform/scaled_styles';
-import type { Scaler } from '../../platform/scaling';
 import { colors, fonts } from '../../theme';
 
 /** The header's height in the design frame, its line included. */
 const HEADER_HEIGHT = 48;
-
-/** The header's height on this screen; the list needs it before anything is drawn. */
-export function unitHeaderHeight(scale: Scaler): number {
-  return scale.h(HEADER_HEIGHT);
-}
 
 export interface UnitHeaderProps {
   unitId: number;
@@ -32,7 +26,7 @@ export function UnitHeader({ unitId }: UnitHeaderProps) {
 
 const useScaled = scaledStyles((scale) => ({
   header: {
-    height: unitHeaderHeight(scale),
+    height: scale.h(HEADER_HEIGHT),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

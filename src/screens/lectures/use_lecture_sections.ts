@@ -1,10 +1,6 @@
 import { useMemo } from 'react';
 
 import type { LectureModel } from '../../core/models/lecture';
-import { useScale } from '../../platform/scaling';
-import { lectureCardHeight } from './lecture_card';
-import { sectionItemLayout } from './section_item_layout';
-import { unitHeaderHeight } from './unit_header';
 
 /** One unit's lectures; a null unit holds the lectures that name none and gets no header. */
 export interface LectureSection {
@@ -36,15 +32,8 @@ export function groupByUnit(lectures: readonly LectureModel[]): LectureSection[]
   }));
 }
 
-/** The sections of the lecture list and the fixed layout of its rows. */
+/** The sections of the lecture list; rows are measured, as a wrapped title changes a card's height. */
 export function useLectureSections(lectures: readonly LectureModel[]) {
-  const scale = useScale();
   const sections = useMemo(() => groupByUnit(lectures), [lectures]);
-  const getItemLayout = useMemo(() => {
-    const header = unitHeaderHeight(scale);
-    const card = lectureCardHeight(scale);
-    return (_: unknown, index: number) =>
-      sectionItemLayout(sections, index, (i) => (sections[i].unitId === null ? 0 : header), card);
-  }, [scale, sections]);
-  return { sections, getItemLayout };
+  return { sections };
 }

@@ -39,6 +39,7 @@ export function usePlayLecture(videoId: string) {
 
   useEffect(() => {
     controller.setFullScreen(true);
+    controller.watchReady();
     const poll = setInterval(() => void controller.refreshProgress(), PROGRESS_MS);
     return () => {
       clearInterval(poll);

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leftToRight } from '../common/left_to_right';
+import { useTapOnly } from './use_tap_only';
 import type { Size } from './video_box';
 import { WatermarkCopy } from './watermark_copy';
 
@@ -18,10 +19,12 @@ export interface WatermarkProps {
  * so the picture's own gestures get none while it shows.
  */
 export function Watermark({ text, area, screen, onPress }: WatermarkProps) {
+  // A drag or a pinch on a copy does nothing; only a tap shows the controls.
+  const tapOnly = useTapOnly(onPress);
   return (
     <Pressable
       style={styles.layer}
-      onPress={onPress}
+      {...tapOnly}
       accessibilityRole="button"
       accessibilityLabel="إظهار أدوات التحكم"
     >

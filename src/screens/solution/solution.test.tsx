@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openScreen, signedInWith } from '../../../test/support/content_screen';
+import { thumbnailsIn } from '../../../test/support/thumbnails';
 import { flushPromises } from '../../../test/support/embedded';
 import { navigation } from '../../platform/navigation/navigation';
 import type { Fields } from '../../platform/store/document_store';
@@ -36,6 +37,7 @@ describe.each([
   ['a video and no pictures', { videoId: 'vid-1', picsURLs: [] }, true, 0],
   ['pictures and no video', { picsURLs: PICS }, false, 2],
   ['neither', { picsURLs: [] }, false, 0],
+  ['an empty video id and pictures', { videoId: '', picsURLs: PICS }, false, 2],
 ])('a solution with %s', (_, fields, hasVideo, pictureCount) => {
   async function open() {
     const platform = signedInWith({ Solutions: { s1: solution('الحل الأول', fields) } });
@@ -47,10 +49,15 @@ describe.each([
     await open();
     expect(screen.getByRole('header', { name: 'الحلول' })).toBeOnTheScreen();
     expect(showsThumbnailOf('vid-1')).toBe(hasVideo);
+    // Thumbnails stay in memory only, never on the disk.
+    expect(thumbnailsIn(screen.root!).map((picture) => picture.props.cachePolicy)).toEqual(
+      hasVideo ? ['memory'] : [],
+    );
     // Screen readers meet one play button beside the picture buttons, and only with a video.
     expect(screen.queryAllByRole('button', { name: 'الحل الأول' })).toHaveLength(hasVideo ? 1 : 0);
     expect(pictures()).toHaveLength(pictureCount);
-    expect(screen.getByText('الحل الأول')).toBeOnTheScreen();
+    // Only the solution card cuts its title to one line.
+    expect(screen.getByText('الحل الأول')).toHaveProp('numberOfLines', 1);
     expect(screen.getByText('2024-10-01')).toBeOnTheScreen();
     expect(screen.getByLabelText('عدد المشاهدات 7')).toBeOnTheScreen();
   });

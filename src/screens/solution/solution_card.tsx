@@ -6,6 +6,7 @@ import { scaledStyles } from '../../platform/scaled_styles';
 import { colors } from '../../theme';
 import { VideoThumbnail } from '../common/video_thumbnail';
 import { TitleAndDate } from '../common/title_and_date';
+import { videoIdText } from '../common/video_id_text';
 import { ViewCount } from '../common/view_count';
 
 export interface SolutionCardProps {
@@ -22,7 +23,8 @@ export interface SolutionCardProps {
  */
 export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardProps) {
   const s = useScaled();
-  const { videoId } = solution;
+  // An empty id is no video, as on lectures.
+  const videoId = videoIdText(solution.videoId);
   const pictures = solution.picsURLs ?? [];
   const title = solution.title ?? '';
   const label = title || 'حل';

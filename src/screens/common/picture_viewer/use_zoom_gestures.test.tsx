@@ -69,15 +69,22 @@ test.each([
   expect(zoom.transform().scale).toBeCloseTo(rest, 3);
 });
 
-test('a double tap after zooming and moving returns to 1.0, centred', async () => {
-  pinch([2.5], { x: 300, y: 100 });
+test('a double tap after zooming and moving eases back to 1.0, centred, without overshoot', async () => {
+  pinch([3], { x: 300, y: 100 });
   pan(-40, 0);
   await settleAnimations();
-  expect(zoom.transform()).not.toMatchObject({ scale: 1 });
+  expect(zoom.transform().scale).toBeCloseTo(3, 3);
   fireGestureHandler(zoom.doubleTap, [{ state: State.BEGAN }, { state: State.ACTIVE }]);
-  await settleAnimations();
+  const scales: number[] = [];
+  for (let ms = 0; ms < 1000; ms += 16) {
+    await act(() => jest.advanceTimersByTime(16));
+    scales.push(zoom.transform().scale);
+  }
+  // Only downward, never under 1, and there within half a second.
+  expect(scales.every((scale, i) => i === 0 || scale <= scales[i - 1] + 1e-9)).toBe(true);
+  expect(Math.min(...scales)).toBeGreaterThanOrEqual(1 - 1e-6);
+  expect(scales[Math.floor(500 / 16)]).toBeCloseTo(1, 3);
   const t = zoom.transform();
-  expect(t.scale).toBeCloseTo(1, 3);
   expect(t.x).toBeCloseTo(0, 2);
   expect(t.y).toBeCloseTo(0, 2);
 });

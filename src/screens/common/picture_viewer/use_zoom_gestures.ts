@@ -21,6 +21,8 @@ import {
 
 const SPRING = { damping: 20, stiffness: 200 } as const;
 const GLIDE = { duration: 350, easing: Easing.out(Easing.cubic) } as const;
+/** Back to the start after a double tap: a short ease that cannot overshoot, unlike a spring. */
+const RETURN = { duration: 250, easing: Easing.out(Easing.cubic) } as const;
 
 /**
  * The viewer's gestures: pinch and pan together, or a double tap, driving the picture's
@@ -106,7 +108,10 @@ export function useZoomGestures() {
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
     .onEnd((_e, success) => {
-      if (success) springTo(INITIAL_TRANSFORM);
+      if (!success) return;
+      scale.value = withTiming(INITIAL_TRANSFORM.scale, RETURN);
+      x.value = withTiming(INITIAL_TRANSFORM.x, RETURN);
+      y.value = withTiming(INITIAL_TRANSFORM.y, RETURN);
     });
 
   const style = useAnimatedStyle(() => ({
