@@ -3,6 +3,7 @@ import { getAuth } from 'firebase/auth';
 
 import type { Device } from '../device/device';
 import type { PlatformServices } from '../platform';
+import { connectEmulators } from './connect_emulators';
 import { createWebFirestore } from './create_web_firestore';
 import { FirestoreStore } from './firestore_store';
 import { WebMessaging } from './web_messaging';
@@ -14,9 +15,12 @@ export function createFirebaseWebPlatform(
   device: Device,
 ): PlatformServices {
   const app = initializeApp(config);
+  const db = createWebFirestore(app);
+  const auth = getAuth(app);
+  connectEmulators(auth, db);
   return {
-    store: new FirestoreStore(createWebFirestore(app)),
-    auth: new WebPhoneAuth(getAuth(app)),
+    store: new FirestoreStore(db),
+    auth: new WebPhoneAuth(auth),
     messaging: new WebMessaging(),
     device,
   };
