@@ -9,6 +9,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { restDocument } from '../test/support/firestore_rest';
+
 const { run: importSeed } = require('../scripts/import_seed');
 
 export const onFirebase = process.env.E2E_BACKEND === 'firebase';
@@ -49,34 +51,9 @@ export async function seedFirebase(seed: { collections?: unknown }): Promise<voi
   if (status !== 0) throw new Error(`the seed import failed:\n${said.join('\n')}`);
 }
 
-/** A document as the emulator holds it (admin read, past the rules), or undefined. */
-export async function firestoreDocument(
-  collection: string,
-  id: string,
-): Promise<Record<string, unknown> | undefined> {
-  const response = await fetch(
-    `http://${firestoreHost()}/v1/projects/${project()}/databases/(default)/documents/${collection}/${id}`,
-    { headers: { Authorization: 'Bearer owner' } },
-  );
-  if (response.status === 404) return undefined;
-  if (!response.ok) throw new Error(`read ${collection}/${id}: HTTP ${response.status}`);
-  const body = (await response.json()) as { fields?: Record<string, Record<string, unknown>> };
-  return Object.fromEntries(
-    Object.entries(body.fields ?? {}).map(([key, value]) => [key, plainValue(value)]),
-  );
-}
-
-function plainValue(value: Record<string, unknown>): unknown {
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return Number(value.doubleValue);
-  if ('stringValue' in value) return value.stringValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('nullValue' in value) return null;
-  if ('arrayValue' in value) {
-    const values = (value.arrayValue as { values?: Record<string, unknown>[] }).values ?? [];
-    return values.map(plainValue);
-  }
-  return value;
+/** A document as the emulator holds it (read as its owner, past the rules), or undefined. */
+export function firestoreDocument(collection: string, id: string) {
+  return restDocument(firestoreHost(), project(), collection, id);
 }
 
 /** The last code the Auth emulator sent to `phoneNumber` (international form). */

@@ -137,8 +137,10 @@ function cliEnvironment(home) {
     ...process.env,
     CI: 'true',
     NO_UPDATE_NOTIFIER: '1',
-    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
     XDG_CONFIG_HOME: home,
+    // Its hub writes a locator file named after the project into the temporary folder: one of
+    // its own keeps two runs on this machine from finding each other's.
+    TMPDIR: home,
     HOME: home,
     FORCE_COLOR: '0',
   };
@@ -178,24 +180,29 @@ async function startEmulators() {
   const reason = missingReason();
   if (reason) throw new Error(reason);
   const firestorePort = await freePort();
-  const firestore = await startFirestore(firestorePort);
   const authPort = await freePort();
-  let auth;
-  try {
-    auth = await startAuth(authPort, firestorePort);
-  } catch (error) {
-    await stopProcess(firestore.child);
-    throw error;
+  // Side by side: each takes several seconds to come up.
+  const [firestore, auth] = await Promise.allSettled([
+    startFirestore(firestorePort),
+    startAuth(authPort, firestorePort),
+  ]);
+  if (firestore.status === 'rejected' || auth.status === 'rejected') {
+    if (firestore.status === 'fulfilled') await stopProcess(firestore.value.child);
+    if (auth.status === 'fulfilled') {
+      await stopProcess(auth.value.child);
+      fs.rmSync(auth.value.dir, { recursive: true, force: true });
+    }
+    throw (firestore.status === 'rejected' ? firestore : auth).reason;
   }
   return {
     projectId: PROJECT_ID,
     authHost: `127.0.0.1:${authPort}`,
     firestoreHost: `127.0.0.1:${firestorePort}`,
-    pids: [firestore.child.pid, auth.child.pid],
-    authOutput: auth.output,
+    pids: [firestore.value.child.pid, auth.value.child.pid],
+    authOutput: auth.value.output,
     async stop() {
-      await Promise.all([stopProcess(auth.child), stopProcess(firestore.child)]);
-      fs.rmSync(auth.dir, { recursive: true, force: true });
+      await Promise.all([stopProcess(auth.value.child), stopProcess(firestore.value.child)]);
+      fs.rmSync(auth.value.dir, { recursive: true, force: true });
     },
   };
 }

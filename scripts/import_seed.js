@@ -98,13 +98,21 @@ function adminFirestore(where) {
   return { db: getFirestore(app), close: () => deleteApp(app) };
 }
 
+/** Writes in batches; a failure says how many documents had been written before it. */
 async function write(db, records) {
+  let written = 0;
   for (let i = 0; i < records.length; i += BATCH) {
     const batch = db.batch();
-    for (const { collection, id, fields } of records.slice(i, i + BATCH)) {
+    const part = records.slice(i, i + BATCH);
+    for (const { collection, id, fields } of part) {
       batch.set(db.collection(collection).doc(id), fields);
     }
-    await batch.commit();
+    try {
+      await batch.commit();
+    } catch (error) {
+      throw new Error(`${error.message} (${written} document(s) had been written before it)`);
+    }
+    written += part.length;
   }
 }
 

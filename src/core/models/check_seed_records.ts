@@ -59,7 +59,7 @@ const CHECKS: Record<string, (id: string, fields: Fields, all: Collections) => v
     // One entry without its exam empties the student's whole marks list.
     if (exam === undefined) {
       throw new MalformedDocumentError(
-        `names exam ${examId}, which is not in Subjects`,
+        `key subjectId names exam ${examId}, which is not in Subjects`,
         'subjectId',
       );
     }
