@@ -208,8 +208,10 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
       await page.reload();
       const start = Date.now();
       await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
-      // The gate's limit is 10 s; from the cache it takes far less.
-      expect(Date.now() - start).toBeLessThan(10000);
+      // Within the gate's longest wait (10 s, for the topics), though the server never answers.
+      const took = Date.now() - start;
+      console.log(`offline reload to the dashboard: ${took} ms`);
+      expect(took).toBeLessThan(10000);
       await openList(page, 'المحاضرات', 'محاضرة الاتزان');
       await expect(spinner(page).count()).resolves.toBe(0);
       await backHome(page);
