@@ -1,4 +1,4 @@
-import { readFirebaseEmulators } from './connect_emulators';
+import { readFirebaseEmulators } from './read_firebase_emulators';
 
 test.each([
   ['no setting', undefined, null],
