@@ -43,10 +43,45 @@ function ifPresent(projectRoot: string, name: string): { googleServicesFile?: st
   return fs.existsSync(path.join(projectRoot, name)) ? { googleServicesFile: `./${name}` } : {};
 }
 
+const LOOPBACK_HOST = /^127\.0\.0\.1:\d{1,5}$/;
+
+/**
+ * A web build for the local Firebase emulators, set only by APP_AUTH_EMULATOR and
+ * APP_FIRESTORE_EMULATOR (host:port on 127.0.0.1) at export time; without them nothing of it is
+ * in the config. The emulators take any demo- project, so it brings a made-up web config too.
+ */
+function emulatorExtra(): Record<string, unknown> {
+  const auth = process.env.APP_AUTH_EMULATOR;
+  const firestore = process.env.APP_FIRESTORE_EMULATOR;
+  if (!auth && !firestore) return {};
+  for (const [name, value] of [
+    ['APP_AUTH_EMULATOR', auth],
+    ['APP_FIRESTORE_EMULATOR', firestore],
+  ]) {
+    if (!value || !LOOPBACK_HOST.test(value)) {
+      throw new Error(`${name} must be 127.0.0.1:PORT (both emulators or neither): ${value}`);
+    }
+  }
+  const projectId = process.env.APP_EMULATOR_PROJECT || 'demo-student-app';
+  if (!projectId.startsWith('demo-')) {
+    throw new Error(`APP_EMULATOR_PROJECT must be a demo- project id: ${projectId}`);
+  }
+  return {
+    firebaseEmulators: { auth, firestore },
+    firebaseWeb: {
+      apiKey: 'demo-api-key',
+      authDomain: `${projectId}.firebaseapp.com`,
+      projectId,
+      appId: `1:0:web:${projectId}`,
+    },
+  };
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
   return {
     ...base,
+    extra: { ...base.extra, ...emulatorExtra() },
     android: {
       ...base.android,
       package: setting('APP_ANDROID_PACKAGE', DEFAULT_ANDROID_PACKAGE, ANDROID_PACKAGE),

@@ -22,4 +22,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The emulator hosts of a build for the local Firebase are inlined with the app config: such a
+// build keeps its cached transforms apart, so a production build never reuses one of them.
+if (process.env.APP_AUTH_EMULATOR || process.env.APP_FIRESTORE_EMULATOR) {
+  config.cacheVersion = `emulators ${process.env.APP_AUTH_EMULATOR} ${process.env.APP_FIRESTORE_EMULATOR}`;
+}
+
 module.exports = config;

@@ -11,10 +11,12 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import handler from 'serve-handler';
 
+import { distFolder, onFirebase, seedFirebase } from './backend';
+
 const { findChromium } = require('../scripts/find_chromium');
 
 const root = path.join(__dirname, '..');
-const dist = path.join(root, 'dist');
+const dist = path.join(root, distFolder);
 
 export interface AppOptions {
   /** The identifier the browser reports as its device. */
@@ -25,13 +27,15 @@ export interface AppOptions {
 }
 
 export interface Harness {
+  /** Opens the app on a fresh backend holding `seed` (on Firebase: its collections). */
   open(seed: unknown, options?: AppOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
-/** Builds the web export unless one is there. */
+/** Builds the web export unless one is there (the Firebase one always comes from test.sh). */
 export function ensureExport(): void {
   if (fs.existsSync(path.join(dist, 'index.html'))) return;
+  if (onFirebase) throw new Error(`no ${distFolder}: export it with the emulators' variables set`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: root,
     env: { ...process.env, CI: '1' },
@@ -59,6 +63,7 @@ export async function startHarness(): Promise<Harness> {
 
   return {
     async open(seed, options = {}) {
+      if (onFirebase) await seedFirebase(seed as { collections?: unknown });
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 360, height: 690 },
         locale: 'ar',

@@ -21,7 +21,15 @@ function read(env: Record<string, string> = {}): ExpoConfig {
   const out = execFileSync('npx', ['expo', 'config', '--json'], {
     cwd: dir,
     // Unset unless a case sets them, whatever this machine's environment says.
-    env: { ...process.env, APP_ANDROID_PACKAGE: '', APP_IOS_BUNDLE_ID: '', ...env },
+    env: {
+      ...process.env,
+      APP_ANDROID_PACKAGE: '',
+      APP_IOS_BUNDLE_ID: '',
+      APP_AUTH_EMULATOR: '',
+      APP_FIRESTORE_EMULATOR: '',
+      APP_EMULATOR_PROJECT: '',
+      ...env,
+    },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -60,4 +68,36 @@ test('the config declares the scheme of every link the app opens', () => {
   expect(read().plugins).toEqual(
     expect.arrayContaining([['./plugins/with_link_queries', { schemes: LINK_SCHEMES }]]),
   );
+});
+
+test('the emulator hosts reach the config only when both are set, with a demo web config', () => {
+  expect(read().extra).not.toHaveProperty('firebaseEmulators');
+  expect(read().extra).not.toHaveProperty('firebaseWeb');
+  const exp = read({
+    APP_AUTH_EMULATOR: '127.0.0.1:9099',
+    APP_FIRESTORE_EMULATOR: '127.0.0.1:8080',
+  });
+  expect(exp.extra).toMatchObject({
+    forcesRTL: true,
+    firebaseEmulators: { auth: '127.0.0.1:9099', firestore: '127.0.0.1:8080' },
+    firebaseWeb: { apiKey: 'demo-api-key', projectId: 'demo-student-app' },
+  });
+});
+
+test.each([
+  [{ APP_AUTH_EMULATOR: '127.0.0.1:9099' }, 'APP_FIRESTORE_EMULATOR must be 127.0.0.1:PORT'],
+  [
+    { APP_AUTH_EMULATOR: '10.0.0.5:9099', APP_FIRESTORE_EMULATOR: '127.0.0.1:8080' },
+    'APP_AUTH_EMULATOR must be 127.0.0.1:PORT',
+  ],
+  [
+    {
+      APP_AUTH_EMULATOR: '127.0.0.1:9099',
+      APP_FIRESTORE_EMULATOR: '127.0.0.1:8080',
+      APP_EMULATOR_PROJECT: 'institute-prod',
+    },
+    'APP_EMULATOR_PROJECT must be a demo- project id',
+  ],
+])('emulator settings %p are refused', (env, message) => {
+  expect(() => read(env)).toThrow(message);
 });

@@ -15,7 +15,11 @@ type TypeOf<K extends FieldType> = K extends 'text'
 
 /** A document that does not have the shape its record needs. */
 export class MalformedDocumentError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The key at fault, when one is. */
+    readonly field?: string,
+  ) {
     super(message);
     this.name = 'MalformedDocumentError';
   }
@@ -50,13 +54,13 @@ export function readField<K extends FieldType>(
   required: boolean,
 ): TypeOf<K> | null {
   if (!Object.prototype.hasOwnProperty.call(fields, key)) {
-    if (required) throw new MalformedDocumentError(`missing key ${key}`);
+    if (required) throw new MalformedDocumentError(`missing key ${key}`, key);
     return null;
   }
   const value = fields[key];
   if (value === null || value === undefined) return null;
   if (!hasType(value, type)) {
-    throw new MalformedDocumentError(`key ${key} is not of type ${type}`);
+    throw new MalformedDocumentError(`key ${key} is not of type ${type}`, key);
   }
   return value as TypeOf<K>;
 }

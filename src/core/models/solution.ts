@@ -3,7 +3,7 @@ import { existingFields, fieldReader, MalformedDocumentError } from './fields';
 
 function textList(list: unknown[] | null, key: string): string[] | null {
   if (list !== null && !list.every((item) => typeof item === 'string')) {
-    throw new MalformedDocumentError(`key ${key} is not a list of texts`);
+    throw new MalformedDocumentError(`key ${key} is not a list of texts`, key);
   }
   return list as string[] | null;
 }

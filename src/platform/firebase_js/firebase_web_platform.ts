@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 
 import type { Device } from '../device/device';
 import type { PlatformServices } from '../platform';
+import { connectEmulators } from './connect_emulators';
 import { createWebFirestore } from './create_web_firestore';
 import { FirestoreStore } from './firestore_store';
 import { startWebAppCheck } from './web_app_check';
@@ -17,9 +18,12 @@ export function createFirebaseWebPlatform(
 ): PlatformServices {
   const app = initializeApp(config);
   startWebAppCheck(app, Constants.expoConfig?.extra?.appCheck);
+  const db = createWebFirestore(app);
+  const auth = getAuth(app);
+  connectEmulators(auth, db);
   return {
-    store: new FirestoreStore(createWebFirestore(app)),
-    auth: new WebPhoneAuth(getAuth(app)),
+    store: new FirestoreStore(db),
+    auth: new WebPhoneAuth(auth),
     messaging: new WebMessaging(),
     device,
   };

@@ -1,0 +1,225 @@
+/**
+ * A student's road on the backend the run drives (see e2e/backend.ts): the embedded one, or the
+ * local Firebase, where sign-in goes through the JS SDK with the code the Auth emulator sent.
+ */
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { backendHosts, emulatorCode, firebaseMissing, onFirebase, storedDocument } from './backend';
+import { eventually } from './eventually';
+import { harnessForFile } from './harness';
+import { studentDoc } from '../test/support/fixtures';
+
+const ACTIVE = '7701234567';
+const BOUND = '7712345678';
+const SUSPENDED = '7723456789';
+const UNREGISTERED = '7739999999';
+const EMBEDDED_CODE = '135246';
+const NOON = (day: number) => Date.UTC(2024, 9, day, 12);
+const SHEET =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const id = (local: string) => `964${local}`;
+const lecture = (unitId: number, title: string, views: number) => ({
+  status: 1,
+  languageId: 1,
+  unitId,
+  createdAt: 1,
+  title,
+  lectureDate: NOON(1),
+  videoURL: 'https://www.youtube.com/watch?v=vidBalance1',
+  videoId: 'vidBalance1',
+  views,
+});
+
+const seed = {
+  inspect: true,
+  phoneAuth: {
+    testNumbers: Object.fromEntries(
+      [ACTIVE, BOUND, SUSPENDED, UNREGISTERED].map((n) => [`+${id(n)}`, EMBEDDED_CODE]),
+    ),
+  },
+  collections: {
+    Students: {
+      [id(ACTIVE)]: studentDoc({ phone: id(ACTIVE), units: [1, 2] }),
+      [id(BOUND)]: studentDoc({ phone: id(BOUND), deviceId: 'a-phone-bound-elsewhere' }),
+      [id(SUSPENDED)]: studentDoc({ phone: id(SUSPENDED), status: 0 }),
+    },
+    Groups: { g1: { name: 'مجموعة الكرادة', count: 20 } },
+    Lectures: {
+      'l-1': lecture(1, 'محاضرة الاتزان', 40),
+      'l-2': lecture(2, 'محاضرة الحوامض', 12),
+      'l-3': lecture(3, 'محاضرة فصل آخر', 1),
+    },
+    Homeworks: {
+      'h-1': {
+        groupId: 'g1',
+        languageId: 1,
+        createdAt: NOON(2),
+        title: 'واجب الاتزان',
+        picUrl: SHEET,
+      },
+    },
+    Solutions: {
+      's-1': {
+        status: 1,
+        languageId: 1,
+        createdAt: NOON(3),
+        title: 'حل واجب الاتزان',
+        picsURLs: [SHEET],
+        views: 7,
+      },
+    },
+    Subjects: {
+      'ex-1': { number: 1, createdAt: NOON(5) },
+      'ex-2': { number: 2, createdAt: NOON(6) },
+      'ex-9': { number: 9, createdAt: NOON(9) },
+    },
+    SubjectStudents: {
+      'm-1': { studentId: id(ACTIVE), subjectId: 'ex-2', mark: 92.5 },
+      'm-2': { studentId: id(ACTIVE), subjectId: 'ex-1', mark: 87 },
+      'm-3': { studentId: id(BOUND), subjectId: 'ex-9', mark: 50 },
+    },
+  },
+};
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const numberField = (page: Page) => visible(page.getByLabel('رقم الهاتف'));
+const codeScreen = (page: Page) => visible(page.getByText('التحقق', { exact: true }));
+const button = (page: Page, name: string) => visible(page.getByRole('button', { name }));
+const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name }));
+const spinner = (page: Page) => visible(page.getByLabel('جار التحميل'));
+
+const codeFor = (local: string) =>
+  onFirebase ? emulatorCode(`+${id(local)}`) : Promise.resolve(EMBEDDED_CODE);
+
+const describeBackend = firebaseMissing ? describe.skip : describe;
+if (firebaseMissing) {
+  console.warn(`SKIPPED: the student's road on Firebase: ${firebaseMissing}`);
+}
+
+describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedded'})`, () => {
+  const harness = harnessForFile();
+  jest.setTimeout(90000);
+
+  async function signIn(local: string): Promise<Page> {
+    const page = await harness.open(seed);
+    await numberField(page).waitFor({ timeout: 15000 });
+    await numberField(page).click();
+    await numberField(page).pressSequentially(local);
+    await button(page, 'ارسال رمز التحقق').click();
+    await codeScreen(page).waitFor({ timeout: 15000 });
+    await visible(page.getByLabel('رمز التحقق')).pressSequentially(await codeFor(local));
+    return page;
+  }
+
+  async function openList(page: Page, tile: string, text: string) {
+    await button(page, tile).click();
+    await heading(page, tile).waitFor();
+    await visible(page.getByText(text)).first().waitFor({ timeout: 15000 });
+  }
+
+  async function backHome(page: Page) {
+    await page.goBack();
+    await heading(page, 'الرئيسية').waitFor();
+  }
+
+  test('an active student signs in, is bound, sees every list, counts a view, signs out', async () => {
+    const page = await signIn(ACTIVE);
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    const deviceId = await page.evaluate(`localStorage.getItem('device.id')`);
+    await eventually(async () =>
+      expect(await storedDocument(page, 'Students', id(ACTIVE))).toMatchObject({ deviceId }),
+    );
+
+    await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+    await expect(visible(page.getByText(/^محاضرة /)).allTextContents()).resolves.toEqual([
+      'محاضرة الاتزان',
+      'محاضرة الحوامض',
+    ]);
+    await button(page, 'محاضرة الاتزان').click();
+    await eventually(async () =>
+      expect(await storedDocument(page, 'Lectures', 'l-1')).toMatchObject({ views: 41 }),
+    );
+    await button(page, 'رجوع').click();
+    await heading(page, 'المحاضرات').waitFor();
+    await expect(storedDocument(page, 'Lectures', 'l-1')).resolves.toMatchObject({ views: 41 });
+    await expect(storedDocument(page, 'Lectures', 'l-2')).resolves.toMatchObject({ views: 12 });
+    await backHome(page);
+
+    await openList(page, 'الواجبات', 'واجب الاتزان');
+    await backHome(page);
+    await openList(page, 'الحلول', 'حل واجب الاتزان');
+    await backHome(page);
+    await openList(page, 'الدرجات', 'امتحان #2');
+    await expect(visible(page.getByText(/^امتحان #/)).allTextContents()).resolves.toEqual([
+      'امتحان #2',
+      'امتحان #1',
+    ]);
+    await expect(visible(page.getByText('92.5', { exact: true })).count()).resolves.toBe(1);
+    await backHome(page);
+
+    await page.getByRole('tab', { name: 'حسابي' }).click();
+    await visible(page.getByText('مجموعة الكرادة', { exact: true })).waitFor();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await numberField(page).waitFor({ timeout: 15000 });
+    await page.reload();
+    await numberField(page).waitFor({ timeout: 15000 });
+    await expect(heading(page, 'الرئيسية').count()).resolves.toBe(0);
+  });
+
+  test.each([
+    ['bound to another device', BOUND, 'خطأ'],
+    ['suspended', SUSPENDED, 'تم ايقاف حسابك راجع الاستاذ سرمود'],
+    ['without a record', UNREGISTERED, 'الرقم غير مسجل، اتصل بالاستاذ سرمود'],
+  ])('a student %s is refused with its message', async (_what, local, message) => {
+    const page = await signIn(local);
+    await visible(page.getByText(message, { exact: true }))
+      .first()
+      .waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1500);
+    await expect(heading(page, 'الرئيسية').count()).resolves.toBe(0);
+    if (local === BOUND) {
+      await expect(storedDocument(page, 'Students', id(BOUND))).resolves.toMatchObject({
+        deviceId: 'a-phone-bound-elsewhere',
+      });
+    }
+  });
+
+  /** Cuts the page off from its backend; the page's own server still answers. */
+  async function loseNetwork(context: BrowserContext) {
+    const hosts = backendHosts();
+    await context.route(
+      (url) => hosts.includes(url.host),
+      (route) => route.abort('internetdisconnected'),
+    );
+  }
+
+  (onFirebase ? test : test.skip)(
+    'offline: lists opened once come from the local cache; one never opened is empty',
+    async () => {
+      const page = await signIn(ACTIVE);
+      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+      await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+      await backHome(page);
+      await openList(page, 'الدرجات', 'امتحان #2');
+      await backHome(page);
+
+      await loseNetwork(page.context());
+      await page.reload();
+      const start = Date.now();
+      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+      // Within the gate's longest wait (10 s, for the topics), though the server never answers.
+      const took = Date.now() - start;
+      console.log(`offline reload to the dashboard: ${took} ms`);
+      expect(took).toBeLessThan(10000);
+      await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+      await expect(spinner(page).count()).resolves.toBe(0);
+      await backHome(page);
+      await openList(page, 'الدرجات', 'امتحان #1');
+      await backHome(page);
+      await button(page, 'الواجبات').click();
+      await visible(page.getByText('لا يوجد بيانات')).waitFor({ timeout: 15000 });
+      await expect(spinner(page).count()).resolves.toBe(0);
+    },
+  );
+});

@@ -1,0 +1,79 @@
+/**
+ * Inside scripts/with_firebase_emulators.js (npm run demo:firebase): imports demo/seed.json into
+ * the Firestore emulator, builds the web app pointed at the emulators, serves it on 127.0.0.1
+ * (PORT picks the port, 8081 by default) and prints each code the Auth emulator sends.
+ */
+const { spawnSync } = require('node:child_process');
+const http = require('node:http');
+const path = require('node:path');
+
+const handler = require('serve-handler');
+
+const { verificationCodes } = require('./firebase_emulators');
+const { run: importSeed } = require('./import_seed');
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist-firebase');
+const port = Number(process.env.PORT ?? 8081);
+
+async function main() {
+  if (!process.env.APP_AUTH_EMULATOR) {
+    console.error(
+      `The local Firebase cannot run here: ${process.env.FIREBASE_EMULATORS_MISSING}. ` +
+        'npm run demo:firebase needs Java 17 or newer and the Cloud Firestore emulator.',
+    );
+    return 1;
+  }
+  if ((await importSeed([])) !== 0) return 1;
+  console.log('Building the web app on the emulators...');
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-firebase'],
+    { cwd: root, env: { ...process.env, CI: '1' }, encoding: 'utf8' },
+  );
+  if (build.status !== 0) {
+    console.error(`${build.stdout}${build.stderr}\nThe web build failed (its output is above).`);
+    return 1;
+  }
+  const server = http.createServer((req, res) =>
+    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
+  );
+  await new Promise((resolve, reject) => {
+    server.on('error', (error) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`Port ${port} is in use; PORT=9000 npm run demo:firebase picks another.`)
+          : error,
+      ),
+    );
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  console.log(`The app runs on the Firebase emulators at http://127.0.0.1:${port}/`);
+  console.log('Sign-in codes appear below as the Auth emulator sends them.');
+  console.log('Ctrl-C stops it and the emulators.');
+  let shown = 0;
+  setInterval(async () => {
+    try {
+      const codes = await verificationCodes(process.env.APP_AUTH_EMULATOR);
+      for (const { phoneNumber, code } of codes.slice(shown)) {
+        console.log(`code for ${phoneNumber}: ${code}`);
+      }
+      shown = Math.max(shown, codes.length);
+    } catch {
+      // The emulator is stopping with us.
+    }
+  }, 1000);
+  await new Promise((resolve) => {
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, resolve);
+  });
+  server.close();
+  return 0;
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error) => {
+    console.error(error.message);
+    process.exit(1);
+  },
+);

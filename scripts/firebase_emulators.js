@@ -1,0 +1,220 @@
+/**
+ * Starts the local Firebase: the Auth emulator of firebase-tools (on Node) and the Cloud
+ * Firestore emulator from its JAR (firebase-tools refuses to start its own on a Java older than
+ * 21) with firestore.rules loaded, both on free loopback ports, under a demo- project id, so no
+ * credential is looked for and nothing leaves the machine. Each is stopped by its process id.
+ *
+ * Settings (environment):
+ *   FIRESTORE_EMULATOR_DIR   folder of cloud-firestore-emulator.jar
+ *                            (default: the Google Cloud SDK's platform/cloud-firestore-emulator)
+ *   FIREBASE_EMULATORS_WAIT  seconds to wait for each to answer (default: 60)
+ */
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const PROJECT_ID = 'demo-student-app';
+
+/** Why the emulators cannot run here, or null when they can. */
+function missingReason() {
+  const dir =
+    process.env.FIRESTORE_EMULATOR_DIR ||
+    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator';
+  const jar = path.join(dir, 'cloud-firestore-emulator.jar');
+  if (!fs.existsSync(jar)) return `no Firestore emulator at ${jar} (set FIRESTORE_EMULATOR_DIR)`;
+  if (spawnSync('java', ['-version']).error) return 'java is not on PATH (Java 17 or newer)';
+  return null;
+}
+
+function jarPath() {
+  const dir =
+    process.env.FIRESTORE_EMULATOR_DIR ||
+    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator';
+  return path.join(dir, 'cloud-firestore-emulator.jar');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Waits until `output()` holds `line`; fails when the process ends first or time runs out. */
+function waitForLine(child, output, line, what) {
+  const seconds = Number(process.env.FIREBASE_EMULATORS_WAIT || 60);
+  return new Promise((resolve, reject) => {
+    const timer = setInterval(check, 100);
+    const deadline = Date.now() + seconds * 1000;
+    function done(error) {
+      clearInterval(timer);
+      child.off('exit', onExit);
+      if (error) reject(error);
+      else resolve();
+    }
+    function onExit(code) {
+      done(new Error(`${what} stopped (exit ${code}) before it was ready:\n${output()}`));
+    }
+    function check() {
+      if (output().includes(line)) done();
+      else if (Date.now() > deadline)
+        done(new Error(`${what} not ready in ${seconds} s:\n${output()}`));
+    }
+    child.on('exit', onExit);
+  });
+}
+
+function capture(child) {
+  let text = '';
+  const add = (chunk) => {
+    text += chunk;
+  };
+  child.stdout.on('data', add);
+  child.stderr.on('data', add);
+  return () => text;
+}
+
+async function stopProcess(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+async function startFirestore(port) {
+  const child = spawn(
+    'java',
+    [
+      '-Duser.language=en',
+      '-cp',
+      jarPath(),
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      '--host=127.0.0.1',
+      `--port=${port}`,
+      `--project_id=${PROJECT_ID}`,
+      `--rules=${path.join(root, 'firestore.rules')}`,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const output = capture(child);
+  try {
+    await waitForLine(child, output, 'Dev App Server is now running', 'The Firestore emulator');
+  } catch (error) {
+    await stopProcess(child);
+    throw error;
+  }
+  return { child, output };
+}
+
+/** firebase-tools reads its ports from a firebase.json: a scratch copy names the free one. */
+function scratchConfig(authPort, firestorePort) {
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'firebase-emulators-'));
+  config.firestore = { rules: path.join(root, 'firestore.rules') };
+  config.emulators = {
+    ...config.emulators,
+    auth: { host: '127.0.0.1', port: authPort },
+    firestore: { host: '127.0.0.1', port: firestorePort },
+    ui: { enabled: false },
+  };
+  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
+  return dir;
+}
+
+/** Keeps firebase-tools offline and quiet: no update check, no usage report, no questions. */
+function cliEnvironment(home) {
+  return {
+    ...process.env,
+    CI: 'true',
+    NO_UPDATE_NOTIFIER: '1',
+    XDG_CONFIG_HOME: home,
+    // Its hub writes a locator file named after the project into the temporary folder: one of
+    // its own keeps two runs on this machine from finding each other's.
+    TMPDIR: home,
+    HOME: home,
+    FORCE_COLOR: '0',
+  };
+}
+
+async function startAuth(port, firestorePort) {
+  const dir = scratchConfig(port, firestorePort);
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      path.join(dir, 'firebase.json'),
+    ],
+    { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], env: cliEnvironment(dir) },
+  );
+  const output = capture(child);
+  try {
+    await waitForLine(child, output, 'All emulators ready', 'The Auth emulator');
+  } catch (error) {
+    await stopProcess(child);
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  return { child, output, dir };
+}
+
+/**
+ * Starts both emulators. Yields their hosts and `stop()`, which ends both and waits for them.
+ */
+async function startEmulators() {
+  const reason = missingReason();
+  if (reason) throw new Error(reason);
+  const firestorePort = await freePort();
+  const authPort = await freePort();
+  // Side by side: each takes several seconds to come up.
+  const [firestore, auth] = await Promise.allSettled([
+    startFirestore(firestorePort),
+    startAuth(authPort, firestorePort),
+  ]);
+  if (firestore.status === 'rejected' || auth.status === 'rejected') {
+    if (firestore.status === 'fulfilled') await stopProcess(firestore.value.child);
+    if (auth.status === 'fulfilled') {
+      await stopProcess(auth.value.child);
+      fs.rmSync(auth.value.dir, { recursive: true, force: true });
+    }
+    throw (firestore.status === 'rejected' ? firestore : auth).reason;
+  }
+  return {
+    projectId: PROJECT_ID,
+    authHost: `127.0.0.1:${authPort}`,
+    firestoreHost: `127.0.0.1:${firestorePort}`,
+    pids: [firestore.value.child.pid, auth.value.child.pid],
+    authOutput: auth.value.output,
+    async stop() {
+      await Promise.all([stopProcess(auth.value.child), stopProcess(firestore.value.child)]);
+      fs.rmSync(auth.value.dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The codes the Auth emulator has sent, newest last: [{ phoneNumber, code }]. */
+async function verificationCodes(authHost, projectId = PROJECT_ID) {
+  const response = await fetch(
+    `http://${authHost}/emulator/v1/projects/${projectId}/verificationCodes`,
+  );
+  if (!response.ok) throw new Error(`verificationCodes: HTTP ${response.status}`);
+  const body = await response.json();
+  return body.verificationCodes ?? [];
+}
+
+module.exports = { PROJECT_ID, missingReason, startEmulators, verificationCodes };

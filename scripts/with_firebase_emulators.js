@@ -1,0 +1,78 @@
+#!/usr/bin/env node
+/**
+ * Runs a command with the local Firebase (Auth and Firestore emulators) up, then stops both.
+ *
+ *   node scripts/with_firebase_emulators.js CMD ARGS...
+ *
+ * The command gets FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST and GCLOUD_PROJECT (which
+ * the Admin SDK and the Firebase CLI read), and APP_AUTH_EMULATOR and APP_FIRESTORE_EMULATOR
+ * (which a web export reads to point the app at them). Without Java or the Firestore emulator
+ * the command still runs, without those variables, so the tests that need them report
+ * themselves as skipped with the reason in FIREBASE_EMULATORS_MISSING.
+ */
+const { spawn } = require('node:child_process');
+
+const { missingReason, startEmulators } = require('./firebase_emulators');
+
+const APP_VARIABLES = [
+  'FIREBASE_AUTH_EMULATOR_HOST',
+  'FIRESTORE_EMULATOR_HOST',
+  'APP_AUTH_EMULATOR',
+  'APP_FIRESTORE_EMULATOR',
+];
+
+function warn(reason) {
+  const bar = '!'.repeat(76);
+  console.error(
+    `\n${bar}\n!! ${reason}\n!! The tests that need the Firebase emulators will be SKIPPED, not passed.\n${bar}\n`,
+  );
+}
+
+async function main(argv) {
+  if (argv.length === 0) {
+    console.error('usage: node scripts/with_firebase_emulators.js CMD ARGS...');
+    return 64;
+  }
+  const env = { ...process.env };
+  for (const name of APP_VARIABLES) delete env[name];
+  let emulators = null;
+  const reason = missingReason();
+  if (reason) {
+    warn(`No local Firebase: ${reason}.`);
+    env.FIREBASE_EMULATORS_MISSING = reason;
+  } else {
+    emulators = await startEmulators();
+    console.error(
+      `Firebase emulators: Auth on ${emulators.authHost}, Firestore on ${emulators.firestoreHost} ` +
+        `(project ${emulators.projectId}; processes ${emulators.pids.join(', ')})`,
+    );
+    Object.assign(env, {
+      FIREBASE_AUTH_EMULATOR_HOST: emulators.authHost,
+      FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+      GCLOUD_PROJECT: emulators.projectId,
+      APP_AUTH_EMULATOR: emulators.authHost,
+      APP_FIRESTORE_EMULATOR: emulators.firestoreHost,
+      APP_EMULATOR_PROJECT: emulators.projectId,
+    });
+  }
+  const child = spawn(argv[0], argv.slice(1), { stdio: 'inherit', env });
+  const forward = (signal) => () => child.kill(signal);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, forward(signal));
+  const status = await new Promise((resolve) => {
+    child.on('error', (error) => {
+      console.error(`${argv[0]}: ${error.message}`);
+      resolve(127);
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal === 'SIGINT' ? 130 : 143)));
+  });
+  if (emulators) await emulators.stop();
+  return status;
+}
+
+main(process.argv.slice(2)).then(
+  (status) => process.exit(status),
+  (error) => {
+    console.error(error.message);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,52 @@
+/** Reads the Firestore emulator over REST as its owner (past the rules), for tests to check. */
+
+type RestValue = Record<string, unknown>;
+type RestDocument = { name: string; fields?: Record<string, RestValue> };
+
+function plainValue(value: RestValue): unknown {
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('stringValue' in value) return value.stringValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('nullValue' in value) return null;
+  if ('arrayValue' in value) {
+    return ((value.arrayValue as { values?: RestValue[] }).values ?? []).map(plainValue);
+  }
+  if ('mapValue' in value) return plainFields((value.mapValue as RestDocument).fields);
+  throw new Error(`a value of a kind the seeds never hold: ${JSON.stringify(value)}`);
+}
+
+function plainFields(fields: Record<string, RestValue> = {}): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, plainValue(v)]));
+}
+
+const base = (host: string, project: string) =>
+  `http://${host}/v1/projects/${project}/databases/(default)/documents`;
+const OWNER = { headers: { Authorization: 'Bearer owner' } };
+
+/** One document's fields, or undefined when there is none. */
+export async function restDocument(
+  host: string,
+  project: string,
+  collection: string,
+  id: string,
+): Promise<Record<string, unknown> | undefined> {
+  const response = await fetch(`${base(host, project)}/${collection}/${id}`, OWNER);
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`read ${collection}/${id}: HTTP ${response.status}`);
+  return plainFields(((await response.json()) as RestDocument).fields);
+}
+
+/** Every document of one collection, by id. */
+export async function restCollection(
+  host: string,
+  project: string,
+  collection: string,
+): Promise<Record<string, Record<string, unknown>>> {
+  const response = await fetch(`${base(host, project)}/${collection}?pageSize=1000`, OWNER);
+  if (!response.ok) throw new Error(`list ${collection}: HTTP ${response.status}`);
+  const { documents = [] } = (await response.json()) as { documents?: RestDocument[] };
+  return Object.fromEntries(
+    documents.map((d) => [d.name.slice(d.name.lastIndexOf('/') + 1), plainFields(d.fields)]),
+  );
+}
