@@ -118,3 +118,29 @@ test('the back arrow closes the screen', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
   expect(navigation.stack()).toEqual(['Home']);
 });
+
+test('of many sheets only the rows near the view are drawn, in their places as the page scrolls', async () => {
+  const many = Array.from({ length: 200 }, (_, i) => i + 1);
+  install(Object.fromEntries(many.map((n) => [`h${String(n).padStart(3, '0')}`, sheet(n)])));
+  await openHomework();
+  const h = 138.75;
+  expect(screen.getByText('واجب 1')).toBeOnTheScreen();
+  expect(screen.getByText('واجب 20')).toBeOnTheScreen();
+  expect(screen.queryByText('واجب 21')).toBeNull();
+  // The grid keeps the height of all 100 rows, so the page scrolls as far as before.
+  const grid = cardOf('واجب 1').parent!;
+  expect(StyleSheet.flatten(grid.props.style).height).toBeCloseTo(100 * h + 99 * 10, 10);
+
+  // Scrolled to row 50 (10 px of padding above the grid): a view's height either side of it.
+  await fireEvent.scroll(screen.getByText('واجب 1'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 10 + 50 * (h + 10) },
+      layoutMeasurement: { width: 360, height: 690 },
+      contentSize: { width: 360, height: 100 * (h + 10) + 10 },
+    },
+  });
+  for (const gone of [1, 90, 121, 200]) expect(screen.queryByText(`واجب ${gone}`)).toBeNull();
+  for (const shown of [91, 101, 102, 120]) expect(screen.getByText(`واجب ${shown}`)).toBeTruthy();
+  const style = StyleSheet.flatten(cardOf('واجب 102').props.style);
+  expect([style.top, style.start]).toEqual([50 * (h + 10), 175]);
+});
