@@ -11,6 +11,11 @@ import { EmptyState } from '../common/empty_state';
 import { TopBar } from '../common/top_bar';
 import { MarkCard } from './mark_card';
 
+// A card is about 112 px of the design frame: eight fill the first screen. Beyond it, rows are
+// kept two screens either way.
+const FIRST_CARDS = 8;
+const WINDOW_SCREENS = 5;
+
 /** The student's marks, one card per exam in the order the store gives them. */
 export function Marks() {
   const controller = useScreenController(MarksController, () => new MarksController());
@@ -27,6 +32,8 @@ export function Marks() {
         // Records carry no id; the list never changes while the screen is open.
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <MarkCard mark={item} />}
+        initialNumToRender={FIRST_CARDS}
+        windowSize={WINDOW_SCREENS}
         contentContainerStyle={s.content}
       />
     );
