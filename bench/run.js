@@ -25,7 +25,9 @@ const seeds = require('./seeds');
 const { freshStart, withLectures, DEVICE } = seeds;
 
 const root = path.join(__dirname, '..');
-const scratch = path.join(os.tmpdir(), 'student-app-bench-bare');
+// One scratch folder per checkout: other checkouts on the machine may bench at the same time.
+const checkout = require('node:crypto').createHash('sha1').update(root).digest('hex').slice(0, 8);
+const scratch = path.join(os.tmpdir(), `student-app-bench-bare-${checkout}`);
 const probe = fs.readFileSync(path.join(__dirname, 'page_probe.js'), 'utf8');
 
 const LOGIN_TEXT = 'اهلا بك في منصة سرمود الفيلاني للتعليم الالكتروني';

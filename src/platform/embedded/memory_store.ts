@@ -14,8 +14,18 @@ import {
 } from '../store/document_store';
 import type { Faults } from './faults';
 
+/**
+ * A deep copy of plain values (text, numbers, booleans, null, lists, maps), as a JSON round trip
+ * would make it (a field holding undefined is left out, undefined in a list becomes null) but
+ * several times faster, which counts when a query hands out thousands of records.
+ */
 function clone<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value))
+    return value.map((v: unknown) => (v === undefined ? null : clone(v))) as T;
+  const copy: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) if (v !== undefined) copy[key] = clone(v);
+  return copy as T;
 }
 
 /** Firestore's equality: numbers by value (1 equals 1.0), lists and maps deeply, no coercion. */
