@@ -3,6 +3,7 @@ import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './deferred_screens';
 
 const login = () => import('./login_screens');
+const otp = () => import('./otp_screen');
 const later = () => import('./later_screens');
 const gestures = () => import('./gesture_screens');
 
@@ -35,7 +36,7 @@ const listScreen = () => {
 };
 
 const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), firstScreen);
-const Otp = lazyScreen('Otp', () => login().then((m) => m.Otp), firstScreen);
+const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), firstScreen);
 const Home = lazyScreen('Home', () => later().then((m) => m.Home), firstScreen);
 const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
 const HomeWorkPage = lazyScreen(
@@ -54,8 +55,9 @@ const SolutionFullScreen = lazyScreen('SolutionFullScreen', () =>
 );
 
 /**
- * Web: the start-up bundle holds the splash and the session gate. The sign-in screens, home with
- * the lists, and the gesture screens are three chunks, fetched when first needed or ahead.
+ * Web: the start-up bundle holds the splash and the session gate. The sign-in screen, the code
+ * screen, home with the lists, and the gesture screens are four chunks, fetched when first
+ * needed or ahead.
  */
 export const deferredScreens: DeferredScreens = {
   LoginPage,
