@@ -132,7 +132,7 @@ function buildBare() {
 }
 
 const androidOut = (which, kind) =>
-  path.join(os.tmpdir(), `student-app-bench-android-${which}-${kind}`);
+  path.join(os.tmpdir(), `student-app-bench-android-${checkout}-${which}-${kind}`);
 
 /** The one bundle file of an Android export, by its extension. */
 function androidBundle(dir, ext) {
