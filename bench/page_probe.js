@@ -59,7 +59,8 @@
 
   /**
    * Scrolls the page's largest scrolling view to its end by `step` px per frame and, at every
-   * frame, measures the longest stretch down its middle with no content (no text, no picture).
+   * frame, measures the longest stretch down it with no content (no text, no picture) in either
+   * half.
    */
   bench.scrollToEnd = (step, blankPx) =>
     new Promise((resolve) => {
@@ -77,8 +78,10 @@
         return;
       }
       const box = scroller.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const covered = (y) => {
+      // A quarter in from each side: the middle of a two-column grid is the gap between cards.
+      const columns = [box.left + box.width / 4, box.left + (box.width * 3) / 4];
+      const covered = (y) => columns.some((x) => coveredAt(x, y));
+      const coveredAt = (x, y) => {
         let element = document.elementFromPoint(x, y);
         while (element && element !== scroller) {
           const height = element.getBoundingClientRect().height;

@@ -1,4 +1,7 @@
-/** Seeds for the benchmark: a fresh start with no account, and a signed-in student with N lectures. */
+/**
+ * Seeds for the benchmark: a fresh start with no account, and a signed-in student with N items of
+ * one list (lectures, homework sheets, solutions, marks).
+ */
 const PHONE = '9647701234567';
 const CODE = '123456';
 const DEVICE = 'bench-browser';
@@ -33,7 +36,7 @@ function freshStart() {
 const lectureTitle = (i) => `محاضرة القياس ${i}`;
 
 /** A signed-in student bound to this browser, with `count` lectures spread over `unitCount` units. */
-function withLectures(count, unitCount) {
+function withLectures(count, unitCount = 40) {
   const units = Array.from({ length: unitCount }, (_, u) => u + 1);
   const lectures = {};
   for (let i = 1; i <= count; i += 1) {
@@ -49,10 +52,70 @@ function withLectures(count, unitCount) {
       views: i % 97,
     };
   }
+  return signedIn(units, { Lectures: lectures });
+}
+
+function signedIn(units, collections) {
   return {
     phoneAuth: { testNumbers: { [`+${PHONE}`]: CODE }, signedIn: `+${PHONE}` },
-    collections: { Students: { [PHONE]: student(units) }, Groups: groups, Lectures: lectures },
+    collections: { Students: { [PHONE]: student(units) }, Groups: groups, ...collections },
   };
 }
 
-module.exports = { freshStart, withLectures, lectureTitle, DEVICE };
+const id = (prefix, i) => `${prefix}${String(i).padStart(5, '0')}`;
+const times = (count, make) =>
+  Object.fromEntries(Array.from({ length: count }, (_, i) => make(i + 1)));
+
+/** `count` homework sheets, each with its own picture address (the served demo sheets). */
+const withHomeworks = (count) =>
+  signedIn([1], {
+    Homeworks: times(count, (i) => [
+      id('h', i),
+      {
+        groupId: 'g1',
+        languageId: 1,
+        createdAt: 1725148800000 + i * DAY,
+        title: `واجب القياس ${i}`,
+        picUrl: `/demo/sheets/hw-${(i % 9) + 1}.png?sheet=${i}`,
+      },
+    ]),
+  });
+
+/** `count` solutions: a video each, and every other one two pictures. */
+const withSolutions = (count) =>
+  signedIn([1], {
+    Solutions: times(count, (i) => [
+      id('s', i),
+      {
+        status: 1,
+        languageId: 1,
+        createdAt: 1725148800000 + i * DAY,
+        title: `حل القياس ${i}`,
+        videoId: `vid${i}`,
+        ...(i % 2
+          ? { picsURLs: [`/demo/sheets/sol-2a.png?s=${i}`, `/demo/sheets/sol-2a.png?t=${i}`] }
+          : {}),
+        views: i % 97,
+      },
+    ]),
+  });
+
+/** `count` exams, the student marked in each. */
+const withMarks = (count) =>
+  signedIn([1], {
+    Subjects: times(count, (i) => [id('e', i), { number: i, createdAt: 1725148800000 + i * DAY }]),
+    SubjectStudents: times(count, (i) => [
+      id('m', i),
+      { studentId: PHONE, subjectId: id('e', i), mark: 50 + (i % 50) },
+    ]),
+  });
+
+module.exports = {
+  freshStart,
+  withLectures,
+  withHomeworks,
+  withSolutions,
+  withMarks,
+  lectureTitle,
+  DEVICE,
+};

@@ -225,6 +225,23 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a snapshot keeps what it read through later updates, and its data is the caller’s own',
+    seed: { Lectures: { l1: { views: 1, tags: ['a'] } } },
+    async run(store) {
+      const [before] = (await store.query('Lectures')).docs;
+      const single = await store.getDocument('Lectures', 'l1');
+      await store.update('Lectures', 'l1', { views: new Increment(1), tags: ['b'] });
+      expect(before.data()).toEqual({ views: 1, tags: ['a'] });
+      expect(single.data()).toEqual({ views: 1, tags: ['a'] });
+      const [after] = (await store.query('Lectures')).docs;
+      const handed = after.data()!;
+      (handed.tags as string[]).push('c');
+      handed.views = 99;
+      expect(after.data()).toEqual({ views: 2, tags: ['b'] });
+      expect(await fields(store, 'Lectures', 'l1')).toEqual({ views: 2, tags: ['b'] });
+    },
+  },
+  {
     name: 'update of a missing document fails with not-found and creates nothing',
     seed: { Students: { s1: { a: 1 } } },
     async run(store) {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { BindingsController } from './core/bindings/bindings_controller';
+import { getAuth } from './platform/platform';
 import { MessageBarHost } from './screens/common/message_bar_host';
 import { deferredScreens } from './screens/deferred_screens';
 import { RootNavigator } from './screens/root_navigator';
@@ -9,7 +10,7 @@ import { RootNavigator } from './screens/root_navigator';
 export function AppContent() {
   useEffect(() => {
     BindingsController.dependencies();
-    deferredScreens.preloadGateScreens();
+    deferredScreens.preloadGateScreens(getAuth().currentUser() === null ? 'LoginPage' : 'Home');
   }, []);
   return (
     <>

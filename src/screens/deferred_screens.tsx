@@ -17,7 +17,10 @@ type Screen<R extends keyof RootStackParamList> = ComponentType<
   NativeStackScreenProps<RootStackParamList, R>
 >;
 
-/** The screens after the splash, and a way to fetch early the ones the session gate opens. */
+/** Where the session gate will send the student: sign-in when no one is signed in, else home. */
+export type GateDestination = 'LoginPage' | 'Home';
+
+/** The screens after the splash, and a way to fetch early the one the session gate opens. */
 export interface DeferredScreens {
   LoginPage: Screen<'LoginPage'>;
   Otp: Screen<'Otp'>;
@@ -29,8 +32,8 @@ export interface DeferredScreens {
   Solution: Screen<'Solution'>;
   SolutionFullScreen: Screen<'SolutionFullScreen'>;
   Marks: Screen<'Marks'>;
-  /** Starts fetching the gate's destinations once the splash is up. */
-  preloadGateScreens(): void;
+  /** Starts fetching the gate's destination once the splash is up. */
+  preloadGateScreens(destination: GateDestination): void;
 }
 
 /** iOS and Android: every screen is in the app's one bundle. */

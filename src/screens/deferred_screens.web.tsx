@@ -1,31 +1,77 @@
+import { whenIdle } from '../platform/when_idle';
 import { lazyScreen } from './common/lazy_screen';
-import type { DeferredScreens } from './deferred_screens';
+import type { DeferredScreens, GateDestination } from './deferred_screens';
 
+const login = () => import('./login_screens');
+const otp = () => import('./otp_screen');
 const later = () => import('./later_screens');
 const gestures = () => import('./gesture_screens');
 
-// Web: the start-up bundle holds the splash and the session gate; the gate's 3-second wait
-// covers the fetch of the other screens. The gesture screens come when one is first opened.
-const LoginPage = lazyScreen('LoginPage', () => later().then((m) => m.LoginPage));
+/** Starts `preload` at the first idle moment after its first call; later calls do nothing. */
+function onceIdle(preload: () => void): () => void {
+  let started = false;
+  return () => {
+    if (started) return;
+    started = true;
+    whenIdle(preload);
+  };
+}
 
-/** Web: the screens after the splash, fetched when first opened or preloaded. */
+// Every screen's code is fetched ahead, once the first screen is up, so that a tap finds it
+// there: a screen that has to wait for its code holds its reveal for React's fallback throttle
+// even when the code comes in a few milliseconds. The gesture screens, the heaviest, come once
+// a list that opens them is up.
+const preloadLater = onceIdle(() => {
+  for (const screen of [LoginPage, Otp, Home, Lectures, HomeWorkPage, Solution, Marks]) {
+    screen.preload();
+  }
+});
+const preloadGestures = onceIdle(() => {
+  for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();
+});
+const firstScreen = preloadLater;
+const listScreen = () => {
+  preloadLater();
+  preloadGestures();
+};
+
+const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), firstScreen);
+const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), firstScreen);
+const Home = lazyScreen('Home', () => later().then((m) => m.Home), firstScreen);
+const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
+const HomeWorkPage = lazyScreen(
+  'HomeWorkPage',
+  () => later().then((m) => m.HomeWorkPage),
+  listScreen,
+);
+const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution), listScreen);
+const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), firstScreen);
+const PlayLecture = lazyScreen('PlayLecture', () => gestures().then((m) => m.PlayLecture));
+const OpenImageFullScreen = lazyScreen('OpenImageFullScreen', () =>
+  gestures().then((m) => m.OpenImageFullScreen),
+);
+const SolutionFullScreen = lazyScreen('SolutionFullScreen', () =>
+  gestures().then((m) => m.SolutionFullScreen),
+);
+
+/**
+ * Web: the start-up bundle holds the splash and the session gate. The sign-in screen, the code
+ * screen, home with the lists, and the gesture screens are four chunks, fetched when first
+ * needed or ahead.
+ */
 export const deferredScreens: DeferredScreens = {
   LoginPage,
-  Otp: lazyScreen('Otp', () => later().then((m) => m.Otp)),
-  Home: lazyScreen('Home', () => later().then((m) => m.Home)),
-  Lectures: lazyScreen('Lectures', () => later().then((m) => m.Lectures)),
-  PlayLecture: lazyScreen('PlayLecture', () => gestures().then((m) => m.PlayLecture)),
-  HomeWorkPage: lazyScreen('HomeWorkPage', () => later().then((m) => m.HomeWorkPage)),
-  OpenImageFullScreen: lazyScreen('OpenImageFullScreen', () =>
-    gestures().then((m) => m.OpenImageFullScreen),
-  ),
-  Solution: lazyScreen('Solution', () => later().then((m) => m.Solution)),
-  SolutionFullScreen: lazyScreen('SolutionFullScreen', () =>
-    gestures().then((m) => m.SolutionFullScreen),
-  ),
-  Marks: lazyScreen('Marks', () => later().then((m) => m.Marks)),
-  preloadGateScreens() {
-    // One chunk holds every screen the gate can open.
-    LoginPage.preload();
+  Otp,
+  Home,
+  Lectures,
+  PlayLecture,
+  HomeWorkPage,
+  OpenImageFullScreen,
+  Solution,
+  SolutionFullScreen,
+  Marks,
+  preloadGateScreens(destination: GateDestination) {
+    // Only the chunk of the screen the gate opens: it is what the start waits for.
+    (destination === 'LoginPage' ? LoginPage : Home).preload();
   },
 };

@@ -1,5 +1,3 @@
-import * as Crypto from 'expo-crypto';
-
 /** A v4 identifier from 16 random bytes. */
 function fromBytes(bytes: Uint8Array): string {
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
@@ -9,8 +7,8 @@ function fromBytes(bytes: Uint8Array): string {
 }
 
 /**
- * A random UUID that never fails: the platform's own where it exists (browsers give
- * `randomUUID` only to secure pages), then expo-crypto's, then random bytes. The last resort,
+ * A random UUID that never fails: the browser's own where it exists (browsers give
+ * `randomUUID` only to secure pages), then one made of its random bytes. The last resort,
  * on a browser without any crypto at all, is `Math.random`: the identifier is no secret, and a
  * start-up that stops is worse than a weaker one.
  */
@@ -20,12 +18,6 @@ export function randomId(): string {
     if (typeof platform?.randomUUID === 'function') return platform.randomUUID();
   } catch {
     // Refused (an insecure page); try the next source.
-  }
-  try {
-    const id: unknown = Crypto.randomUUID();
-    if (typeof id === 'string' && id !== '') return id;
-  } catch {
-    // expo-crypto on the web asks the same missing API.
   }
   const bytes = new Uint8Array(16);
   try {

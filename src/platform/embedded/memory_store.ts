@@ -14,8 +14,18 @@ import {
 } from '../store/document_store';
 import type { Faults } from './faults';
 
+/**
+ * A deep copy of plain values (text, numbers, booleans, null, lists, maps), as a JSON round trip
+ * would make it (a field holding undefined is left out, undefined in a list becomes null) but
+ * several times faster, which counts when a query hands out thousands of records.
+ */
 function clone<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value))
+    return value.map((v: unknown) => (v === undefined ? null : clone(v))) as T;
+  const copy: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) if (v !== undefined) copy[key] = clone(v);
+  return copy as T;
 }
 
 /** Firestore's equality: numbers by value (1 equals 1.0), lists and maps deeply, no coercion. */
@@ -38,17 +48,50 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   );
 }
 
-function passes(id: string, fields: Fields, filter: Filter): boolean {
-  if (filter.field === DOCUMENT_ID) return filter.value.includes(id);
-  if (!Object.prototype.hasOwnProperty.call(fields, filter.field)) return false;
-  const value = fields[filter.field];
-  if (filter.op === '==') return valuesEqual(value, filter.value);
-  return filter.value.some((candidate) => valuesEqual(value, candidate));
+const isPrimitive = (value: unknown) => value === null || typeof value !== 'object';
+
+/**
+ * A filter as a test of one document. A membership list of plain values becomes a set: for
+ * them, the set's equality (NaN equal to NaN, 0 to -0) is Firestore's.
+ */
+function matcher(filter: Filter): (id: string, fields: Fields) => boolean {
+  const has = (fields: Fields) => Object.prototype.hasOwnProperty.call(fields, filter.field);
+  if (filter.field === DOCUMENT_ID) {
+    const ids = new Set<unknown>(filter.value);
+    return (id) => ids.has(id);
+  }
+  if (filter.op === '==') {
+    const wanted = filter.value;
+    return (_, fields) => has(fields) && valuesEqual(fields[filter.field], wanted);
+  }
+  if (filter.value.every(isPrimitive)) {
+    const values = new Set<unknown>(filter.value);
+    return (_, fields) => has(fields) && values.has(fields[filter.field]);
+  }
+  return (_, fields) =>
+    has(fields) && filter.value.some((candidate) => valuesEqual(fields[filter.field], candidate));
 }
 
+/**
+ * A snapshot over stored fields, which are never changed in place (an update stores a new
+ * object): it needs no copy of its own, and each `data()` hands out a fresh one.
+ */
 function snapshot(id: string, fields: Fields | undefined): DocumentSnapshot {
-  const copy = clone(fields);
-  return { id, exists: copy !== undefined, data: () => clone(copy) };
+  return { id, exists: fields !== undefined, data: () => clone(fields) };
+}
+
+/** The documents of `collection` that `filters` select, straight by id where a filter names ids. */
+function candidates(
+  docs: ReadonlyMap<string, Fields>,
+  filters: readonly Filter[],
+): Iterable<[string, Fields]> {
+  const byId = filters.find((f) => f.field === DOCUMENT_ID);
+  if (byId === undefined) return docs;
+  const ids = [...new Set(byId.value as readonly string[])].sort(compareIds);
+  return ids.flatMap((id): [string, Fields][] => {
+    const fields = docs.get(id);
+    return fields === undefined ? [] : [[id, fields]];
+  });
 }
 
 function applyUpdate(fields: Fields, path: string, value: unknown): void {
@@ -85,8 +128,10 @@ export class MemoryStore implements DocumentStore {
     seed: Record<string, Record<string, Fields>>,
     private readonly faults: Faults,
   ) {
+    // Kept in id order, the order a query without ordering gives: no sort per query.
     for (const [name, docs] of Object.entries(seed)) {
-      this.collections.set(name, new Map(Object.entries(docs).map(([id, f]) => [id, clone(f)])));
+      const ids = Object.keys(docs).sort(compareIds);
+      this.collections.set(name, new Map(ids.map((id) => [id, clone(docs[id])])));
     }
   }
 
@@ -107,10 +152,11 @@ export class MemoryStore implements DocumentStore {
     checkSegment(collection, 'collection');
     filters.forEach(checkFilter);
     await this.faults.check('store', 'query', collection, filters);
-    const docs = [...(this.collections.get(collection) ?? new Map<string, Fields>())]
-      .filter(([id, fields]) => filters.every((f) => passes(id, fields, f)))
-      .sort(([a], [b]) => compareIds(a, b))
-      .map(([id, fields]) => snapshot(id, fields));
+    const tests = filters.map(matcher);
+    const docs: DocumentSnapshot[] = [];
+    for (const [id, fields] of candidates(this.collections.get(collection) ?? new Map(), filters)) {
+      if (tests.every((passes) => passes(id, fields))) docs.push(snapshot(id, fields));
+    }
     this.countRead(collection, docs.length);
     return { docs };
   }
@@ -119,9 +165,13 @@ export class MemoryStore implements DocumentStore {
     checkSegment(collection, 'collection');
     checkSegment(id, 'document id');
     await this.faults.check('store', 'update', collection, id, fields);
-    const doc = this.collections.get(collection)?.get(id);
-    if (!doc) throw new PlatformError('not-found', `no document ${collection}/${id}`);
+    const docs = this.collections.get(collection);
+    const stored = docs?.get(id);
+    if (!docs || !stored) throw new PlatformError('not-found', `no document ${collection}/${id}`);
+    // A new object: snapshots handed out before keep the fields they were read with.
+    const doc = clone(stored);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
+    docs.set(id, doc);
   }
 
   /** The successful reads of `collection` so far, and the documents they handed out. */

@@ -58,3 +58,18 @@ test('a preloaded screen fetches its code once, ahead of its opening', async () 
   expect(screen.getByText('مرحبا')).toBeTruthy();
   expect(calls).toHaveLength(1);
 });
+
+test('onShown runs once the screen itself is drawn, not while the spinner stands in', async () => {
+  const { load, calls } = loader();
+  const shown = jest.fn();
+  const Screen = lazyScreen('Word', load, shown);
+  await render(<Screen word="مرحبا" />);
+  expect(shown).not.toHaveBeenCalled();
+  await act(async () => calls[0].resolve(Word));
+  expect(shown).toHaveBeenCalledTimes(1);
+
+  // Opened again with its code at hand: drawn at once, and reported again.
+  await render(<Screen word="ثانية" />);
+  expect(screen.getByText('ثانية')).toBeTruthy();
+  expect(shown).toHaveBeenCalledTimes(2);
+});

@@ -1,4 +1,12 @@
-import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '../../platform/errors';
@@ -28,16 +36,24 @@ function Unavailable() {
   );
 }
 
+/** Calls `onShown` once its content is on the screen (not while a fallback stands in for it). */
+function Shown({ onShown, children }: { onShown?: () => void; children: ReactNode }) {
+  useEffect(() => onShown?.(), [onShown]);
+  return children;
+}
+
 /** A screen component whose code comes later; `preload` fetches it ahead of the first opening. */
 export type LazyScreen<P extends object> = ((props: P) => ReactElement) & { preload(): void };
 
 /**
  * A screen whose code is fetched when it is first opened, with the spinner while it comes.
  * A failed fetch shows the empty state and is tried again the next time the screen opens.
+ * `onShown` runs each time the screen itself (not the spinner) is first drawn.
  */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  onShown?: () => void,
 ): LazyScreen<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   // Once fetched, the screen is drawn directly: no spinner frame for a preloaded screen.
@@ -63,7 +79,13 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     // Chosen once per opening: switching between the two later would remount the screen.
     const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    if (Loaded) {
+      return (
+        <Shown onShown={onShown}>
+          <Loaded {...props} />
+        </Shown>
+      );
+    }
     return (
       <Suspense
         fallback={
@@ -72,7 +94,9 @@ export function lazyScreen<P extends object>(
           </View>
         }
       >
-        <Screen {...props} />
+        <Shown onShown={onShown}>
+          <Screen {...props} />
+        </Shown>
       </Suspense>
     );
   }

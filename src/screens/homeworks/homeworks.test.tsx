@@ -124,3 +124,13 @@ test('the back arrow closes the screen', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
   expect(navigation.stack()).toEqual(['Home']);
 });
+
+test('of many sheets only the first screen of rows is drawn (and fetches pictures) at first', async () => {
+  const many = Array.from({ length: 200 }, (_, i) => i + 1);
+  install(Object.fromEntries(many.map((n) => [`h${String(n).padStart(3, '0')}`, sheet(n)])));
+  await openHomework();
+  expect(screen.getByText('واجب 1')).toBeOnTheScreen();
+  expect(screen.getByText('واجب 12')).toBeOnTheScreen();
+  expect(cardOf('واجب 11').parent).toBe(cardOf('واجب 12').parent);
+  for (const later of [13, 100, 200]) expect(screen.queryByText(`واجب ${later}`)).toBeNull();
+});

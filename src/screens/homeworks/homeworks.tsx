@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ExamsController } from '../../core/controllers/homework_controller';
 import { navigation } from '../../platform/navigation/navigation';
@@ -13,7 +13,15 @@ import { useListRefresh } from '../common/use_list_refresh';
 import { HomeworkCard } from './homework_card';
 import { GRID_GAP, GRID_PADDING, homeworkGrid } from './homework_grid';
 
-/** The homework and exam sheets of the student's group, as a grid of cards two to a row. */
+/** Grid rows drawn at first, and screens of rows kept drawn either way of the view. */
+const FIRST_ROWS = 6;
+const WINDOW_SCREENS = 5;
+
+/**
+ * The homework and exam sheets of the student's group, as a grid of cards two to a row. The rows
+ * are a virtualised list: only those near the view are drawn and fetch their pictures, and a row
+ * grows with a title that wraps.
+ */
 export function HomeWorkPage() {
   const controller = useScreenController(ExamsController, () => new ExamsController());
   const loading = useObservable(controller.isLoading);
@@ -27,13 +35,14 @@ export function HomeWorkPage() {
   else if (homeworks.length === 0) body = <RefreshableEmptyState refreshControl={refreshControl} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={styles.page} refreshControl={refreshControl}>
-        {grid.rows.map((row, r) => (
-          // Rows, not fixed places: a long title wraps and its row grows with it.
-          <View key={r} style={[styles.row, r > 0 && styles.rowGap]}>
+      <FlatList
+        data={grid.rows}
+        // Sheets carry no id of their own, and the list never changes while shown.
+        keyExtractor={(_, r) => String(r)}
+        renderItem={({ item: row, index: r }) => (
+          <View style={[styles.row, r > 0 && styles.rowGap]}>
             {row.map((i) => (
               <HomeworkCard
-                // Sheets carry no id of their own, and the list never changes while shown.
                 key={i}
                 homework={homeworks[i]}
                 width={grid.cardWidth}
@@ -42,11 +51,14 @@ export function HomeWorkPage() {
               />
             ))}
           </View>
-        ))}
-      </ScrollView>
+        )}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={WINDOW_SCREENS}
+        contentContainerStyle={styles.page}
+        refreshControl={refreshControl}
+      />
     );
   }
-
   return (
     <View style={styles.screen}>
       <TopBar title="الواجبات" onBack={navigation.pop} />

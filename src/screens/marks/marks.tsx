@@ -12,6 +12,11 @@ import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
 import { MarkCard } from './mark_card';
 
+// A card is about 112 px of the design frame: eight fill the first screen. Beyond it, rows are
+// kept two screens either way.
+const FIRST_CARDS = 8;
+const WINDOW_SCREENS = 5;
+
 /** The student's marks, one card per exam in the order the store gives them. */
 export function Marks() {
   const controller = useScreenController(MarksController, () => new MarksController());
@@ -29,6 +34,8 @@ export function Marks() {
         // Records carry no id; the list never changes while the screen is open.
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <MarkCard mark={item} />}
+        initialNumToRender={FIRST_CARDS}
+        windowSize={WINDOW_SCREENS}
         contentContainerStyle={s.content}
         refreshControl={refreshControl}
       />

@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { SolutionController } from '../../core/controllers/solution_controller';
 import type { SolutionModel } from '../../core/models/solution';
@@ -20,7 +20,12 @@ const play = (solution: SolutionModel, videoId: string) => {
 
 const openPicture = (url: string) => navigation.push('SolutionFullScreen', { url });
 
-/** The solutions of the student's language, every card at once in one scrolling page. */
+// The smallest card (no video, no pictures) is about 75 px of the design frame: twelve fill the
+// first screen whatever the mix. Beyond it, rows are kept two screens either way.
+const FIRST_CARDS = 12;
+const WINDOW_SCREENS = 5;
+
+/** The solutions of the student's language, one card under another in a scrolling list. */
 export function Solution() {
   const controller = useScreenController(SolutionController, () => new SolutionController());
   const loading = useObservable(controller.isLoading);
@@ -32,16 +37,17 @@ export function Solution() {
   else if (solutions.length === 0) body = <RefreshableEmptyState refreshControl={refreshControl} />;
   else {
     body = (
-      <ScrollView contentContainerStyle={s.content} refreshControl={refreshControl}>
-        {solutions.map((solution) => (
-          <SolutionCard
-            key={solution.id}
-            solution={solution}
-            onPlay={play}
-            onOpenPicture={openPicture}
-          />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={solutions}
+        keyExtractor={(solution) => solution.id}
+        renderItem={({ item }) => (
+          <SolutionCard solution={item} onPlay={play} onOpenPicture={openPicture} />
+        )}
+        initialNumToRender={FIRST_CARDS}
+        windowSize={WINDOW_SCREENS}
+        contentContainerStyle={s.content}
+        refreshControl={refreshControl}
+      />
     );
   }
   return (

@@ -1,0 +1,5 @@
+/**
+ * The code screen, in a module of its own: on the web a chunk fetched once the sign-in screen
+ * is up, so a signed-out start does not wait for it (nor for its code field).
+ */
+export { Otp } from './login/otp';
