@@ -1,6 +1,6 @@
 import { whenIdle } from '../platform/when_idle';
 import { lazyScreen } from './common/lazy_screen';
-import type { DeferredScreens, GateDestination } from './deferred_screens';
+import type { DeferredScreens, GateDestination } from './screen_set';
 
 const login = () => import('./login_screens');
 const otp = () => import('./otp_screen');
@@ -59,7 +59,7 @@ const SolutionFullScreen = lazyScreen('SolutionFullScreen', () =>
  * screen, home with the lists, and the gesture screens are four chunks, fetched when first
  * needed or ahead.
  */
-export const deferredScreens: DeferredScreens = {
+export const splitScreens: DeferredScreens = {
   LoginPage,
   Otp,
   Home,

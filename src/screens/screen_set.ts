@@ -2,16 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../platform/navigation/routes';
-import { Home } from './home/home';
-import { OpenImageFullScreen } from './homeworks/full_image';
-import { HomeWorkPage } from './homeworks/homeworks';
-import { Lectures } from './lectures/lectures';
-import { PlayLecture } from './lectures/play';
-import { LoginPage } from './login/login';
-import { Otp } from './login/otp';
-import { Marks } from './marks/marks';
-import { SolutionFullScreen } from './solution/full_image';
-import { Solution } from './solution/solution';
 
 type Screen<R extends keyof RootStackParamList> = ComponentType<
   NativeStackScreenProps<RootStackParamList, R>
@@ -35,18 +25,3 @@ export interface DeferredScreens {
   /** Starts fetching the gate's destination once the splash is up. */
   preloadGateScreens(destination: GateDestination): void;
 }
-
-/** iOS and Android: every screen is in the app's one bundle. */
-export const deferredScreens: DeferredScreens = {
-  LoginPage,
-  Otp,
-  Home,
-  Lectures,
-  PlayLecture,
-  HomeWorkPage,
-  OpenImageFullScreen,
-  Solution,
-  SolutionFullScreen,
-  Marks,
-  preloadGateScreens: () => undefined,
-};
