@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
-import { studentDoc } from '../test/support/fixtures';
+import { homeworkDoc, lectureDoc, solutionDoc, studentDoc } from '../test/support/fixtures';
 
 const WITH = '9647701234567';
 const WITHOUT = '9647712345678';
@@ -10,17 +10,16 @@ const SHEET =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAABQCAIAAADKqIEEAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAApUlEQVRoge2SAQ3AQAyEKvW81QbiJuP6GQkCCGGyPMfUDaI09aJxDyyNe+xRpm4QpakXjXtgadxjjzJ1gyhNvWjcA0vjHnuUqRtEaepF4x5YGvfYo0zdIEpTLxr3wNK4xx5l6gZRmnrRuAeWxj32KFM3iNLUi8Y9sDTusUeZukGUpl407oGlcY89ytQNojT1onEPLI177FGmbhClqReNe2BpfrHHB/jpvyF4GQqOAAAAAElFTkSuQmCC';
 const NOON = (day: number) => Date.UTC(2024, 9, day, 12);
 
-const lecture = (unitId: number, title: string, videoId: string, views: number) => ({
-  status: 1,
-  languageId: 1,
-  unitId,
-  createdAt: 1,
-  title,
-  lectureDate: NOON(1),
-  videoURL: `https://www.youtube.com/watch?v=${videoId}`,
-  views,
-  videoId,
-});
+const lecture = (unitId: number, title: string, videoId: string, views: number) =>
+  lectureDoc({
+    unitId,
+    createdAt: 1,
+    title,
+    lectureDate: NOON(1),
+    videoURL: `https://www.youtube.com/watch?v=${videoId}`,
+    views,
+    videoId,
+  });
 
 const seed = (signedIn: string) => ({
   inspect: true,
@@ -45,24 +44,10 @@ const seed = (signedIn: string) => ({
       'l-4': lecture(3, 'محاضرة فصل آخر', 'vidOther001', 1),
     },
     Homeworks: {
-      'h-1': {
-        groupId: 'g1',
-        languageId: 1,
-        createdAt: NOON(2),
-        title: 'واجب الاتزان',
-        picUrl: SHEET,
-      },
+      'h-1': homeworkDoc({ createdAt: NOON(2), picUrl: SHEET }),
     },
     Solutions: {
-      's-1': {
-        status: 1,
-        languageId: 1,
-        createdAt: NOON(3),
-        title: 'حل واجب الاتزان',
-        videoId: 'vidSolve001',
-        picsURLs: [SHEET],
-        views: 7,
-      },
+      's-1': solutionDoc({ createdAt: NOON(3), picsURLs: [SHEET], views: 7 }),
     },
     Subjects: {
       'ex-1': { number: 1, createdAt: NOON(5) },

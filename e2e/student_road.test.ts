@@ -7,7 +7,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { backendHosts, emulatorCode, firebaseMissing, onFirebase, storedDocument } from './backend';
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
-import { studentDoc } from '../test/support/fixtures';
+import { homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '7701234567';
 const BOUND = '7712345678';
@@ -19,17 +19,8 @@ const SHEET =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 const id = (local: string) => `964${local}`;
-const lecture = (unitId: number, title: string, views: number) => ({
-  status: 1,
-  languageId: 1,
-  unitId,
-  createdAt: 1,
-  title,
-  lectureDate: NOON(1),
-  videoURL: 'https://www.youtube.com/watch?v=vidBalance1',
-  videoId: 'vidBalance1',
-  views,
-});
+const lecture = (unitId: number, title: string, views: number) =>
+  lectureDoc({ unitId, createdAt: 1, title, lectureDate: NOON(1), views });
 
 const seed = {
   inspect: true,
@@ -51,13 +42,7 @@ const seed = {
       'l-3': lecture(3, 'محاضرة فصل آخر', 1),
     },
     Homeworks: {
-      'h-1': {
-        groupId: 'g1',
-        languageId: 1,
-        createdAt: NOON(2),
-        title: 'واجب الاتزان',
-        picUrl: SHEET,
-      },
+      'h-1': homeworkDoc({ createdAt: NOON(2), picUrl: SHEET }),
     },
     Solutions: {
       's-1': {

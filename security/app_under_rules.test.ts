@@ -22,7 +22,7 @@ import {
   stored,
 } from './rules_emulator';
 import type { Fields } from '../src/platform/store/document_store';
-import { studentDoc } from '../test/support/fixtures';
+import { lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '+9647701234567';
 const SUSPENDED = '+9647705555555';
@@ -32,17 +32,8 @@ const OTHER = '9647709999999';
 
 const student = (fields: Fields = {}) => studentDoc({ phone: '07701234567', ...fields });
 
-const lecture = (unitId: number, status = 1) => ({
-  status,
-  languageId: 1,
-  unitId,
-  createdAt: 1726000000000,
-  title: `محاضرة ${unitId}`,
-  lectureDate: 1726000000000,
-  videoURL: 'https://video.example/v',
-  views: 3,
-  videoId: 'abcdefghijk',
-});
+const lecture = (unitId: number, status = 1) =>
+  lectureDoc({ status, unitId, title: `محاضرة ${unitId}`, views: 3 });
 
 const documents: Documents = {
   Students: {

@@ -87,3 +87,39 @@ export function userModel(
 /** `user` with some of its fields changed. */
 export const changedUser = (user: UserModel, changes: Partial<UserFields>): UserModel =>
   userModel(changes, user);
+
+/** A published lecture of language 1 in unit 1; tests override what they need. */
+export const lectureDoc = (overrides: Fields = {}): Fields => ({
+  status: 1,
+  languageId: 1,
+  unitId: 1,
+  createdAt: 1726000000000,
+  title: 'محاضرة الاتزان',
+  lectureDate: 1726000000000,
+  videoURL: 'https://www.youtube.com/watch?v=vidBalance1',
+  videoId: 'vidBalance1',
+  views: 0,
+  ...overrides,
+});
+
+/** A sheet of group g1 in language 1. */
+export const homeworkDoc = (overrides: Fields = {}): Fields => ({
+  groupId: 'g1',
+  languageId: 1,
+  createdAt: 1726000000000,
+  title: 'واجب الاتزان',
+  picUrl: 'https://sheets.example/h1.png',
+  ...overrides,
+});
+
+/** A published solution of language 1, with a video and one picture. */
+export const solutionDoc = (overrides: Fields = {}): Fields => ({
+  status: 1,
+  languageId: 1,
+  createdAt: 1726000000000,
+  title: 'حل واجب الاتزان',
+  videoId: 'vidSolve001',
+  picsURLs: ['https://sheets.example/s1.png'],
+  views: 0,
+  ...overrides,
+});

@@ -1,6 +1,6 @@
 import demoSeed from '../../../demo/seed.json';
 import { installEmbedded } from '../../../test/support/embedded';
-import { studentDoc } from '../../../test/support/fixtures';
+import { lectureDoc, studentDoc } from '../../../test/support/fixtures';
 import type { Seed } from '../../platform/embedded/seed';
 import { errorCode } from '../../platform/errors';
 import { diagnosticLog } from '../../platform/log';
@@ -18,18 +18,8 @@ function student(overrides: Fields = {}): UserModel {
   return UserModel.fromDocumentSnapshot({ id: PHONE, exists: true, data: () => fields });
 }
 
-const lecture = (unitId: number, overrides: Fields = {}): Fields => ({
-  status: 1,
-  languageId: 1,
-  unitId,
-  createdAt: 1726000000000,
-  title: `محاضرة الوحدة ${unitId}`,
-  lectureDate: 1726000000000,
-  videoURL: 'https://video.example/v',
-  views: 0,
-  videoId: 'abcdefghijk',
-  ...overrides,
-});
+const lecture = (unitId: number, overrides: Fields = {}): Fields =>
+  lectureDoc({ unitId, title: `محاضرة الوحدة ${unitId}`, ...overrides });
 
 const homework = (
   groupId: string | null,
