@@ -39,7 +39,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
         <Pressable
           onPress={() => controller.nextRate()}
           accessibilityRole="button"
-          accessibilityLabel={`سرعة التشغيل ${rate}`}
+          accessibilityLabel={`سرعة التشغيل ${rate}x`}
           hitSlop={6}
           style={styles.button}
         >
