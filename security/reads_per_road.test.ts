@@ -20,7 +20,13 @@ import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import { setPlatform } from '../src/platform/platform';
 import { registry } from '../src/platform/registry';
 import type { DocumentStore, Filter } from '../src/platform/store/document_store';
-import { type Documents, emulatorOrSkip, plant, startRulesEnvironment } from './rules_emulator';
+import {
+  type Documents,
+  emulatorOrSkip,
+  phoneToken,
+  plant,
+  startRulesEnvironment,
+} from './rules_emulator';
 import { studentDoc } from '../test/support/fixtures';
 
 const ME = '9647701234567';
@@ -102,7 +108,8 @@ const address = emulatorOrSkip('the reads per road');
     const app = initializeApp({ projectId, apiKey: 'reads-test' }, 'reads');
     const db = initializeFirestore(app, { localCache: memoryLocalCache() });
     connectFirestoreEmulator(db, address!.host, address!.port, {
-      mockUserToken: { user_id: `uid-${ME}`, phone_number: `+${ME}` },
+      // The rules admit phone sign-ins only, as the app's are.
+      mockUserToken: phoneToken(`+${ME}`),
     });
     const store = new CountingStore(new FirestoreStore(db));
     setPlatform({ ...createEmbeddedPlatform({ phoneAuth: { signedIn: `+${ME}` } }), store });
