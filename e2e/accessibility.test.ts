@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
+import { colors } from '../src/theme';
 import { studentDoc } from '../test/support/fixtures';
 
 const ID = '9647701234567';
@@ -53,18 +54,32 @@ const button = (page: Page, name: string) => visible(page.getByRole('button', { 
 const heading = (page: Page, name: string) => visible(page.getByRole('heading', { name }));
 const stack = (page: Page) => page.evaluate('globalThis.__PAGE_INSPECTOR__.stack()');
 
-// Still open, not yet mended: white and accent text on the theme's primary colour (and the
-// deliberately faint watermark) fall short of 4.5:1; cards and icon buttons whose label is not
-// their visible text; the network picture's own wrapper takes an image role without a name.
-const STILL_OPEN = new Set(['color-contrast', 'label-content-name-mismatch', 'role-img-alt']);
+type NodeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+// The student's number, which the player's watermark draws.
+const WATERMARK = '07701234567';
+
+/**
+ * The only contrast findings let through, each for a reason: the theme's primary colour is
+ * fixed, and white (2.8:1) or the accent (4.3:1) on it falls short of 4.5:1; the watermark is
+ * faint on purpose, there to be seen without hiding the lesson. Any other contrast finding fails.
+ */
+function excused(rule: string, node: NodeResult): boolean {
+  if (rule !== 'color-contrast') return false;
+  const background = (node.any[0]?.data as { bgColor?: string } | undefined)?.bgColor;
+  return background === colors.primary.toLowerCase() || node.html.endsWith(`>${WATERMARK}</div>`);
+}
 
 /** The serious and critical findings of axe on what the page shows now, one line each. */
 async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !STILL_OPEN.has(v.id))
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.html}`));
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => !excused(v.id, node))
+        .map((node) => `${v.id}: ${node.target.join(' ')} ${node.html}`),
+    );
 }
 
 const harness = harnessForFile();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
+import { FAKE_VIDEO_SERVICE, fakePlayer } from './fake_video_service';
 import { harnessForFile } from './harness';
 import { studentDoc } from '../test/support/fixtures';
 
@@ -28,42 +29,18 @@ const seed = {
   },
 };
 
-// The video service is not reached in these tests: a stand-in for its IFrame API plays a
-// 10-minute video, starts it when asked, and notes every seek.
-const FAKE_SERVICE = `(() => {
-  window.__PLAYERS__ = [];
-  window.YT = { Player: class {
-    constructor(element, options) {
-      this.events = options.events; this.time = 0; this.seeks = []; this.rate = 1;
-      window.__PLAYERS__.push(this);
-      setTimeout(() => this.events.onReady && this.events.onReady(), 0);
-    }
-    playVideo() { this.events.onStateChange && this.events.onStateChange({ data: 1 }); }
-    pauseVideo() { this.events.onStateChange && this.events.onStateChange({ data: 2 }); }
-    seekTo(seconds) { this.time = seconds; this.seeks.push(seconds); }
-    setPlaybackRate(rate) { this.rate = rate; }
-    getCurrentTime() { return this.time; }
-    getDuration() { return 600; }
-    setSize() {}
-    destroy() {}
-  } };
-})()`;
-
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name }));
 const stack = (page: Page) => page.evaluate('globalThis.__PAGE_INSPECTOR__.stack()');
 const player = (page: Page, n: number) =>
-  page.evaluate(`(({ seeks, rate }) => ({ seeks, rate }))(window.__PLAYERS__[${n}])`) as Promise<{
-    seeks: number[];
-    rate: number;
-  }>;
+  page.evaluate(fakePlayer(n)) as Promise<{ seeks: number[]; rate: number }>;
 
 const harness = harnessForFile();
 
 test('a lecture left at 4:00 starts there again at the speed chosen, its card shows the part watched, and sign-out forgets both', async () => {
   const page = await harness.open(seed);
   await visible(page.getByRole('heading', { name: 'الرئيسية' })).waitFor();
-  await page.evaluate(FAKE_SERVICE);
+  await page.evaluate(FAKE_VIDEO_SERVICE);
   await button(page, 'المحاضرات').click();
   const card = button(page, 'محاضرة الاتزان');
   await card.waitFor();
@@ -71,9 +48,9 @@ test('a lecture left at 4:00 starts there again at the speed chosen, its card sh
 
   await card.click();
   await button(page, 'إظهار أدوات التحكم').click();
-  await button(page, 'سرعة التشغيل 1').click();
+  await button(page, 'سرعة التشغيل 1x').click();
   await eventually(async () => expect((await player(page, 0)).rate).toBe(1.25));
-  // The student has watched up to 4:00 (a click on the bar seeks to no number on the web yet).
+  // The student has watched up to 4:00.
   const seeked = 240;
   await page.evaluate(`window.__PLAYERS__[0].time = ${seeked}`);
   // The position is read twice a second; let one read pass before leaving.

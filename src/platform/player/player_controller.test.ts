@@ -54,3 +54,28 @@ test('the position is read only once the video is ready', async () => {
   await controller.refreshProgress();
   expect(controller.progress.value).toEqual({ position: 42, duration: 600 });
 });
+
+test('a seek to no number moves nothing and keeps the position', () => {
+  jest.useFakeTimers();
+  const { controller, seeks } = playerAt(240, 600);
+  controller.seekTo(Number.NaN);
+  expect(seeks).toEqual([]);
+  expect(controller.progress.value).toEqual({ position: 240, duration: 600 });
+});
+
+test('focus on a control puts off a coming hide, and starts none when none was coming', () => {
+  jest.useFakeTimers();
+  const { controller } = playerAt(0, 600);
+  controller.markControlsVisible();
+  controller.deferHide();
+  jest.advanceTimersByTime(10000);
+  expect(controller.value.value.controlsVisible).toBe(true);
+
+  controller.nextRate(); // a use: hidden 3 s from now
+  jest.advanceTimersByTime(2000);
+  controller.deferHide();
+  jest.advanceTimersByTime(2000);
+  expect(controller.value.value.controlsVisible).toBe(true);
+  jest.advanceTimersByTime(1000);
+  expect(controller.value.value.controlsVisible).toBe(false);
+});

@@ -104,6 +104,14 @@ export class PlayerController {
     else this.showControlsForAWhile();
   }
 
+  /**
+   * The focus moved to a control (from the keyboard): a hide already on its way waits the whole
+   * delay again, so the controls do not vanish under a student stepping through them.
+   */
+  deferHide(): void {
+    if (this.hideTimer !== null) this.showControlsForAWhile();
+  }
+
   /** The student used a control: the controls stay for the hide delay from now. */
   showControlsForAWhile(): void {
     this.cancelHide();
@@ -132,6 +140,8 @@ export class PlayerController {
 
   /** Moves playback to `seconds`, kept inside the video. */
   seekTo(seconds: number): void {
+    // A place that is no number (a press the platform gave no position) moves nothing.
+    if (!Number.isFinite(seconds)) return;
     const { duration } = this.progress.value;
     const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
     this.surface?.seekTo(target);

@@ -34,7 +34,14 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
       ) : null}
       <View style={s.veil} />
       <View style={s.badge}>
-        <MaterialIcons name="play-arrow" size={s.icon.fontSize} color={colors.white} />
+        {/* A picture, not a word: kept out of the card's spoken name. */}
+        <MaterialIcons
+          name="play-arrow"
+          size={s.icon.fontSize}
+          color={colors.white}
+          accessible={false}
+          aria-hidden
+        />
       </View>
       <WatchedBar videoId={videoId} />
     </View>

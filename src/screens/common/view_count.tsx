@@ -16,7 +16,13 @@ export function ViewCount({ views }: ViewCountProps) {
   return (
     <View style={s.row} accessible accessibilityLabel={`عدد المشاهدات ${text}`}>
       <Text style={s.count}>{text}</Text>
-      <MaterialIcons name="visibility" size={s.icon.fontSize} color={colors.grey} />
+      <MaterialIcons
+        name="visibility"
+        size={s.icon.fontSize}
+        color={colors.grey}
+        accessible={false}
+        aria-hidden
+      />
     </View>
   );
 }

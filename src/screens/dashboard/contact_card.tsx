@@ -16,7 +16,8 @@ export function ContactCard({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="اتصال بالمعهد"
+      // The name holds the card's visible words, so a student can say them to press it.
+      accessibilityLabel={`سرمود الفيلاني ${settings.contactNumberLocal}، اتصال بالمعهد`}
       style={s.card}
     >
       <Image

@@ -11,12 +11,14 @@ afterEach(resetLinkLauncher);
 
 /** The labels of the dashboard's buttons, contact card first, in screen order. */
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+// The contact card's name starts with what it shows: the teacher and the number.
+const CALL = 'سرمود الفيلاني 07712345678، اتصال بالمعهد';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('the tiles', () => {
   test.each([
-    [false, ['اتصال بالمعهد', 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد']],
-    [true, ['اتصال بالمعهد', 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد', 'الحلول']],
+    [false, [CALL, 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد']],
+    [true, [CALL, 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد', 'الحلول']],
   ])('with includeSolutions %p the dashboard shows %j', async (includeSolutions, expected) => {
     await startSignedIn({ includeSolutions });
     expect(screen.getByRole('header', { name: 'الرئيسية' })).toBeTruthy();
@@ -69,14 +71,14 @@ describe('the links', () => {
 
   test('the contact card starts a call to the international number', async () => {
     const { links } = await startSignedIn();
-    await press('اتصال بالمعهد');
+    await press(CALL);
     await act(flushPromises);
     expect(links.opened).toEqual(['tel://+9647712345678']);
     expect(navigation.stack()).toEqual(['Home']);
   });
 
   test.each([
-    ['اتصال بالمعهد', 'Could not launch tel://+9647712345678'],
+    [CALL, 'Could not launch tel://+9647712345678'],
     ['موقع المعهد', 'Could not launch https://maps.google.com/?q=33.3152,44.3661'],
   ])('a link the device cannot open (%s) goes to the log only', async (name, line) => {
     const { links } = await startSignedIn();

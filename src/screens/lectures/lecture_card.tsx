@@ -23,7 +23,6 @@ export interface LectureCardProps {
 export function LectureCard({ lecture, onPlay }: LectureCardProps) {
   const s = useScaled();
   const videoId = videoIdText(lecture.videoId);
-  const title = lecture.title ?? '';
   return (
     <View style={s.slot}>
       <Pressable
@@ -31,7 +30,8 @@ export function LectureCard({ lecture, onPlay }: LectureCardProps) {
         onPress={videoId === null ? undefined : () => onPlay(lecture, videoId)}
         disabled={videoId === null}
         accessibilityRole="button"
-        accessibilityLabel={title || 'محاضرة'}
+        // Named by what it shows (title, date, views), so the spoken name holds every word a
+        // student reads on it.
         accessibilityHint="تشغيل المحاضرة"
       >
         <VideoThumbnail videoId={videoId} />

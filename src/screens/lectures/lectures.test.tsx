@@ -34,6 +34,12 @@ beforeEach(() => {
 
 afterEach(() => push.mockRestore());
 
+/**
+ * A lecture card, named by what it shows: title, date, views (the play badge's glyph before
+ * them is no word; the browser tests check the name a browser gives it).
+ */
+const card = (shows: string) => screen.getByRole('button', { name: new RegExp(`${shows}$`) });
+
 /** Headers and lecture titles in the order the student sees them. */
 const readingOrder = () =>
   screen.getAllByText(/^(فصل|محاضرة)/).map((text) => String(text.props.children));
@@ -62,12 +68,12 @@ test('lectures of units 2, 1, 2, 10 stand under headers 1, 2, 10, each unit toge
     'فصل 10',
     'محاضرة د',
   ]);
-  const card = screen.getByRole('button', { name: 'محاضرة ب' });
-  expect(card).toHaveTextContent('2024-09-10', { exact: false });
+  const first = card('محاضرة ب 2024-09-10 عدد المشاهدات 5');
+  expect(first).toHaveTextContent('2024-09-10', { exact: false });
   expect(screen.getAllByLabelText('عدد المشاهدات 5')).toHaveLength(4);
   expect(within(screen.getAllByLabelText('عدد المشاهدات 5')[0]).getByText('5')).toBeOnTheScreen();
   // Thumbnails stay in memory only: nothing of the lectures is written to the disk.
-  expect(thumbnailsIn(card).map((picture) => picture.props.cachePolicy)).toEqual(['memory']);
+  expect(thumbnailsIn(first).map((picture) => picture.props.cachePolicy)).toEqual(['memory']);
 });
 
 test('a long title shows whole, wrapping', async () => {
@@ -97,7 +103,7 @@ async function leavePlayer() {
 test('a tap opens the player on the video and counts one view; the card keeps its count', async () => {
   const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ', { views: 0 }) } });
   await openScreen('Lectures');
-  await fireEvent.press(screen.getByRole('button', { name: 'محاضرة أ' }));
+  await fireEvent.press(card('محاضرة أ 2024-09-10 عدد المشاهدات 0'));
   await act(flushPromises);
   expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'video-محاضرة أ' });
   expect(navigation.stack()).toEqual(['Lectures', 'PlayLecture']);
@@ -109,9 +115,9 @@ test('a tap opens the player on the video and counts one view; the card keeps it
 test('a double tap opens one player and counts one view', async () => {
   const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ', { views: 0 }) } });
   await openScreen('Lectures');
-  const card = screen.getByRole('button', { name: 'محاضرة أ' });
-  await fireEvent.press(card);
-  await fireEvent.press(card);
+  const tile = card('محاضرة أ 2024-09-10 عدد المشاهدات 0');
+  await fireEvent.press(tile);
+  await fireEvent.press(tile);
   await act(flushPromises);
   expect(navigation.stack()).toEqual(['Lectures', 'PlayLecture']);
   expect(platform.store.peek('Lectures', 'l1')?.views).toBe(1);
@@ -121,7 +127,7 @@ test('a count the store refuses still opens the player and goes to the log only'
   const platform = signedInWith({ Lectures: { l1: lecture(1, 'محاضرة أ') } });
   platform.faults.inject({ service: 'store', op: 'update', code: 'permission-denied' });
   await openScreen('Lectures');
-  await fireEvent.press(screen.getByRole('button', { name: 'محاضرة أ' }));
+  await fireEvent.press(card('محاضرة أ 2024-09-10 عدد المشاهدات 5'));
   await act(flushPromises);
   expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'video-محاضرة أ' });
   expect(diagnosticLog.lines().join('\n')).toContain('permission-denied');
@@ -135,9 +141,9 @@ describe('incomplete lectures', () => {
       Lectures: { l1: lecture(1, 'محاضرة أ', { videoId: null }) },
     });
     await openScreen('Lectures');
-    const card = screen.getByRole('button', { name: 'محاضرة أ' });
-    expect(card).toBeDisabled();
-    await fireEvent.press(card);
+    const tile = card('محاضرة أ 2024-09-10 عدد المشاهدات 5');
+    expect(tile).toBeDisabled();
+    await fireEvent.press(tile);
     await act(flushPromises);
     expect(push).not.toHaveBeenCalledWith('PlayLecture', expect.anything());
     expect(platform.store.peek('Lectures', 'l1')?.views).toBe(5);
@@ -148,7 +154,8 @@ describe('incomplete lectures', () => {
       Lectures: { l1: lecture(1, 'x', { title: null, lectureDate: null, views: null }) },
     });
     await openScreen('Lectures');
-    expect(screen.getByRole('button', { name: 'محاضرة' })).toBeOnTheScreen();
+    // No title and no date: the card is named by its count alone.
+    expect(card(' عدد المشاهدات 0')).toBeOnTheScreen();
     expect(screen.getByLabelText('عدد المشاهدات 0')).toBeOnTheScreen();
   });
 
@@ -160,8 +167,8 @@ describe('incomplete lectures', () => {
       },
     });
     await openScreen('Lectures');
-    expect(screen.getByRole('button', { name: 'محاضرة بعيدة' })).not.toHaveTextContent(/[0-9]{4}-/);
-    expect(screen.getByRole('button', { name: 'محاضرة عادية' })).toHaveTextContent('2024-09-10', {
+    expect(card('محاضرة بعيدة عدد المشاهدات 5')).not.toHaveTextContent(/[0-9]{4}-/);
+    expect(card('محاضرة عادية 2024-09-10 عدد المشاهدات 5')).toHaveTextContent('2024-09-10', {
       exact: false,
     });
   });

@@ -44,7 +44,11 @@ async function openPlayer(videoId = VIDEO) {
   await act(async () => navigation.push('PlayLecture', { videoId }));
 }
 
-const watermarks = () => screen.queryAllByText('07701234567');
+// The copies are kept from the screen reader, so the query must include hidden elements.
+const watermarks = () => screen.queryAllByText('07701234567', { includeHiddenElements: true });
+/** A tap on the watermark lands on the layer under its copies. */
+const tapWatermark = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'إظهار أدوات التحكم' }));
 const controlsShown = () => screen.queryByRole('button', { name: /^(تشغيل|إيقاف مؤقت)$/ }) !== null;
 
 beforeEach(async () => {
@@ -71,6 +75,8 @@ describe('opening', () => {
     expect(video.props?.videoId).toBe(VIDEO);
     // Two copies (across and upward), each drawn twice so one pass joins the next.
     expect(watermarks()).toHaveLength(4);
+    // Drawn for the eye only: a screen reader does not read the number out.
+    expect(screen.queryAllByText('07701234567')).toHaveLength(0);
     // White at 10 %, 30 high: there to be seen, not to hide the lesson.
     expect(StyleSheet.flatten(watermarks()[0].props.style)).toMatchObject({
       color: 'rgba(255, 255, 255, 0.1)',
@@ -101,7 +107,7 @@ describe('controls and watermark', () => {
   test('a tap on the watermark shows the controls and starts no hide timer', async () => {
     await openPlayer();
     await act(async () => video.ready());
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     expect(controlsShown()).toBe(true);
     expect(watermarks()).toHaveLength(0);
     await advance(10000);
@@ -133,7 +139,7 @@ describe('controls and watermark', () => {
   test('while the watermark shows the picture takes no touch: no drag, no pinch', async () => {
     await openPlayer();
     expect(screen.queryByRole('button', { name: 'إخفاء أدوات التحكم' })).toBeNull();
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     expect(screen.getByRole('button', { name: 'إخفاء أدوات التحكم' })).toBeTruthy();
   });
 
@@ -148,14 +154,14 @@ describe('controls and watermark', () => {
   test('after a control is used the controls hide 3 seconds later', async () => {
     await openPlayer();
     await act(async () => video.report('playing'));
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     await fireEvent.press(screen.getByRole('button', { name: 'إيقاف مؤقت' }));
     expect(video.playing).toBe(false);
     expect(screen.getByRole('button', { name: 'تشغيل' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'سرعة التشغيل 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'سرعة التشغيل 1x' }));
     expect(video.rate).toBe(1.25);
     await advance(2999);
-    expect(screen.getByRole('button', { name: 'سرعة التشغيل 1.25' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'سرعة التشغيل 1.25x' })).toBeTruthy();
     await advance(1);
     expect(controlsShown()).toBe(false);
     expect(watermarks()).toHaveLength(4);
@@ -165,7 +171,7 @@ describe('controls and watermark', () => {
     await openPlayer();
     await act(async () => video.report('playing'));
     await act(async () => video.pauseBySelf());
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     await fireEvent.press(screen.getByRole('button', { name: 'تشغيل' }));
     expect(video.playing).toBe(true);
     expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
@@ -177,7 +183,7 @@ describe('controls and watermark', () => {
     video.position = 65;
     video.duration = 3725;
     await advance(500);
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     expect(screen.getByText('1:05')).toBeTruthy();
     expect(screen.getByText('-1:01:00')).toBeTruthy();
   });
@@ -186,7 +192,7 @@ describe('controls and watermark', () => {
 describe('full screen', () => {
   test('the full-screen button leaves and re-enters it, asking for the orientation each time', async () => {
     await openPlayer();
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     await fireEvent.press(screen.getByRole('button', { name: 'الخروج من ملء الشاشة' }));
     await fireEvent.press(screen.getByRole('button', { name: 'ملء الشاشة' }));
     expect(modes.requests.filter((r) => r !== 'bars shown')).toEqual([
@@ -198,7 +204,7 @@ describe('full screen', () => {
 
   test('rotating the device keeps full-screen mode in step and hides the bars in landscape', async () => {
     await openPlayer();
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     await rotate(LANDSCAPE);
     expect(modes.requests.at(-1)).toBe('bars hidden');
     await rotate(PORTRAIT);
@@ -216,7 +222,7 @@ describe('leaving', () => {
   ])('the system back action is refused %s', async (_state, leaveFullScreen) => {
     await openPlayer();
     if (leaveFullScreen) {
-      await fireEvent.press(watermarks()[0]);
+      await tapWatermark();
       await fireEvent.press(screen.getByRole('button', { name: 'الخروج من ملء الشاشة' }));
     }
     await act(async () => navigationRef.goBack());
@@ -236,7 +242,7 @@ describe('leaving', () => {
 
   test('out of full screen the back button closes without asking for landscape again', async () => {
     await openPlayer();
-    await fireEvent.press(watermarks()[0]);
+    await tapWatermark();
     await fireEvent.press(screen.getByRole('button', { name: 'الخروج من ملء الشاشة' }));
     const before = modes.requests.length;
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));

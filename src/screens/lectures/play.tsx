@@ -38,10 +38,11 @@ export function PlayLecture({ route }: Props) {
       ]}
     >
       <View style={styles.space}>
+        {/* First in the reading order, as it sits at the top right; drawn over the player. */}
+        <RoundBackButton onPress={back} />
         {space.width > 0 ? (
           <PlayerFrame controller={controller} screen={space} watermark={watermark} />
         ) : null}
-        <RoundBackButton onPress={back} />
       </View>
     </View>
   );

@@ -22,10 +22,12 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
   const { position, duration } = useObservable(controller.progress);
   const rate = useObservable(controller.rate);
   const { fullScreen } = useObservable(controller.value);
+  const deferHide = () => controller.deferHide();
   return (
     <View style={styles.layer}>
       <Pressable
         onPress={() => controller.togglePlay()}
+        onFocus={deferHide}
         accessibilityRole="button"
         accessibilityLabel={playing ? 'إيقاف مؤقت' : 'تشغيل'}
         style={styles.centre}
@@ -34,12 +36,18 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
       </Pressable>
       <View style={[styles.bar, leftToRight.style]} {...leftToRight.props}>
         <Text style={styles.time}>{clockText(position)}</Text>
-        <ProgressBar position={position} duration={duration} onSeek={(s) => controller.seekTo(s)} />
+        <ProgressBar
+          position={position}
+          duration={duration}
+          onSeek={(s) => controller.seekTo(s)}
+          onFocus={deferHide}
+        />
         <Text style={styles.time}>{remainingText(position, duration)}</Text>
         <Pressable
           onPress={() => controller.nextRate()}
+          onFocus={deferHide}
           accessibilityRole="button"
-          accessibilityLabel={`سرعة التشغيل ${rate}`}
+          accessibilityLabel={`سرعة التشغيل ${rate}x`}
           hitSlop={6}
           style={styles.button}
         >
@@ -47,6 +55,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
         </Pressable>
         <Pressable
           onPress={() => controller.toggleFullScreen()}
+          onFocus={deferHide}
           accessibilityRole="button"
           accessibilityLabel={fullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
           hitSlop={6}

@@ -1,33 +1,67 @@
-import { useState } from 'react';
-import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type KeyDownEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { colors } from '../../theme';
 import { clockText } from './time_text';
 
-/** How far the screen reader's swipe up or down moves playback. */
+/** How far the screen reader's swipe up or down, or an arrow key, moves playback. */
 const STEP_SECONDS = 10;
+
+/** Arrow keys on the bar; time runs left to right on it, so the right arrow is forward. */
+const KEY_STEPS: Record<string, number> = {
+  ArrowRight: STEP_SECONDS,
+  ArrowUp: STEP_SECONDS,
+  ArrowLeft: -STEP_SECONDS,
+  ArrowDown: -STEP_SECONDS,
+};
 
 export interface ProgressBarProps {
   position: number;
   duration: number;
   onSeek: (seconds: number) => void;
+  onFocus?: () => void;
 }
 
 /** The played part of the video; a tap on the bar moves playback there. */
-export function ProgressBar({ position, duration, onSeek }: ProgressBarProps) {
-  const [width, setWidth] = useState(0);
+export function ProgressBar({ position, duration, onSeek, onFocus }: ProgressBarProps) {
+  const bar = useRef<View>(null);
   const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
     if (nativeEvent.actionName === 'increment') onSeek(position + STEP_SECONDS);
     if (nativeEvent.actionName === 'decrement') onSeek(position - STEP_SECONDS);
   };
+  // The press is measured against the bar's own place on the page: the web gives a click no
+  // position inside the view, and a touch's own is measured from whatever view it landed on.
+  // A press from the keyboard has no position at all and seeks nowhere.
+  const onPress = (e: GestureResponderEvent) => {
+    const { pageX } = e.nativeEvent;
+    if (!Number.isFinite(pageX)) return;
+    bar.current?.measure((_x, _y, width, _height, left) => {
+      if (width <= 0 || duration <= 0) return;
+      onSeek(Math.min(1, Math.max(0, (pageX - left) / width)) * duration);
+    });
+  };
+  const onKeyDown = (e: KeyDownEvent) => {
+    const step = KEY_STEPS[e.nativeEvent.key];
+    if (step === undefined) return;
+    // The arrows move playback here, not the page.
+    e.preventDefault();
+    onSeek(position + step);
+  };
   return (
     <Pressable
+      ref={bar}
       style={styles.touch}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      onPress={(e) => {
-        if (width > 0 && duration > 0) onSeek((e.nativeEvent.locationX / width) * duration);
-      }}
+      onPress={onPress}
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
       accessibilityRole="adjustable"
       accessibilityLabel="شريط التقدم"
       aria-valuemin={0}
@@ -37,12 +71,17 @@ export function ProgressBar({ position, duration, onSeek }: ProgressBarProps) {
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
     >
-      {/* The touch's position is measured from the view it lands on: the track and the knob
-          take none, so a tap on the knob is measured from the bar, not from the knob. */}
+      {/* Neither the track nor the knob takes a touch: every press lands on the bar itself. */}
       <View style={[styles.track, styles.untouched]}>
         <View style={[styles.played, { width: `${fraction * 100}%` }]} />
       </View>
-      <View style={[styles.knob, styles.untouched, { left: fraction * width - KNOB / 2 }]} />
+      <View
+        style={[
+          styles.knob,
+          styles.untouched,
+          { left: `${fraction * 100}%`, marginLeft: -KNOB / 2 },
+        ]}
+      />
     </Pressable>
   );
 }

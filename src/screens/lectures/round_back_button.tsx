@@ -26,6 +26,7 @@ export function RoundBackButton({ onPress }: RoundBackButtonProps) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
+    zIndex: 1,
     top: 12,
     start: 12,
     width: 40,

@@ -15,21 +15,30 @@ export interface WatermarkProps {
 
 /**
  * The student's number drifting over the video in two copies, one along the width and one
- * upward along the height. It lies over the whole player area and takes every touch there,
- * so the picture's own gestures get none while it shows.
+ * upward along the height. A button under it covers the whole player area and takes every
+ * touch there, so the picture's own gestures get none while it shows.
  */
 export function Watermark({ text, area, screen, onPress }: WatermarkProps) {
   // A drag or a pinch on a copy does nothing; only a tap shows the controls.
   const tapOnly = useTapOnly(onPress);
   return (
-    <Pressable
-      style={styles.layer}
-      {...tapOnly}
-      accessibilityRole="button"
-      accessibilityLabel="إظهار أدوات التحكم"
-    >
-      {/* Offsets are physical: the layer is laid out left to right whatever the app's direction. */}
-      <View style={[styles.layer, leftToRight.style]} {...leftToRight.props}>
+    <View style={styles.layer}>
+      <Pressable
+        style={styles.layer}
+        {...tapOnly}
+        accessibilityRole="button"
+        accessibilityLabel="إظهار أدوات التحكم"
+      />
+      {/* Over the button, taking no touch of its own, and kept from the screen reader: it is a
+          deterrent drawn on the picture, not something to read (nor the button's text).
+          Offsets are physical: the layer is laid out left to right whatever the app's direction. */}
+      <View
+        style={[styles.layer, styles.untouched, leftToRight.style]}
+        {...leftToRight.props}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {text ? (
           <>
             <WatermarkCopy text={text} axis="horizontal" area={area} gap={screen.width} />
@@ -37,10 +46,11 @@ export function Watermark({ text, area, screen, onPress }: WatermarkProps) {
           </>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  untouched: { pointerEvents: 'none' },
 });

@@ -32,13 +32,18 @@ const showsThumbnailOf = (videoId: string) =>
     key === 'refreshControl' ? undefined : value,
   ).includes(`https://img.youtube.com/vi/${videoId}/0.jpg`);
 
+// The play button's name: beside pictures the video block's, the title; when the whole card is
+// the button, what the card shows (after the play badge's glyph, which is no word).
+const BLOCK = /^الحل الأول$/;
+const CARD = /الحل الأول 2024-10-01 عدد المشاهدات 7$/;
+
 describe.each([
-  ['a video and pictures', { videoId: 'vid-1', picsURLs: PICS }, true, 2],
-  ['a video and no pictures', { videoId: 'vid-1', picsURLs: [] }, true, 0],
-  ['pictures and no video', { picsURLs: PICS }, false, 2],
-  ['neither', { picsURLs: [] }, false, 0],
-  ['an empty video id and pictures', { videoId: '', picsURLs: PICS }, false, 2],
-])('a solution with %s', (_, fields, hasVideo, pictureCount) => {
+  ['a video and pictures', { videoId: 'vid-1', picsURLs: PICS }, true, 2, BLOCK],
+  ['a video and no pictures', { videoId: 'vid-1', picsURLs: [] }, true, 0, CARD],
+  ['pictures and no video', { picsURLs: PICS }, false, 2, BLOCK],
+  ['neither', { picsURLs: [] }, false, 0, CARD],
+  ['an empty video id and pictures', { videoId: '', picsURLs: PICS }, false, 2, BLOCK],
+])('a solution with %s', (_, fields, hasVideo, pictureCount, playName) => {
   async function open() {
     const platform = signedInWith({ Solutions: { s1: solution('الحل الأول', fields) } });
     await openScreen('Solution');
@@ -54,7 +59,7 @@ describe.each([
       hasVideo ? ['memory'] : [],
     );
     // Screen readers meet one play button beside the picture buttons, and only with a video.
-    expect(screen.queryAllByRole('button', { name: 'الحل الأول' })).toHaveLength(hasVideo ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: playName })).toHaveLength(hasVideo ? 1 : 0);
     expect(pictures()).toHaveLength(pictureCount);
     // Only the solution card cuts its title to one line.
     expect(screen.getByText('الحل الأول')).toHaveProp('numberOfLines', 1);
@@ -73,7 +78,7 @@ describe.each([
         await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
         expect(navigation.stack()).toEqual(['Solution']);
         // The screen reader's play button does the same, once more.
-        await fireEvent.press(screen.getByRole('button', { name: 'الحل الأول' }));
+        await fireEvent.press(screen.getByRole('button', { name: playName }));
         await act(flushPromises);
       }
       if (hasVideo) expect(push).toHaveBeenCalledWith('PlayLecture', { videoId: 'vid-1' });

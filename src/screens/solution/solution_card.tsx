@@ -83,11 +83,8 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
       style={s.card}
       onPress={() => onPlay(solution, videoId)}
       {...(pictures.length === 0
-        ? {
-            accessibilityRole: 'button',
-            accessibilityLabel: label,
-            accessibilityHint: 'تشغيل فيديو الحل',
-          }
+        ? // Named by what it shows, as a lecture card is.
+          { accessibilityRole: 'button', accessibilityHint: 'تشغيل فيديو الحل' }
         : { accessible: false, focusable: false })}
     >
       {body}

@@ -11,6 +11,13 @@ import { MessageBarHost } from '../message_bar_host';
 const URL = 'https://cdn.example/sheets/exam-3.jpg';
 let sheet: RecordingShareSheet;
 
+/** The picture a screen reader meets by its name, and the image drawn inside it. */
+function picture(label: string) {
+  const named = screen.getByRole('image', { name: label });
+  const [image] = named.queryAll((node) => typeof node.type === 'string' && 'source' in node.props);
+  return image!;
+}
+
 const viewers = [
   ['OpenImageFullScreen', 'عرض الامتحان', 'مشاركة الامتحان', 'صورة الامتحان'],
   ['SolutionFullScreen', 'عرض الحل', 'مشاركة الحل', 'صورة الحل'],
@@ -42,12 +49,12 @@ describe.each(viewers)('%s', (route, title, subject, pictureLabel) => {
   test('shows its title and the picture from the disk cache, spinning until it has loaded', async () => {
     await open(route);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
-    const picture = screen.getByLabelText(pictureLabel);
-    expect(picture.props.source).toEqual([expect.objectContaining({ uri: URL })]);
-    expect(picture.props.cachePolicy).toBe('memory-disk');
+    const image = picture(pictureLabel);
+    expect(image.props.source).toEqual([expect.objectContaining({ uri: URL })]);
+    expect(image.props.cachePolicy).toBe('memory-disk');
     expect(screen.getByLabelText('جار التحميل')).toBeOnTheScreen();
 
-    await fireEvent(picture, 'load', { nativeEvent: { source: { width: 800, height: 1200 } } });
+    await fireEvent(image, 'load', { nativeEvent: { source: { width: 800, height: 1200 } } });
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   });
 
@@ -60,7 +67,7 @@ describe.each(viewers)('%s', (route, title, subject, pictureLabel) => {
 
 test('a picture that fails says so; a tap on the text loads it again', async () => {
   await open('OpenImageFullScreen');
-  const first = screen.getByLabelText('صورة الامتحان');
+  const first = picture('صورة الامتحان');
   await fireEvent(first, 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(screen.getByText('Failed to load image')).toBeOnTheScreen();
   expect(screen.queryByLabelText('جار التحميل')).toBeNull();
@@ -72,7 +79,7 @@ test('a picture that fails says so; a tap on the text loads it again', async () 
   expect(screen.queryByText('Failed to load image')).toBeNull();
   expect(screen.getByLabelText('جار التحميل')).toBeOnTheScreen();
   // A fresh picture, so a fresh request rather than the failed one.
-  const second = screen.getByLabelText('صورة الامتحان');
+  const second = picture('صورة الامتحان');
   expect(second).not.toBe(first);
   await fireEvent(second, 'load', { nativeEvent: { source: { width: 800, height: 1200 } } });
   expect(screen.queryByLabelText('جار التحميل')).toBeNull();

@@ -45,15 +45,23 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
       <GestureDetector gesture={zoom.gesture}>
         <View ref={area} style={s.area} onLayout={onLayout} collapsable={false}>
           {load.hasAddress ? (
-            <Animated.View style={[s.fill, zoom.style]}>
+            // The picture's name sits on this view: on the web the image's own wrapper takes
+            // the role without the name, which goes to the inner element.
+            <Animated.View
+              style={[s.fill, zoom.style]}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={label}
+            >
               <Image
                 key={load.attempt}
                 source={{ uri: url }}
                 style={s.fill}
                 contentFit="contain"
                 cachePolicy="memory-disk"
-                accessibilityRole="image"
-                accessibilityLabel={label}
+                accessible={false}
+                alt=""
+                aria-hidden
                 onLoad={onLoad}
                 onError={load.onError}
               />
