@@ -110,6 +110,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ],
         // Phone sign-in checks the app through a silent push before it falls back to reCAPTCHA.
         UIBackgroundModes: ['remote-notification'],
+        // Arabic as the app's own and only language, so that the system runs the app in Arabic
+        // whatever the phone's own language, and VoiceOver reads elements without a language of
+        // their own in it, with no language prop on each control.
+        CFBundleDevelopmentRegion: 'ar',
+        CFBundleLocalizations: ['ar'],
       },
       entitlements: {
         ...base.ios?.entitlements,

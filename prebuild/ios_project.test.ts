@@ -52,6 +52,11 @@ test("registers the URL schemes phone sign-in's reCAPTCHA returns through", () =
   );
 });
 
+test('declares Arabic as its only language, which VoiceOver reads its screens in', () => {
+  expect(info.CFBundleDevelopmentRegion).toBe('ar');
+  expect(info.CFBundleLocalizations).toEqual(['ar']);
+});
+
 test('may ask whether a phone call can be placed', () => {
   expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel']));
 });
