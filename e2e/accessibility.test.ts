@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
+import { BALANCE_LECTURE } from './one_lecture_seed';
 import { colors } from '../src/theme';
 import { studentDoc } from '../test/support/fixtures';
 
@@ -18,17 +19,7 @@ const seed = (signedIn?: string) => ({
     Students: { [ID]: studentDoc() },
     Groups: { g1: { name: 'مجموعة الكرادة', count: 20 } },
     Lectures: {
-      'l-1': {
-        status: 1,
-        languageId: 1,
-        unitId: 1,
-        createdAt: 1,
-        title: 'محاضرة الاتزان',
-        lectureDate: Date.UTC(2024, 9, 1, 12),
-        videoURL: 'https://www.youtube.com/watch?v=vidBalance1',
-        videoId: 'vidBalance1',
-        views: 4,
-      },
+      'l-1': BALANCE_LECTURE,
     },
     Homeworks: {
       'h-1': { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب الاتزان', picUrl: SHEET },

@@ -3,31 +3,11 @@ import type { Locator, Page } from 'playwright-core';
 import { eventually } from './eventually';
 import { FAKE_VIDEO_SERVICE, fakePlayer } from './fake_video_service';
 import { harnessForFile } from './harness';
-import { studentDoc } from '../test/support/fixtures';
+import { oneLectureSeed } from './one_lecture_seed';
 
 const ID = '9647701234567';
 
-const seed = {
-  inspect: true,
-  phoneAuth: { signedIn: `+${ID}` },
-  collections: {
-    Students: { [ID]: studentDoc() },
-    Groups: { g1: { name: 'مجموعة الكرادة', count: 20 } },
-    Lectures: {
-      'l-1': {
-        status: 1,
-        languageId: 1,
-        unitId: 1,
-        createdAt: 1,
-        title: 'محاضرة الاتزان',
-        lectureDate: Date.UTC(2024, 9, 1, 12),
-        videoURL: 'https://www.youtube.com/watch?v=vidBalance1',
-        videoId: 'vidBalance1',
-        views: 4,
-      },
-    },
-  },
-};
+const seed = oneLectureSeed(ID);
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const button = (page: Page, name: string) => visible(page.getByRole('button', { name }));
