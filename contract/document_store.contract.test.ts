@@ -309,7 +309,7 @@ const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (!emulatorHost) {
   console.warn(
     '\n!!! FIRESTORE_EMULATOR_HOST is not set: the document store contract against the ' +
-      'Firestore emulator is SKIPPED.\n!!! Run it with: bash scripts/with_firestore_emulator.sh ' +
+      'Firestore emulator is SKIPPED.\n!!! Run it with: node scripts/with_firebase_emulators.js --firestore-only ' +
       'npx jest --selectProjects contract\n',
   );
 }

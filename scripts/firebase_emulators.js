@@ -18,22 +18,19 @@ const path = require('node:path');
 const root = path.join(__dirname, '..');
 const PROJECT_ID = 'demo-student-app';
 
-/** Why the emulators cannot run here, or null when they can. */
-function missingReason() {
-  const dir =
-    process.env.FIRESTORE_EMULATOR_DIR ||
-    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator';
-  const jar = path.join(dir, 'cloud-firestore-emulator.jar');
-  if (!fs.existsSync(jar)) return `no Firestore emulator at ${jar} (set FIRESTORE_EMULATOR_DIR)`;
-  if (spawnSync('java', ['-version']).error) return 'java is not on PATH (Java 17 or newer)';
-  return null;
-}
-
 function jarPath() {
   const dir =
     process.env.FIRESTORE_EMULATOR_DIR ||
     '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator';
   return path.join(dir, 'cloud-firestore-emulator.jar');
+}
+
+/** Why the emulators cannot run here, or null when they can. */
+function missingReason() {
+  const jar = jarPath();
+  if (!fs.existsSync(jar)) return `no Firestore emulator at ${jar} (set FIRESTORE_EMULATOR_DIR)`;
+  if (spawnSync('java', ['-version']).error) return 'java is not on PATH (Java 17 or newer)';
+  return null;
 }
 
 function freePort() {
@@ -90,7 +87,12 @@ async function stopProcess(child) {
   clearTimeout(timer);
 }
 
-async function startFirestore(port) {
+/**
+ * java itself, not the SDK's wrapper script, which does not exec: stopping the wrapper by its id
+ * would leave the emulator running. Without `rules` no rules are loaded at start, as the store
+ * contract and the rules tests want (the rules tests load them per project themselves).
+ */
+async function startFirestore(port, { rules }) {
   const child = spawn(
     'java',
     [
@@ -101,8 +103,9 @@ async function startFirestore(port) {
       'start',
       '--host=127.0.0.1',
       `--port=${port}`,
-      `--project_id=${PROJECT_ID}`,
-      `--rules=${path.join(root, 'firestore.rules')}`,
+      ...(rules
+        ? [`--project_id=${PROJECT_ID}`, `--rules=${path.join(root, 'firestore.rules')}`]
+        : []),
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
@@ -173,6 +176,19 @@ async function startAuth(port, firestorePort) {
   return { child, output, dir };
 }
 
+/** Starts the Firestore emulator alone, bare: the store contract and the rules tests' own. */
+async function startBareFirestore() {
+  const reason = missingReason();
+  if (reason) throw new Error(reason);
+  const port = await freePort();
+  const firestore = await startFirestore(port, { rules: false });
+  return {
+    firestoreHost: `127.0.0.1:${port}`,
+    pids: [firestore.child.pid],
+    stop: () => stopProcess(firestore.child),
+  };
+}
+
 /**
  * Starts both emulators. Yields their hosts and `stop()`, which ends both and waits for them.
  */
@@ -183,7 +199,7 @@ async function startEmulators() {
   const authPort = await freePort();
   // Side by side: each takes several seconds to come up.
   const [firestore, auth] = await Promise.allSettled([
-    startFirestore(firestorePort),
+    startFirestore(firestorePort, { rules: true }),
     startAuth(authPort, firestorePort),
   ]);
   if (firestore.status === 'rejected' || auth.status === 'rejected') {
@@ -217,4 +233,10 @@ async function verificationCodes(authHost, projectId = PROJECT_ID) {
   return body.verificationCodes ?? [];
 }
 
-module.exports = { PROJECT_ID, missingReason, startEmulators, verificationCodes };
+module.exports = {
+  PROJECT_ID,
+  missingReason,
+  startBareFirestore,
+  startEmulators,
+  verificationCodes,
+};

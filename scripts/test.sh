@@ -22,7 +22,7 @@ step "type check" npx tsc --noEmit
 step "lint" npm run -s lint
 step "app tests" npx jest --selectProjects app --json --outputFile="$reports/app.json"
 step "store contract and security rules (Firestore emulator)" \
-  bash scripts/with_firestore_emulator.sh \
+  node scripts/with_firebase_emulators.js --firestore-only \
   npx jest --selectProjects contract rules --json --outputFile="$reports/contract.json"
 step "native projects (expo prebuild)" npx jest --selectProjects native --json \
   --outputFile="$reports/native.json"

@@ -3,6 +3,10 @@
  * Runs a command with the local Firebase (Auth and Firestore emulators) up, then stops both.
  *
  *   node scripts/with_firebase_emulators.js CMD ARGS...
+ *   node scripts/with_firebase_emulators.js --firestore-only CMD ARGS...
+ *
+ * With --firestore-only the Firestore emulator alone runs, with no rules loaded, and the command
+ * gets only FIRESTORE_EMULATOR_HOST: what the store contract and the rules tests need.
  *
  * The command gets FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST and GCLOUD_PROJECT (which
  * the Admin SDK and the Firebase CLI read), and APP_AUTH_EMULATOR and APP_FIRESTORE_EMULATOR
@@ -12,7 +16,7 @@
  */
 const { spawn } = require('node:child_process');
 
-const { missingReason, startEmulators } = require('./firebase_emulators');
+const { missingReason, startBareFirestore, startEmulators } = require('./firebase_emulators');
 
 const APP_VARIABLES = [
   'FIREBASE_AUTH_EMULATOR_HOST',
@@ -21,16 +25,18 @@ const APP_VARIABLES = [
   'APP_FIRESTORE_EMULATOR',
 ];
 
-function warn(reason) {
+function warn(reason, what) {
   const bar = '!'.repeat(76);
   console.error(
-    `\n${bar}\n!! ${reason}\n!! The tests that need the Firebase emulators will be SKIPPED, not passed.\n${bar}\n`,
+    `\n${bar}\n!! ${reason}\n!! The tests that need ${what} will be SKIPPED, not passed.\n${bar}\n`,
   );
 }
 
-async function main(argv) {
+async function main(args) {
+  const firestoreOnly = args[0] === '--firestore-only';
+  const argv = firestoreOnly ? args.slice(1) : args;
   if (argv.length === 0) {
-    console.error('usage: node scripts/with_firebase_emulators.js CMD ARGS...');
+    console.error('usage: node scripts/with_firebase_emulators.js [--firestore-only] CMD ARGS...');
     return 64;
   }
   const env = { ...process.env };
@@ -38,8 +44,17 @@ async function main(argv) {
   let emulators = null;
   const reason = missingReason();
   if (reason) {
-    warn(`No local Firebase: ${reason}.`);
+    warn(
+      `No local Firebase: ${reason}.`,
+      firestoreOnly ? 'the Firestore emulator' : 'the Firebase emulators',
+    );
     env.FIREBASE_EMULATORS_MISSING = reason;
+  } else if (firestoreOnly) {
+    emulators = await startBareFirestore();
+    console.error(
+      `Firestore emulator on ${emulators.firestoreHost} (process ${emulators.pids[0]})`,
+    );
+    env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
   } else {
     emulators = await startEmulators();
     console.error(

@@ -36,7 +36,7 @@ export function emulatorOrSkip(what: string): { host: string; port: number } | n
   if (!value) {
     console.warn(
       `\n!!! FIRESTORE_EMULATOR_HOST is not set: ${what} on the Firestore emulator is SKIPPED.\n` +
-        '!!! Run it with: bash scripts/with_firestore_emulator.sh npx jest --selectProjects rules\n',
+        '!!! Run it with: node scripts/with_firebase_emulators.js --firestore-only npx jest --selectProjects rules\n',
     );
     return null;
   }
