@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
+import { captureShares, lastShared } from './share_capture';
 import { homeworkDoc, lectureDoc, solutionDoc, studentDoc } from '../test/support/fixtures';
 
 const WITH = '9647701234567';
@@ -150,13 +151,10 @@ test('the homework grid, a sheet in the viewer and shared by its address', async
   await eventually(async () =>
     expect(await stack(page)).toEqual(['Home', 'HomeWorkPage', 'OpenImageFullScreen']),
   );
-  await page.evaluate(`Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data) => { globalThis.__SHARED__ = data; },
-  })`);
+  await captureShares(page);
   await button(page, 'مشاركة').click();
   await eventually(async () =>
-    expect(await page.evaluate('globalThis.__SHARED__')).toEqual({
+    expect(await lastShared(page)).toEqual({
       title: 'مشاركة الامتحان',
       text: SHEET,
     }),

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
+import { captureShares, lastShared } from './share_capture';
 import { studentDoc } from '../test/support/fixtures';
 
 const STUDENT = '9647701234567';
@@ -106,14 +107,11 @@ test("a sheet with a relative address is shared by its whole address on the page
   await eventually(async () =>
     expect(await stack(page)).toEqual(['Home', 'HomeWorkPage', 'OpenImageFullScreen']),
   );
-  await page.evaluate(`Object.defineProperty(navigator, 'share', {
-    configurable: true,
-    value: async (data) => { globalThis.__SHARED__ = data; },
-  })`);
+  await captureShares(page);
   await button(page, 'مشاركة').click();
   const origin = new URL(page.url()).origin;
   await eventually(async () =>
-    expect(await page.evaluate('globalThis.__SHARED__')).toEqual({
+    expect(await lastShared(page)).toEqual({
       title: 'مشاركة الامتحان',
       text: `${origin}${SHEET_PATH}`,
     }),

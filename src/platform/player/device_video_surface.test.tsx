@@ -83,22 +83,28 @@ test('once ready it plays at once, not muted, and the playback states reach the 
   expect(handlers.onStateChange.mock.calls).toEqual([['playing'], ['ended']]);
 });
 
+/** The surface on screen, with the handle the player controller drives it by. */
+async function renderWithHandle() {
+  const handle = createRef<VideoSurfaceHandle>();
+  await render(
+    <DeviceVideoSurface
+      ref={handle}
+      videoId="dQw4w9WgXcQ"
+      width={640}
+      height={360}
+      {...handlers}
+    />,
+  );
+  return handle;
+}
+
 describe('a pause nobody asked for', () => {
   // PLAYING 1, PAUSED 2, UNSTARTED -1 in the service's numbering.
   test.each([
     ['a call or lost audio focus pauses it', [1, 2]],
     ['autoplay is refused and it never starts', [-1]],
   ])('when %s, one play() reaches the page', async (_, states) => {
-    const handle = createRef<VideoSurfaceHandle>();
-    await render(
-      <DeviceVideoSurface
-        ref={handle}
-        videoId="dQw4w9WgXcQ"
-        width={640}
-        height={360}
-        {...handlers}
-      />,
-    );
+    const handle = await renderWithHandle();
     await fromPage('playerReady');
     for (const state of states) await fromPage('playerStateChange', state);
     mockPosted.length = 0;
@@ -107,16 +113,7 @@ describe('a pause nobody asked for', () => {
   });
 
   test('while it plays, play() sends nothing and pause() pauses', async () => {
-    const handle = createRef<VideoSurfaceHandle>();
-    await render(
-      <DeviceVideoSurface
-        ref={handle}
-        videoId="dQw4w9WgXcQ"
-        width={640}
-        height={360}
-        {...handlers}
-      />,
-    );
+    const handle = await renderWithHandle();
     await fromPage('playerReady');
     await fromPage('playerStateChange', 1);
     mockPosted.length = 0;
