@@ -7,6 +7,11 @@ describe('Global.formatter', () => {
     [Date.UTC(2021, 2, 7, 23, 59), '2021-03-07'],
     [Date.UTC(1999, 11, 31, 0, 0), '1999-12-31'],
     [8.64e15, '275760-09-13'],
+    [Date.parse('0099-05-06T00:00:00Z'), '0099-05-06'],
+    [-62135596800000, '0001-01-01'],
+    // The day before the first: the last day of 1 BC.
+    [-62135683200000, '0001-12-31'],
+    [-8.64e15, '271822-04-20'],
   ])('formats %p as %s', (ms, text) => {
     expect(Global.formatter.format(ms)).toBe(text);
   });

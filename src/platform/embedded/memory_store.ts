@@ -21,10 +21,22 @@ import type { Faults } from './faults';
  */
 function clone<T>(value: T): T {
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value))
-    return value.map((v: unknown) => (v === undefined ? null : clone(v))) as T;
+  // Index and key loops: a query copies every record it hands out, and these are several times
+  // quicker than map() and Object.entries() on a cold page.
+  if (Array.isArray(value)) {
+    const list: unknown[] = new Array(value.length);
+    for (let i = 0; i < value.length; i += 1) {
+      const v: unknown = value[i];
+      list[i] = v === undefined ? null : clone(v);
+    }
+    return list as T;
+  }
   const copy: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) if (v !== undefined) copy[key] = clone(v);
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    const v: unknown = (value as Record<string, unknown>)[key];
+    if (v !== undefined) copy[key] = clone(v);
+  }
   return copy as T;
 }
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FlatList, Pressable, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { SolutionModel } from '../../core/models/solution';
 import { scaledStyles } from '../../platform/scaled_styles';
@@ -44,12 +44,16 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
       ) : null}
       {videoId !== null && pictures.length === 0 ? <VideoThumbnail videoId={videoId} /> : null}
       {pictures.length > 0 ? (
-        <FlatList
+        // A plain strip: a solution has a few pictures, and a list inside each card would cost
+        // more to set up than drawing them.
+        <ScrollView
           horizontal
-          data={pictures}
-          keyExtractor={(url, i) => `${i}:${url}`}
-          renderItem={({ item: url, index }) => (
+          contentContainerStyle={s.strip}
+          showsHorizontalScrollIndicator={false}
+        >
+          {pictures.map((url, index) => (
             <Pressable
+              key={`${index}:${url}`}
               onPress={() => onOpenPicture(url)}
               accessibilityRole="button"
               accessibilityLabel={`صورة الحل ${index + 1}`}
@@ -64,10 +68,8 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
                 aria-hidden
               />
             </Pressable>
-          )}
-          contentContainerStyle={s.strip}
-          showsHorizontalScrollIndicator={false}
-        />
+          ))}
+        </ScrollView>
       ) : null}
       <View style={s.divider} />
       <View style={s.row}>
@@ -92,10 +94,12 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
   );
 }
 
+const GAP = 12;
+
 const useScaled = scaledStyles((scale) => ({
   card: {
     marginHorizontal: scale.w(12),
-    marginTop: scale.h(12),
+    marginTop: scale.h(GAP),
     borderRadius: scale.w(12),
     overflow: 'hidden',
     backgroundColor: colors.white,
