@@ -13,7 +13,6 @@ module.exports = {
       preset: 'jest-expo',
       // UTC unless a file asks for another zone with `@time-zone`.
       testEnvironment: '<rootDir>/test/support/time_zone_environment.js',
-      resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/fail_on_console_error.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
