@@ -3,7 +3,7 @@
  * rules (both on the Firestore emulator), the native projects, and the browser.
  */
 const appTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe|date-fns))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe|date-fns))',
 ];
 
 module.exports = {
@@ -17,9 +17,6 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/fail_on_console_error.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnore,
-      transform: {
-        '\\.svg$': '<rootDir>/test/svg_transform.js',
-      },
     },
     {
       displayName: 'contract',
