@@ -11,7 +11,15 @@ export function EmptyState() {
   const s = useScaled();
   return (
     <View style={s.box}>
-      <Image source={cloud} style={s.picture} contentFit="contain" accessible={false} />
+      {/* Decoration: the text under it says it all. */}
+      <Image
+        source={cloud}
+        style={s.picture}
+        contentFit="contain"
+        accessible={false}
+        alt=""
+        aria-hidden
+      />
       <Text style={s.text}>لا يوجد بيانات</Text>
     </View>
   );

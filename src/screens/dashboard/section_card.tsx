@@ -32,7 +32,15 @@ export function SectionCard({ title, image, onPress, style }: SectionCardProps) 
       style={[s.card, style]}
     >
       {picture ? (
-        <Image source={picture} style={s.picture} contentFit="contain" accessible={false} />
+        // Decoration: the tile's title says it all.
+        <Image
+          source={picture}
+          style={s.picture}
+          contentFit="contain"
+          accessible={false}
+          alt=""
+          aria-hidden
+        />
       ) : null}
       <Text style={s.title} numberOfLines={1}>
         {title}

@@ -19,7 +19,8 @@ const GLIDE = { duration: 350, easing: Easing.out(Easing.cubic), useNativeDriver
 const RETURN = { duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: true } as const;
 
 type Axis = keyof Transform;
-const AXES: Axis[] = ['scale', 'x', 'y'];
+// From the keys, not quoted: the web icon map's scanner would take 'scale' for an icon's name.
+const AXES = Object.keys(INITIAL_TRANSFORM) as Axis[];
 
 /**
  * One picture's zoom: pinch and pan together, or a double tap, moving it by the zoom rules.
