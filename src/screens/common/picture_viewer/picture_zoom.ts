@@ -19,7 +19,7 @@ const GLIDE = { duration: 350, easing: Easing.out(Easing.cubic), useNativeDriver
 const RETURN = { duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: true } as const;
 
 type Axis = keyof Transform;
-// From the keys, not quoted: the web icon map's scanner would take 'scale' for an icon's name.
+// From the keys, not a quoted list: the web icon map's scanner takes quoted words for icon names.
 const AXES = Object.keys(INITIAL_TRANSFORM) as Axis[];
 
 /**
