@@ -45,7 +45,9 @@ export class PictureZoom {
   /** The same for the pan's translation. */
   private moved: Point = { x: 0, y: 0 };
 
+  // The callbacks set the values from the JS thread: the native driver takes it from there.
   readonly pinch = Gesture.Pinch()
+    .runOnJS(true)
     .onBegin(() => {
       this.stop();
       this.applied = 1;
@@ -57,6 +59,7 @@ export class PictureZoom {
     .onEnd(() => this.springTo(settle(this.now, this.picture(), this.viewport)));
 
   readonly pan = Gesture.Pan()
+    .runOnJS(true)
     .averageTouches(true)
     .onBegin(() => {
       this.stop();
@@ -75,6 +78,7 @@ export class PictureZoom {
     });
 
   readonly doubleTap = Gesture.Tap()
+    .runOnJS(true)
     .numberOfTaps(2)
     .onEnd((_e, success) => {
       if (!success) return;
