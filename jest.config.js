@@ -3,7 +3,7 @@
  * rules (both on the Firestore emulator), the native projects, and the browser.
  */
 const appTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe|date-fns))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe|date-fns))',
 ];
 
 module.exports = {
@@ -13,14 +13,10 @@ module.exports = {
       preset: 'jest-expo',
       // UTC unless a file asks for another zone with `@time-zone`.
       testEnvironment: '<rootDir>/test/support/time_zone_environment.js',
-      resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/fail_on_console_error.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: appTransformIgnore,
-      transform: {
-        '\\.svg$': '<rootDir>/test/svg_transform.js',
-      },
     },
     {
       displayName: 'contract',

@@ -1,12 +1,9 @@
-// Metro: the pictures under assets/svg are bundled as react-native-svg components.
+// Metro: the app's own settings over Expo's.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // On the web, MaterialIcons carries only the glyphs the app names (scripts/icon_glyphs.js): the
 // family's whole map is about 16 KB gzip of the start-up JavaScript.
 const iconGlyphs = path.join(__dirname, 'src', 'platform', 'icons', 'material_icons_glyphs.json');

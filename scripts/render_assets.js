@@ -17,6 +17,7 @@ const PRIMARY = '#60A3BC';
  * One row per shipped file (a row without a source is a plain fill). `size` is the output's width in pixels (the height follows the
  * source's proportions, or equals the width when `canvas` is set); `inset` is the margin kept
  * around the picture as a share of the width; `background` fills the whole canvas first;
+ * `color` is what the source's `currentColor` draws in;
  * `mono` keeps only the picture's shape, in white, where it differs from the primary colour
  * (the Android monochrome layer, which the launcher tints).
  */
@@ -29,6 +30,16 @@ const OUTPUTS = [
   // The home bar's icons are 22 wide and tinted by the bar: x3.
   { source: 'presentation.svg', file: 'presentation.png', size: 66 },
   { source: 'profile.svg', file: 'profile.png', size: 66 },
+  // The dashboard tiles draw their pictures 64 scaled wide: x3.
+  { source: 'lesson.svg', file: 'lesson.png', size: 192 },
+  { source: 'checklist.svg', file: 'checklist.png', size: 192 },
+  { source: 'grade.svg', file: 'grade.png', size: 192 },
+  { source: 'map.svg', file: 'map.png', size: 192 },
+  { source: 'solution.svg', file: 'solution.png', size: 192 },
+  // The empty state's cloud, 120 scaled wide, in the primary colour its source leaves open.
+  { source: 'cloud.svg', file: 'cloud.png', size: 360, color: PRIMARY },
+  // The student picture at the top of the profile, 100 wide: x3.
+  { source: 'student.svg', file: 'student.png', size: 300 },
   // The teacher's round picture on the contact card (a stand-in until the institute's photo).
   { source: 'sarmud.svg', file: 'sarmud.png', size: 240 },
   // The app's identity: launcher icon, Android adaptive layers, native splash, web favicon.
@@ -90,7 +101,8 @@ function markup(svg, output) {
     height,
     html:
       '<html><body style="margin:0">' +
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"` +
+      `${output.color ? ` color="${output.color}"` : ''}>` +
       `${fill}${svg ? picture : ''}</svg></body></html>`,
   };
 }

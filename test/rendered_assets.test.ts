@@ -52,3 +52,18 @@ test('every picture the app and its config name is made by the render script', (
   const made = OUTPUTS.map((output) => output.file);
   expect(named.filter((file) => !made.includes(file))).toEqual([]);
 });
+
+test('the cloud, left open in its source, is drawn in the primary colour', async () => {
+  const { data, info } = await sharp(path.join(assets, 'cloud.png'))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const counts = new Map<string, number>();
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (data[i + 3] < 255) continue;
+    const colour = `#${[0, 1, 2].map((c) => data[i + c].toString(16).padStart(2, '0')).join('')}`;
+    counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  }
+  const [most] = [...counts].sort((a, b) => b[1] - a[1]);
+  expect(most[0].toUpperCase()).toBe('#60A3BC');
+});

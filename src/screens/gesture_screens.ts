@@ -1,5 +1,5 @@
 /**
- * The screens that need gesture-handler and reanimated (the player, the two picture viewers),
+ * The screens that need gesture-handler (the player, the two picture viewers),
  * gathered in one module: on the web it is one chunk, fetched when the first of them opens, so
  * that those libraries are neither in the start-up bundle nor in a common chunk it loads.
  */

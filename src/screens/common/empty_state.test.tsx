@@ -2,11 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { EmptyState } from './empty_state';
 
-test('the empty state shows the cloud in the primary colour above its text', async () => {
+test('the empty state shows the cloud picture above its text', async () => {
   await render(<EmptyState />);
   expect(screen.getByText('لا يوجد بيانات')).toBeTruthy();
-  // The cloud is a real vector picture whose fill follows the colour it is drawn with.
-  const tree = JSON.stringify(screen.toJSON());
-  expect(tree).toContain('"color":"#60A3BC"');
-  expect(tree).toMatch(/RNSVGPath/);
+  // The cloud is the picture drawn from assets/source/cloud.svg in the primary colour (its
+  // colour is checked in test/rendered_assets.test.ts).
+  expect(JSON.stringify(screen.toJSON())).toMatch(/assets\/cloud\.png/);
 });

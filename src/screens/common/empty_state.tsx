@@ -1,15 +1,25 @@
+import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
-import Cloud from '../../../assets/svg/cloud.svg';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors, fonts } from '../../theme';
+
+const cloud = require('../../../assets/cloud.png');
 
 /** A content screen with nothing to show: the cloud in the primary colour over "لا يوجد بيانات". */
 export function EmptyState() {
   const s = useScaled();
   return (
     <View style={s.box}>
-      <Cloud width={s.picture.width} height={s.picture.height} color={colors.primary} />
+      {/* Decoration: the text under it says it all. */}
+      <Image
+        source={cloud}
+        style={s.picture}
+        contentFit="contain"
+        accessible={false}
+        alt=""
+        aria-hidden
+      />
       <Text style={s.text}>لا يوجد بيانات</Text>
     </View>
   );

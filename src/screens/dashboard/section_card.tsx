@@ -1,22 +1,16 @@
-import type { FC } from 'react';
+import { Image } from 'expo-image';
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 
-import Checklist from '../../../assets/svg/checklist.svg';
-import Grade from '../../../assets/svg/grade.svg';
-import Lesson from '../../../assets/svg/lesson.svg';
-import MapPicture from '../../../assets/svg/map.svg';
-import SolutionPicture from '../../../assets/svg/solution.svg';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors, fonts } from '../../theme';
 
-/** The tile pictures by their file name under assets/svg. */
-const pictures: Record<string, FC<SvgProps>> = {
-  'lesson.svg': Lesson,
-  'checklist.svg': Checklist,
-  'grade.svg': Grade,
-  'map.svg': MapPicture,
-  'solution.svg': SolutionPicture,
+/** The tile pictures by their file name under assets/ (drawn from assets/source/). */
+const pictures: Record<string, number> = {
+  'lesson.png': require('../../../assets/lesson.png'),
+  'checklist.png': require('../../../assets/checklist.png'),
+  'grade.png': require('../../../assets/grade.png'),
+  'map.png': require('../../../assets/map.png'),
+  'solution.png': require('../../../assets/solution.png'),
 };
 
 export interface SectionCardProps {
@@ -29,7 +23,7 @@ export interface SectionCardProps {
 /** One square dashboard tile in the primary colour: its picture and, under it, its title. */
 export function SectionCard({ title, image, onPress, style }: SectionCardProps) {
   const s = useScaled();
-  const Picture = pictures[image];
+  const picture = pictures[image];
   return (
     <Pressable
       onPress={onPress}
@@ -37,8 +31,16 @@ export function SectionCard({ title, image, onPress, style }: SectionCardProps) 
       accessibilityLabel={title}
       style={[s.card, style]}
     >
-      {Picture ? (
-        <Picture width={s.picture.width} height={s.picture.height} color={colors.white} />
+      {picture ? (
+        // Decoration: the tile's title says it all.
+        <Image
+          source={picture}
+          style={s.picture}
+          contentFit="contain"
+          accessible={false}
+          alt=""
+          aria-hidden
+        />
       ) : null}
       <Text style={s.title} numberOfLines={1}>
         {title}

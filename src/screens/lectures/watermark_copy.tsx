@@ -1,18 +1,12 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
-import Animated, {
-  type SharedValue,
-  useAnimatedStyle,
-  useFrameCallback,
-  useSharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import {
   type WatermarkAxis,
+  watermarkKeyframes,
+  watermarkPassMs,
   type WatermarkTrack,
-  watermarkMotion,
-  watermarkOffset,
 } from './watermark_motion';
 import type { Size } from './video_box';
 
@@ -26,19 +20,15 @@ export interface WatermarkCopyProps {
 }
 
 /**
- * One drifting copy of the watermark, centred across its direction of motion. Reanimated moves
- * it on the UI thread from the elapsed time; a fresh copy starts its motion from the beginning.
+ * One drifting copy of the watermark, centred across its direction of motion. The native
+ * driver runs its pass as a loop on the UI thread, with no render per frame; a fresh copy
+ * starts its motion from the beginning.
  */
 export function WatermarkCopy({ text, axis, area, gap }: WatermarkCopyProps) {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const elapsed = useSharedValue(0);
-  useFrameCallback((frame) => {
-    elapsed.value = frame.timeSinceFirstFrame;
-  });
-  const track: WatermarkTrack = {
-    textLength: axis === 'vertical' ? size.height : size.width,
-    gap,
-  };
+  const textLength = axis === 'vertical' ? size.height : size.width;
+  const track = useMemo<WatermarkTrack>(() => ({ textLength, gap }), [textLength, gap]);
+  const elapsed = usePassClock(watermarkPassMs(track));
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -63,6 +53,28 @@ export function WatermarkCopy({ text, axis, area, gap }: WatermarkCopyProps) {
   );
 }
 
+/**
+ * The time into the current pass, in milliseconds, counted by the native driver from 0 to the
+ * pass's length and again; a new length starts the count afresh.
+ */
+function usePassClock(passMs: number): Animated.Value {
+  const [elapsed] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    elapsed.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(elapsed, {
+        toValue: passMs,
+        duration: passMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [elapsed, passMs]);
+  return elapsed;
+}
+
 interface PieceProps {
   copy: number;
   text: string;
@@ -70,23 +82,22 @@ interface PieceProps {
   area: Size;
   size: Size;
   track: WatermarkTrack;
-  elapsed: SharedValue<number>;
+  elapsed: Animated.Value;
   onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 function Piece({ copy, text, axis, area, size, track, elapsed, onLayout }: PieceProps) {
   const vertical = axis === 'vertical';
   const areaLength = vertical ? area.height : area.width;
-  const moving = useAnimatedStyle(() => {
-    const offset = watermarkOffset(
-      axis,
-      watermarkMotion(elapsed.value, track),
-      track,
-      areaLength,
-      copy,
-    );
-    return { transform: vertical ? [{ translateY: offset }] : [{ translateX: offset }] };
-  });
+  const offset = useMemo(
+    () =>
+      elapsed.interpolate({
+        ...watermarkKeyframes(axis, track, areaLength, copy),
+        extrapolate: 'clamp',
+      }),
+    [elapsed, axis, track, areaLength, copy],
+  );
+  const moving = { transform: vertical ? [{ translateY: offset }] : [{ translateX: offset }] };
   const across = vertical
     ? { top: 0, left: (area.width - size.width) / 2 }
     : { left: 0, top: (area.height - size.height) / 2 };

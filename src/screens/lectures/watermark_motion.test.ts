@@ -1,4 +1,11 @@
-import { type WatermarkAxis, watermarkMotion, watermarkOffset } from './watermark_motion';
+import {
+  type WatermarkAxis,
+  watermarkKeyframes,
+  watermarkMotion,
+  watermarkOffset,
+  watermarkPassMs,
+  type WatermarkTrack,
+} from './watermark_motion';
 
 // Horizontal: an 180-wide text over a 360-wide area, the gap the screen's width (360).
 // One pass moves 540: 10 while speeding up (1 s), 525 steady at 20 px/s (26.25 s), 5 while
@@ -60,4 +67,40 @@ test('the motion never jumps: speed stays at or under 20 px/s', () => {
     expect(now - last).toBeLessThanOrEqual(0.2 + 1e-9);
     last = now;
   }
+});
+
+/** A linear interpolation through the keyframes, as the native driver draws them. */
+function drawn(frames: { inputRange: number[]; outputRange: number[] }, t: number): number {
+  const { inputRange: ts, outputRange: vs } = frames;
+  const i = Math.max(0, ts.findIndex((end, j) => j > 0 && t <= end) - 1);
+  return vs[i] + ((vs[i + 1] - vs[i]) * (t - ts[i])) / (ts[i + 1] - ts[i]);
+}
+
+describe('the keyframes the native driver runs a pass from', () => {
+  const cases: [string, WatermarkAxis, WatermarkTrack, number, number][] = [
+    ['horizontal', 'horizontal', tracks.horizontal.track, tracks.horizontal.area, 28750],
+    ['vertical', 'vertical', tracks.vertical.track, tracks.vertical.area, 38750],
+    // 12 px in all: too short to reach full speed, so no steady stretch.
+    ['a pass too short for its ramps', 'horizontal', { textLength: 4, gap: 8 }, 360, 2500],
+  ];
+  test.each(cases)(
+    '%s: one pass long, and within 0.02 px of the motion',
+    (_w, axis, track, area, passMs) => {
+      expect(watermarkPassMs(track)).toBeCloseTo(passMs, 6);
+      for (const copy of [0, 1]) {
+        const frames = watermarkKeyframes(axis, track, area, copy);
+        expect(frames.inputRange[0]).toBe(0);
+        expect(frames.inputRange.at(-1)).toBeCloseTo(passMs, 6);
+        // Strictly increasing, as an interpolation needs.
+        expect(frames.inputRange.every((t, i, all) => i === 0 || t > all[i - 1])).toBe(true);
+        for (let t = 0; t < passMs; t += 5) {
+          const exact = watermarkOffset(axis, watermarkMotion(t, track), track, area, copy);
+          expect(Math.abs(drawn(frames, t) - exact)).toBeLessThan(0.02);
+        }
+        // The pass ends at rest, where the next copy started.
+        const rest = watermarkOffset(axis, watermarkMotion(passMs - 1, track), track, area, copy);
+        expect(frames.outputRange.at(-1)).toBeCloseTo(rest, 6);
+      }
+    },
+  );
 });

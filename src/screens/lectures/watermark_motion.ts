@@ -1,4 +1,4 @@
-/** The drifting watermark's motion, as a pure function of elapsed time (run as a worklet). */
+/** The drifting watermark's motion, as a pure function of elapsed time. */
 
 export const WATERMARK_SPEED = 20; // logical pixels per second
 export const WATERMARK_START_INSET = 10; // pixels in from the start edge
@@ -23,13 +23,8 @@ export interface WatermarkTrack {
   gap: number;
 }
 
-/**
- * One pass moves the text by its own length plus the gap, so the next copy ends where this
- * one started: velocity rises linearly over the acceleration (a quadratic position), stays
- * steady, falls linearly to rest over the deceleration (quadratic ease-out), then rests.
- */
-export function watermarkMotion(elapsedMs: number, track: WatermarkTrack): WatermarkMotion {
-  'worklet';
+/** The lengths of one pass: how far it moves and how long each part of it lasts. */
+function passPlan(track: WatermarkTrack) {
   const distance = Math.max(0, track.textLength + track.gap);
   const speed = WATERMARK_SPEED / 1000; // pixels per millisecond
   // Distances of the speed ramps; a pass too short for them ramps proportionally.
@@ -38,6 +33,21 @@ export function watermarkMotion(elapsedMs: number, track: WatermarkTrack): Water
   const decelDistance = (speed * DECELERATION_MS * rampScale) / 2;
   const steadyMs = (distance - accelDistance - decelDistance) / speed;
   const passMs = ACCELERATION_MS + steadyMs + DECELERATION_MS + REST_MS;
+  return { distance, speed, accelDistance, decelDistance, steadyMs, passMs };
+}
+
+/** How long one pass lasts, rest included, in milliseconds. */
+export function watermarkPassMs(track: WatermarkTrack): number {
+  return passPlan(track).passMs;
+}
+
+/**
+ * One pass moves the text by its own length plus the gap, so the next copy ends where this
+ * one started: velocity rises linearly over the acceleration (a quadratic position), stays
+ * steady, falls linearly to rest over the deceleration (quadratic ease-out), then rests.
+ */
+export function watermarkMotion(elapsedMs: number, track: WatermarkTrack): WatermarkMotion {
+  const { distance, speed, accelDistance, decelDistance, steadyMs, passMs } = passPlan(track);
 
   const elapsed = Math.max(0, elapsedMs);
   const pass = Math.floor(elapsed / passMs);
@@ -79,8 +89,41 @@ export function watermarkOffset(
   areaLength: number,
   copy: number,
 ): number {
-  'worklet';
   const fromStart =
     WATERMARK_START_INSET - motion.travelled + copy * (track.textLength + track.gap);
   return axis === 'vertical' ? fromStart : areaLength - fromStart - track.textLength;
+}
+
+/** Points taken along each speed ramp: a ramp of 10 px strays under 0.01 px between them. */
+const RAMP_STEPS = 16;
+
+/**
+ * One pass of a copy as keyframes for a linear interpolation of the elapsed time (0 to the
+ * pass's length), which the native driver can run: the ramps sampled closely, the steady
+ * stretch and the rest straight lines.
+ */
+export function watermarkKeyframes(
+  axis: WatermarkAxis,
+  track: WatermarkTrack,
+  areaLength: number,
+  copy: number,
+): { inputRange: number[]; outputRange: number[] } {
+  const { steadyMs, passMs } = passPlan(track);
+  const ramp = (from: number, length: number) =>
+    Array.from({ length: RAMP_STEPS + 1 }, (_, i) => from + (length * i) / RAMP_STEPS);
+  const times = [
+    ...ramp(0, ACCELERATION_MS),
+    ...ramp(ACCELERATION_MS + steadyMs, DECELERATION_MS),
+    passMs,
+  ].filter((t, i, all) => i === 0 || t > all[i - 1]); // a pass with no steady stretch
+  // The end of the pass is its resting place, not the next pass's start.
+  const at = (t: number) =>
+    watermarkOffset(
+      axis,
+      watermarkMotion(Math.min(t, passMs - 1e-6), track),
+      track,
+      areaLength,
+      copy,
+    );
+  return { inputRange: times, outputRange: times.map(at) };
 }

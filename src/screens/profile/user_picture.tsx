@@ -1,6 +1,18 @@
-import Student from '../../../assets/svg/student.svg';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+const student = require('../../../assets/student.png');
 
 /** The student picture at the top of the profile, 100 wide. */
 export function UserPicture() {
-  return <Student width={100} height={100} accessibilityLabel="صورة الطالب" />;
+  return (
+    <Image
+      source={student}
+      style={styles.picture}
+      contentFit="contain"
+      accessibilityLabel="صورة الطالب"
+    />
+  );
 }
+
+const styles = StyleSheet.create({ picture: { width: 100, height: 100 } });

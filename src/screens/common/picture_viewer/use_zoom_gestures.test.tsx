@@ -6,6 +6,17 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { useZoomGestures } from './use_zoom_gestures';
 
+// Without the native animated module, Animated runs the same springs and timings on the JS
+// thread, frame by frame under the fake timers, so the test sees the path they take.
+jest.mock('react-native/Libraries/Animated/NativeAnimatedModule', () => ({
+  __esModule: true,
+  default: null,
+}));
+jest.mock('react-native/Libraries/Animated/NativeAnimatedTurboModule', () => ({
+  __esModule: true,
+  default: null,
+}));
+
 let zoom: ReturnType<typeof useZoomGestures>;
 
 function Probe({ expose }: { expose: (z: typeof zoom) => void }) {
@@ -98,4 +109,22 @@ test.each([
   pan(-60, velocityX);
   await settleAnimations();
   expect(zoom.transform().x).toBeCloseTo(x, 2);
+});
+
+test('a finger down while the picture eases back picks it up where it is', async () => {
+  pinch([3]);
+  await settleAnimations();
+  fireGestureHandler(zoom.doubleTap, [{ state: State.BEGAN }, { state: State.ACTIVE }]);
+  await act(() => jest.advanceTimersByTime(80));
+  const caught = zoom.transform();
+  expect(caught.scale).toBeGreaterThan(1.1);
+  expect(caught.scale).toBeLessThan(2.9);
+  // A slow drag of 20 px: the return stops and the picture follows the finger from there.
+  fireGestureHandler(zoom.pan, [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    { state: State.ACTIVE, translationX: 20, translationY: 0, velocityX: 0, velocityY: 0 },
+  ]);
+  await settleAnimations();
+  expect(zoom.transform().scale).toBeCloseTo(caught.scale, 3);
+  expect(zoom.transform().x).toBeCloseTo(caught.x + 20, 2);
 });

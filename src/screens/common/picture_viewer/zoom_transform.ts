@@ -1,6 +1,6 @@
 /**
  * The picture viewer's zoom and pan rules as plain functions, so they can be checked without
- * gestures. Every function is a worklet: the gesture callbacks call them on the UI thread.
+ * gestures.
  */
 
 /** The viewer's zoom and pan settings. */
@@ -37,13 +37,11 @@ export interface Point {
 export const INITIAL_TRANSFORM: Transform = { scale: 1, x: 0, y: 0 };
 
 function clamp(value: number, min: number, max: number): number {
-  'worklet';
   return Math.min(max, Math.max(min, value));
 }
 
 /** The picture's size when fitted whole into the viewport, keeping its proportions. */
 export function containedSize(source: Size | null, viewport: Size): Size {
-  'worklet';
   if (!source || source.width <= 0 || source.height <= 0) return viewport;
   const fit = Math.min(viewport.width / source.width, viewport.height / source.height);
   return { width: source.width * fit, height: source.height * fit };
@@ -54,7 +52,6 @@ export function containedSize(source: Size | null, viewport: Size): Size {
  * viewport it stays centred, otherwise its edges may not come inside the viewport's edges.
  */
 export function clampOffset(t: Transform, picture: Size, viewport: Size): Transform {
-  'worklet';
   const limitX = Math.max(0, (picture.width * t.scale - viewport.width) / 2);
   const limitY = Math.max(0, (picture.height * t.scale - viewport.height) / 2);
   // A centred axis is exactly 0, never -0, so a settled picture compares equal to the start.
@@ -74,7 +71,6 @@ export function pinchStep(
   picture: Size,
   viewport: Size,
 ): Transform {
-  'worklet';
   const scale = clamp(t.scale * factor, ZOOM.pinchMin, ZOOM.pinchMax);
   const ratio = scale / t.scale;
   const moved = {
@@ -93,13 +89,11 @@ export function panStep(
   picture: Size,
   viewport: Size,
 ): Transform {
-  'worklet';
   return clampOffset({ scale: t.scale, x: t.x + dx, y: t.y + dy }, picture, viewport);
 }
 
 /** Where the picture springs to when the fingers are up: the scale brought within the rest bounds. */
 export function settle(t: Transform, picture: Size, viewport: Size): Transform {
-  'worklet';
   const scale = clamp(t.scale, ZOOM.restMin, ZOOM.restMax);
   const ratio = scale / t.scale;
   return clampOffset({ scale, x: t.x * ratio, y: t.y * ratio }, picture, viewport);
@@ -107,7 +101,6 @@ export function settle(t: Transform, picture: Size, viewport: Size): Transform {
 
 /** How far a released pan glides on: 100 px in the fling's direction from 400 px/s, else nothing. */
 export function glide(velocity: Point): Point {
-  'worklet';
   const speed = Math.hypot(velocity.x, velocity.y);
   if (speed < ZOOM.glideSpeed) return { x: 0, y: 0 };
   return {
@@ -123,7 +116,6 @@ export function releasePan(
   picture: Size,
   viewport: Size,
 ): Transform {
-  'worklet';
   const shift = glide(velocity);
   return settle({ scale: t.scale, x: t.x + shift.x, y: t.y + shift.y }, picture, viewport);
 }

@@ -1,8 +1,14 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useRef } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  Text,
+  View,
+} from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
 import { scaledStyles } from '../../../platform/scaled_styles';
 import { colors, fonts } from '../../../theme';
