@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+// @ts-expect-error: react-native-web's own export, which the React Native types do not list
+import { unstable_createElement } from 'react-native';
+
+/**
+ * Web: the SVG elements the pictures under assets/svg are made of, for the components the SVG
+ * transformer makes of them (metro.config.js points their `react-native-svg` import here).
+ * react-native-svg's web build draws each element as the same DOM element through the toolkit's
+ * `unstable_createElement` (labels become ARIA attributes, styles are resolved); these do just
+ * that, without the library's 13 KB (gzip) of shapes, touch handling and measuring that a still
+ * picture never uses.
+ */
+const createDomElement = unstable_createElement as (tag: string, props: object) => ReactElement;
+
+const element = (tag: string) => {
+  const Element = (props: object) => createDomElement(tag, props);
+  Element.displayName = tag;
+  return Element;
+};
+
+export const Svg = element('svg');
+export const G = element('g');
+export const Path = element('path');
+export const Rect = element('rect');
+export const Circle = element('circle');
+export default Svg;
