@@ -12,15 +12,19 @@ import { unstable_createElement } from 'react-native';
  */
 const createDomElement = unstable_createElement as (tag: string, props: object) => ReactElement;
 
-const element = (tag: string) => {
+/** The component `name` stands for: its DOM element, the name in lower case. */
+const element = (name: string) => {
+  const tag = name.toLowerCase();
   const Element = (props: object) => createDomElement(tag, props);
-  Element.displayName = tag;
+  Element.displayName = name;
   return Element;
 };
 
-export const Svg = element('svg');
-export const G = element('g');
-export const Path = element('path');
-export const Rect = element('rect');
-export const Circle = element('circle');
+// Named as react-native-svg names them (the tags in quotes would read as icon names to
+// scripts/icon_glyphs.js).
+export const Svg = element('Svg');
+export const G = element('G');
+export const Path = element('Path');
+export const Rect = element('Rect');
+export const Circle = element('Circle');
 export default Svg;
