@@ -5,7 +5,8 @@
  * bundles. Prints a table with ratios and goals and writes it to bench/last.md. Options: --runs N
  * (7 by default), --no-build (reuse the exports), --app-dist DIR (measure another web export of
  * the app, e.g. an older commit's, and write nothing), --list-only (the lists alone, as JSON),
- * --no-android (leave the Android bundles out).
+ * --start-only (the start-up figures alone, printed, nothing written), --no-android (leave the
+ * Android bundles out).
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -79,11 +80,13 @@ const BLANK_PX = 100;
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
   console.log(
-    'usage: npm run bench -- [--runs N] [--no-build] [--app-dist DIR] [--list-only] [--no-android]\n' +
+    'usage: npm run bench -- [--runs N] [--no-build] [--app-dist DIR] [--list-only] [--start-only]\n' +
+      '                        [--no-android]\n' +
       '  --runs N        runs of each app (7 by default)\n' +
       '  --no-build      reuse both exports\n' +
       '  --app-dist DIR  measure another export of the app, and write nothing\n' +
       '  --list-only     the lists alone, printed as JSON\n' +
+      '  --start-only    the start-up figures alone (no lists, no Android), printed, nothing written\n' +
       '  --no-android    leave the Android bundles out',
   );
   process.exit(0);
@@ -91,7 +94,8 @@ if (args.includes('--help') || args.includes('-h')) {
 const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
 const build = !args.includes('--no-build');
 const listOnly = args.includes('--list-only');
-const android = !args.includes('--no-android') && !listOnly;
+const startOnly = args.includes('--start-only');
+const android = !args.includes('--no-android') && !listOnly && !startOnly;
 const otherDist = args.includes('--app-dist')
   ? path.resolve(args[args.indexOf('--app-dist') + 1])
   : null;
@@ -566,7 +570,7 @@ async function main() {
     app: { entry: entryBytes(appDist), splash: [], login: [], heap: [], assets: [], js: [] },
     home: { home: [], js: [] },
     bare: { entry: entryBytes(bareDist), text: [], heap: [], js: [], push: [] },
-    lists: LISTS.map((list) => ({
+    lists: (startOnly ? [] : LISTS).map((list) => ({
       name: list.name,
       small: { count: list.small, firstCard: [], heap: [] },
       large: { count: list.large, firstCard: [], heap: [] },
@@ -596,7 +600,7 @@ async function main() {
     }
     // Each list run has its own bare push beside it, so its ratios pair runs made together.
     const pushes = [];
-    for (let i = 0; i < runs; i += 1) {
+    for (let i = 0; i < (startOnly ? 0 : runs); i += 1) {
       const steps = [
         async () => {
           const m = await measureBare(browser, bare.url, bareDist);
@@ -616,7 +620,7 @@ async function main() {
       process.stdout.write(`list run ${i + 1}/${runs}\n`);
     }
     r.bare.push = pushes;
-    for (const [k, list] of LISTS.entries()) {
+    for (const [k, list] of (startOnly ? [] : LISTS).entries()) {
       r.lists[k].scroll = (await measureList(browser, app.url, list, list.large, true)).scroll;
     }
   } finally {
@@ -642,8 +646,8 @@ async function main() {
     `navigation start; a list's from the tap on its tile, ${BEFORE_TAP_MS} ms after the dashboard ` +
     `is up.\n\n` +
     `${text}\n`;
-  if (otherDist) {
-    console.log(`\n${text}\n\n(${otherDist}; bench/last.md left as it was)`);
+  if (otherDist || startOnly) {
+    console.log(`\n${text}\n\n(${otherDist ?? 'start-up only'}; bench/last.md left as it was)`);
     return;
   }
   fs.writeFileSync(path.join(__dirname, 'last.md'), report);

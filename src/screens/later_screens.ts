@@ -1,10 +1,10 @@
 /**
- * Home and the content lists, gathered in one module: on the web it is one chunk, fetched by a
- * signed-in start and, after a signed-out start, once the sign-in screen is up and the page idle.
- * Split further, the pieces they share would go to a common chunk that the page loads at start-up.
+ * The content lists and the profile page, gathered in one module: on the web it is one chunk,
+ * fetched once the first screen is up and the page idle. Split further, the pieces they share
+ * (the date formatter, the list parts) would go to a common chunk that the page loads at start-up.
  */
-export { Home } from './home/home';
 export { HomeWorkPage } from './homeworks/homeworks';
 export { Lectures } from './lectures/lectures';
 export { Marks } from './marks/marks';
+export { ProfileScreen } from './profile/profile_screen';
 export { Solution } from './solution/solution';

@@ -1,9 +1,11 @@
 import { whenIdle } from '../platform/when_idle';
 import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './screen_set';
+import { splitProfile } from './split_profile';
 
 const login = () => import('./login_screens');
 const otp = () => import('./otp_screen');
+const home = () => import('./home_screen');
 const later = () => import('./later_screens');
 const gestures = () => import('./gesture_screens');
 
@@ -22,7 +24,16 @@ function onceIdle(preload: () => void): () => void {
 // even when the code comes in a few milliseconds. The gesture screens, the heaviest, come once
 // a list that opens them is up.
 const preloadLater = onceIdle(() => {
-  for (const screen of [LoginPage, Otp, Home, Lectures, HomeWorkPage, Solution, Marks]) {
+  for (const screen of [
+    LoginPage,
+    Otp,
+    Home,
+    splitProfile,
+    Lectures,
+    HomeWorkPage,
+    Solution,
+    Marks,
+  ]) {
     screen.preload();
   }
 });
@@ -37,7 +48,7 @@ const listScreen = () => {
 
 const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), firstScreen);
 const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), firstScreen);
-const Home = lazyScreen('Home', () => later().then((m) => m.Home), firstScreen);
+const Home = lazyScreen('Home', () => home().then((m) => m.Home), firstScreen);
 const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
 const HomeWorkPage = lazyScreen(
   'HomeWorkPage',
@@ -56,8 +67,8 @@ const SolutionFullScreen = lazyScreen('SolutionFullScreen', () =>
 
 /**
  * Web: the start-up bundle holds the splash and the session gate. The sign-in screen, the code
- * screen, home with the lists, and the gesture screens are four chunks, fetched when first
- * needed or ahead.
+ * screen, home, the lists with the profile page, and the gesture screens are five chunks,
+ * fetched when first needed or ahead.
  */
 export const splitScreens: DeferredScreens = {
   LoginPage,

@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 
-import seed from '../../../demo/seed.json';
 import { browserStorage, WebDevice } from '../device/web_device';
 import { createEmbeddedPlatform } from '../embedded/embedded_platform';
 import { installPageInspector } from '../embedded/page_inspector';
@@ -47,7 +46,10 @@ export async function installPlatform(): Promise<void> {
     return;
   }
   const planted = globalThis.__EMBEDDED_SEED__;
-  const services = createEmbeddedPlatform(planted ?? seed, {
+  // The demo data comes in a chunk of its own: a start on a planted seed does not fetch it, and
+  // the Firebase build, whose start-up bundle this also is, does not carry it.
+  const seed = planted ?? (await import('../../../demo/seed.json')).default;
+  const services = createEmbeddedPlatform(seed, {
     session: browserSession,
     device: new WebDevice(),
   });

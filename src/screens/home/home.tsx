@@ -6,7 +6,7 @@ import { log } from '../../platform/log';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors } from '../../theme';
 import { DashboardPage } from '../dashboard/dashboard';
-import { ProfileScreen } from '../profile/profile_screen';
+import { ProfilePage } from '../deferred_profile';
 import { BottomBarItem } from './bottom_bar_item';
 
 const presentation = require('../../../assets/presentation.png');
@@ -14,7 +14,7 @@ const profile = require('../../../assets/profile.png');
 
 /** The page for a bar index: the profile for 1, the dashboard for anything else. */
 export function callPage(index: number): ReactElement {
-  return index === 1 ? <ProfileScreen /> : <DashboardPage />;
+  return index === 1 ? <ProfilePage /> : <DashboardPage />;
 }
 
 /**
