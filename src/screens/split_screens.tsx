@@ -36,6 +36,11 @@ const preloadLater = onceIdle(() => {
   ]) {
     screen.preload();
   }
+  // Once their code is here, the lists are drawn once out of sight, at the next idle moment.
+  later().then(
+    (m) => whenIdle(m.warmUpLists),
+    () => {},
+  );
 });
 const preloadGestures = onceIdle(() => {
   for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();

@@ -1,6 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { ExamsController } from '../../core/controllers/homework_controller';
+import type { HomeworkModel } from '../../core/models/exam';
 import { navigation } from '../../platform/navigation/navigation';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
@@ -9,9 +11,11 @@ import { colors } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
+import { firstScreenCount } from '../common/first_screen_count';
+import { useFirstScreenFirst } from '../common/use_first_screen_first';
 import { useListRefresh } from '../common/use_list_refresh';
 import { HomeworkCard } from './homework_card';
-import { GRID_GAP, GRID_PADDING, homeworkGrid } from './homework_grid';
+import { GRID_GAP, GRID_PADDING, homeworkGrid, type HomeworkGridLayout } from './homework_grid';
 
 /** Grid rows drawn at first, and screens of rows kept drawn either way of the view. */
 const FIRST_ROWS = 6;
@@ -27,7 +31,8 @@ export function HomeWorkPage() {
   const loading = useObservable(controller.isLoading);
   const refreshControl = useListRefresh(controller);
   const homeworks = loading ? [] : controller.homeworkList;
-  const grid = homeworkGrid(homeworks.length, useScale().scaled);
+  const scale = useScale();
+  const grid = homeworkGrid(homeworks.length, scale.scaled);
   const open = (url: string) => navigation.push('OpenImageFullScreen', { url });
 
   let body;
@@ -35,26 +40,11 @@ export function HomeWorkPage() {
   else if (homeworks.length === 0) body = <RefreshableEmptyState refreshControl={refreshControl} />;
   else {
     body = (
-      <FlatList
-        data={grid.rows}
-        // Sheets carry no id of their own, and the list never changes while shown.
-        keyExtractor={(_, r) => String(r)}
-        renderItem={({ item: row, index: r }) => (
-          <View style={[styles.row, r > 0 && styles.rowGap]}>
-            {row.map((i) => (
-              <HomeworkCard
-                key={i}
-                homework={homeworks[i]}
-                width={grid.cardWidth}
-                onOpen={open}
-                style={{ minHeight: grid.cardHeight }}
-              />
-            ))}
-          </View>
-        )}
-        initialNumToRender={FIRST_ROWS}
-        windowSize={WINDOW_SCREENS}
-        contentContainerStyle={styles.page}
+      <HomeworkRows
+        homeworks={homeworks}
+        grid={grid}
+        screenHeight={scale.scaled.height}
+        onOpen={open}
         refreshControl={refreshControl}
       />
     );
@@ -64,6 +54,55 @@ export function HomeWorkPage() {
       <TopBar title="الواجبات" onBack={navigation.pop} />
       {body}
     </View>
+  );
+}
+
+interface HomeworkRowsProps {
+  homeworks: readonly HomeworkModel[];
+  grid: HomeworkGridLayout;
+  /** The screen's height, in the same units as the grid's. */
+  screenHeight: number;
+  onOpen: (url: string) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/** The loaded sheets' rows; the first render draws only the rows that fill the first screen. */
+function HomeworkRows({
+  homeworks,
+  grid,
+  screenHeight,
+  onOpen,
+  refreshControl,
+}: HomeworkRowsProps) {
+  const shown = useFirstScreenFirst(grid.rows, () =>
+    grid.rows.slice(
+      0,
+      firstScreenCount(grid.rows, () => grid.cardHeight + GRID_GAP, screenHeight),
+    ),
+  );
+  return (
+    <FlatList
+      data={shown}
+      // Sheets carry no id of their own, and the list never changes while shown.
+      keyExtractor={(_, r) => String(r)}
+      renderItem={({ item: row, index: r }) => (
+        <View style={[styles.row, r > 0 && styles.rowGap]}>
+          {row.map((i) => (
+            <HomeworkCard
+              key={i}
+              homework={homeworks[i]}
+              width={grid.cardWidth}
+              onOpen={onOpen}
+              style={{ minHeight: grid.cardHeight }}
+            />
+          ))}
+        </View>
+      )}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      contentContainerStyle={styles.page}
+      refreshControl={refreshControl}
+    />
   );
 }
 

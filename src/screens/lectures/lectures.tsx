@@ -1,4 +1,5 @@
-import { SectionList, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { type RefreshControlProps, SectionList, View } from 'react-native';
 
 import { LecturesController } from '../../core/controllers/lecture_controller';
 import type { LectureModel } from '../../core/models/lecture';
@@ -10,12 +11,15 @@ import { colors } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
+import { useFirstScreenFirst } from '../common/use_first_screen_first';
 import { useListRefresh } from '../common/use_list_refresh';
 import { LectureCard } from './lecture_card';
 import { UnitHeader } from './unit_header';
-import { useLectureSections } from './use_lecture_sections';
+import { firstCards, useLectureSections } from './use_lecture_sections';
 
-const EMPTY: readonly LectureModel[] = [];
+// The smallest card is about 226 px of the design frame (gap, picture strip, one text row):
+// four fill the first screen.
+const FIRST_SCREEN_CARDS = 4;
 
 const play = (lecture: LectureModel, videoId: string) => {
   void playAndCount(videoId, (service) => service.incrementView(lecture.id));
@@ -26,7 +30,6 @@ export function Lectures() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
   const refreshControl = useListRefresh(controller);
-  const { sections } = useLectureSections(loading ? EMPTY : controller.lectureList);
   const s = useScaled();
   return (
     <View style={s.screen}>
@@ -34,19 +37,34 @@ export function Lectures() {
       {loading ? (
         <CenteredSpinner />
       ) : (
-        <SectionList
-          sections={sections}
-          keyExtractor={(lecture) => lecture.id}
-          renderSectionHeader={({ section }) =>
-            section.unitId === null ? null : <UnitHeader unitId={section.unitId} />
-          }
-          renderItem={({ item }) => <LectureCard lecture={item} onPlay={play} />}
-          stickySectionHeadersEnabled={false}
-          ListFooterComponent={<View style={s.footer} />}
-          refreshControl={refreshControl}
-        />
+        <LectureList lectures={controller.lectureList} refreshControl={refreshControl} />
       )}
     </View>
+  );
+}
+
+interface LectureListProps {
+  lectures: readonly LectureModel[];
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/** The loaded lectures under their units' headers. */
+function LectureList({ lectures, refreshControl }: LectureListProps) {
+  const { sections } = useLectureSections(lectures);
+  const shown = useFirstScreenFirst(sections, () => firstCards(sections, FIRST_SCREEN_CARDS));
+  const s = useScaled();
+  return (
+    <SectionList
+      sections={shown}
+      keyExtractor={(lecture) => lecture.id}
+      renderSectionHeader={({ section }) =>
+        section.unitId === null ? null : <UnitHeader unitId={section.unitId} />
+      }
+      renderItem={({ item }) => <LectureCard lecture={item} onPlay={play} />}
+      stickySectionHeadersEnabled={false}
+      ListFooterComponent={<View style={s.footer} />}
+      refreshControl={refreshControl}
+    />
   );
 }
 

@@ -32,6 +32,20 @@ export function groupByUnit(lectures: readonly LectureModel[]): LectureSection[]
   }));
 }
 
+/** The first `count` lectures of `sections`, under the same headers. */
+export function firstCards(sections: readonly LectureSection[], count: number): LectureSection[] {
+  const first: LectureSection[] = [];
+  let left = count;
+  for (const section of sections) {
+    if (left <= 0) break;
+    first.push(
+      section.data.length <= left ? section : { ...section, data: section.data.slice(0, left) },
+    );
+    left -= section.data.length;
+  }
+  return first;
+}
+
 /** The sections of the lecture list; rows are measured, as a wrapped title changes a card's height. */
 export function useLectureSections(lectures: readonly LectureModel[]) {
   const sections = useMemo(() => groupByUnit(lectures), [lectures]);

@@ -1,4 +1,5 @@
-import { FlatList, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, type RefreshControlProps, View } from 'react-native';
 
 import { SolutionController } from '../../core/controllers/solution_controller';
 import type { SolutionModel } from '../../core/models/solution';
@@ -12,7 +13,9 @@ import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
-import { SolutionCard } from './solution_card';
+import { firstScreenCount } from '../common/first_screen_count';
+import { useFirstScreenFirst } from '../common/use_first_screen_first';
+import { SolutionCard, solutionCardHeight } from './solution_card';
 
 const play = (solution: SolutionModel, videoId: string) => {
   void playAndCount(videoId, (service) => service.incrementSolutionView(solution.id));
@@ -35,21 +38,7 @@ export function Solution() {
   let body;
   if (loading) body = <CenteredSpinner />;
   else if (solutions.length === 0) body = <RefreshableEmptyState refreshControl={refreshControl} />;
-  else {
-    body = (
-      <FlatList
-        data={solutions}
-        keyExtractor={(solution) => solution.id}
-        renderItem={({ item }) => (
-          <SolutionCard solution={item} onPlay={play} onOpenPicture={openPicture} />
-        )}
-        initialNumToRender={FIRST_CARDS}
-        windowSize={WINDOW_SCREENS}
-        contentContainerStyle={s.content}
-        refreshControl={refreshControl}
-      />
-    );
-  }
+  else body = <SolutionList solutions={solutions} refreshControl={refreshControl} />;
   return (
     <View style={s.screen}>
       <TopBar title="الحلول" onBack={navigation.pop} />
@@ -62,3 +51,29 @@ const useScaled = scaledStyles((scale) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: scale.h(12) },
 }));
+
+interface SolutionListProps {
+  solutions: readonly SolutionModel[];
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+/** The loaded solutions; the first render draws only those that fill the first screen. */
+function SolutionList({ solutions, refreshControl }: SolutionListProps) {
+  const shown = useFirstScreenFirst(solutions, () =>
+    solutions.slice(0, firstScreenCount(solutions, solutionCardHeight)),
+  );
+  const s = useScaled();
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(solution) => solution.id}
+      renderItem={({ item }) => (
+        <SolutionCard solution={item} onPlay={play} onOpenPicture={openPicture} />
+      )}
+      initialNumToRender={FIRST_CARDS}
+      windowSize={WINDOW_SCREENS}
+      contentContainerStyle={s.content}
+      refreshControl={refreshControl}
+    />
+  );
+}
