@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativePicture } from './decorative_picture';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '../../platform/scaled_styles';
@@ -12,14 +12,7 @@ export function EmptyState() {
   return (
     <View style={s.box}>
       {/* Decoration: the text under it says it all. */}
-      <Image
-        source={cloud}
-        style={s.picture}
-        contentFit="contain"
-        accessible={false}
-        alt=""
-        aria-hidden
-      />
+      <DecorativePicture source={cloud} style={s.picture} />
       <Text style={s.text}>لا يوجد بيانات</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativePicture } from '../common/decorative_picture';
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { scaledStyles } from '../../platform/scaled_styles';
@@ -33,14 +33,7 @@ export function SectionCard({ title, image, onPress, style }: SectionCardProps) 
     >
       {picture ? (
         // Decoration: the tile's title says it all.
-        <Image
-          source={picture}
-          style={s.picture}
-          contentFit="contain"
-          accessible={false}
-          alt=""
-          aria-hidden
-        />
+        <DecorativePicture source={picture} style={s.picture} />
       ) : null}
       <Text style={s.title} numberOfLines={1}>
         {title}
