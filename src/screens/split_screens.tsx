@@ -36,12 +36,19 @@ const preloadLater = onceIdle(() => {
   ]) {
     screen.preload();
   }
-  // Once their code is here, the lists are drawn once out of sight, at the next idle moment.
+});
+// Once home is up, the lists are drawn once out of sight at an idle moment, so that the first
+// tap on one does not run its code for the first time (the sign-in screens have no list).
+const warmLists = onceIdle(() => {
   later().then(
     (m) => whenIdle(m.warmUpLists),
     () => {},
   );
 });
+const homeScreen = () => {
+  preloadLater();
+  warmLists();
+};
 const preloadGestures = onceIdle(() => {
   for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();
 });
@@ -53,7 +60,7 @@ const listScreen = () => {
 
 const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), firstScreen);
 const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), firstScreen);
-const Home = lazyScreen('Home', () => home().then((m) => m.Home), firstScreen);
+const Home = lazyScreen('Home', () => home().then((m) => m.Home), homeScreen);
 const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
 const HomeWorkPage = lazyScreen(
   'HomeWorkPage',
