@@ -3,7 +3,7 @@
  * rules (both on the Firestore emulator), the native projects, and the browser.
  */
 const appTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe|date-fns))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe))',
 ];
 
 module.exports = {

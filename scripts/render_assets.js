@@ -1,5 +1,6 @@
 /**
- * Renders the picture sources in assets/source/*.svg to the PNG and WebP files the app ships
+ * Renders the picture sources (assets/svg/*.svg, the app's own pictures, and assets/source/*.svg)
+ * to the PNG and WebP files the app ships
  * (under assets/), each at the pixel size it is needed at. Chromium draws each source at the
  * output's own size, so nothing is upscaled; sharp then quantises the PNGs or encodes the WebPs.
  * Run after changing a source or a row of OUTPUTS: `node scripts/render_assets.js`.
@@ -14,7 +15,7 @@ const ASSETS = path.join(__dirname, '..', 'assets');
 const PRIMARY = '#60A3BC';
 
 /**
- * One row per shipped file (a row without a source is a plain fill). `size` is the output's width in pixels (the height follows the
+ * One row per shipped file (`source` is under assets/; a row without one is a plain fill). `size` is the output's width in pixels (the height follows the
  * source's proportions, or equals the width when `canvas` is set); `inset` is the margin kept
  * around the picture as a share of the width; `background` fills the whole canvas first;
  * `color` is what the source's `currentColor` draws in;
@@ -23,28 +24,28 @@ const PRIMARY = '#60A3BC';
  */
 const OUTPUTS = [
   // The splash draws the logo 300 wide: x3 for dense screens. The PNG stays for the app config.
-  { source: 'logoicon.svg', file: 'logoicon.webp', size: 900 },
-  { source: 'logoicon.svg', file: 'logoicon.png', size: 600 },
+  { source: 'source/logoicon.svg', file: 'logoicon.webp', size: 900 },
+  { source: 'source/logoicon.svg', file: 'logoicon.png', size: 600 },
   // The login screen draws the tree 200 scaled wide: x3 of the design frame.
-  { source: 'tree.svg', file: 'tree.webp', size: 600 },
+  { source: 'source/tree.svg', file: 'tree.webp', size: 600 },
   // The home bar's icons are 22 wide and tinted by the bar: x3.
-  { source: 'presentation.svg', file: 'presentation.png', size: 66 },
-  { source: 'profile.svg', file: 'profile.png', size: 66 },
+  { source: 'source/presentation.svg', file: 'presentation.png', size: 66 },
+  { source: 'source/profile.svg', file: 'profile.png', size: 66 },
   // The dashboard tiles draw their pictures 64 scaled wide: x3.
-  { source: 'lesson.svg', file: 'lesson.png', size: 192 },
-  { source: 'checklist.svg', file: 'checklist.png', size: 192 },
-  { source: 'grade.svg', file: 'grade.png', size: 192 },
-  { source: 'map.svg', file: 'map.png', size: 192 },
-  { source: 'solution.svg', file: 'solution.png', size: 192 },
+  { source: 'svg/lesson.svg', file: 'lesson.png', size: 192 },
+  { source: 'svg/checklist.svg', file: 'checklist.png', size: 192 },
+  { source: 'svg/grade.svg', file: 'grade.png', size: 192 },
+  { source: 'svg/map.svg', file: 'map.png', size: 192 },
+  { source: 'svg/solution.svg', file: 'solution.png', size: 192 },
   // The empty state's cloud, 120 scaled wide, in the primary colour its source leaves open.
-  { source: 'cloud.svg', file: 'cloud.png', size: 360, color: PRIMARY },
+  { source: 'svg/cloud.svg', file: 'cloud.png', size: 360, color: PRIMARY },
   // The student picture at the top of the profile, 100 wide: x3.
-  { source: 'student.svg', file: 'student.png', size: 300 },
+  { source: 'svg/student.svg', file: 'student.png', size: 300 },
   // The teacher's round picture on the contact card (a stand-in until the institute's photo).
-  { source: 'sarmud.svg', file: 'sarmud.png', size: 240 },
+  { source: 'source/sarmud.svg', file: 'sarmud.png', size: 240 },
   // The app's identity: launcher icon, Android adaptive layers, native splash, web favicon.
   {
-    source: 'logoicon.svg',
+    source: 'source/logoicon.svg',
     file: 'icon.png',
     size: 1024,
     canvas: true,
@@ -52,7 +53,7 @@ const OUTPUTS = [
     background: PRIMARY,
   },
   {
-    source: 'logoicon.svg',
+    source: 'source/logoicon.svg',
     file: 'android-icon-foreground.png',
     size: 1024,
     canvas: true,
@@ -60,17 +61,17 @@ const OUTPUTS = [
   },
   { file: 'android-icon-background.png', size: 1024, canvas: true, background: PRIMARY },
   {
-    source: 'logoicon.svg',
+    source: 'source/logoicon.svg',
     file: 'android-icon-monochrome.png',
     size: 1024,
     canvas: true,
     inset: 0.15,
     mono: true,
   },
-  { source: 'logoicon.svg', file: 'splash-icon.png', size: 1024, canvas: true },
-  { source: 'logoicon.svg', file: 'favicon.png', size: 48, canvas: true },
+  { source: 'source/logoicon.svg', file: 'splash-icon.png', size: 1024, canvas: true },
+  { source: 'source/logoicon.svg', file: 'favicon.png', size: 48, canvas: true },
   // Android's small notification icon: a white silhouette the system tints, 24 dp at x4.
-  { source: 'notification_icon.svg', file: 'notification_icon.png', size: 96 },
+  { source: 'source/notification_icon.svg', file: 'notification_icon.png', size: 96 },
 ];
 
 /** The source's own width and height, from its root element. */
@@ -134,9 +135,7 @@ async function encode(png, file) {
 }
 
 async function render(page, output) {
-  const svg = output.source
-    ? fs.readFileSync(path.join(ASSETS, 'source', output.source), 'utf8')
-    : '';
+  const svg = output.source ? fs.readFileSync(path.join(ASSETS, output.source), 'utf8') : '';
   const { width, height, html } = markup(svg, output);
   await page.setViewportSize({ width, height });
   await page.setContent(html);

@@ -12,7 +12,7 @@ const assets = path.join(__dirname, '..', 'assets');
 /** The source's proportions, which an output without its own canvas keeps. */
 function expectedHeight(output: Output): number {
   if (output.canvas || !output.source) return output.size;
-  const svg = fs.readFileSync(path.join(assets, 'source', output.source), 'utf8');
+  const svg = fs.readFileSync(path.join(assets, output.source), 'utf8');
   const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1]);
   const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1]);
   return Math.round((output.size * height) / width);

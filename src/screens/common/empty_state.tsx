@@ -1,8 +1,8 @@
-import { DecorativePicture } from './decorative_picture';
 import { Text, View } from 'react-native';
 
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors, fonts } from '../../theme';
+import { DecorativePicture } from './decorative_picture';
 
 const cloud = require('../../../assets/cloud.png');
 

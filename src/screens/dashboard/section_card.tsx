@@ -1,16 +1,16 @@
-import { DecorativePicture } from '../common/decorative_picture';
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors, fonts } from '../../theme';
+import { DecorativePicture } from '../common/decorative_picture';
 
-/** The tile pictures by their file name under assets/ (drawn from assets/source/). */
+/** The tile pictures by their file under assets/svg, drawn from it to PNG by scripts/render_assets.js. */
 const pictures: Record<string, number> = {
-  'lesson.png': require('../../../assets/lesson.png'),
-  'checklist.png': require('../../../assets/checklist.png'),
-  'grade.png': require('../../../assets/grade.png'),
-  'map.png': require('../../../assets/map.png'),
-  'solution.png': require('../../../assets/solution.png'),
+  'lesson.svg': require('../../../assets/lesson.png'),
+  'checklist.svg': require('../../../assets/checklist.png'),
+  'grade.svg': require('../../../assets/grade.png'),
+  'map.svg': require('../../../assets/map.png'),
+  'solution.svg': require('../../../assets/solution.png'),
 };
 
 export interface SectionCardProps {

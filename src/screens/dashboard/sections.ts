@@ -1,4 +1,4 @@
-/** One dashboard tile: its picture file under assets/, its title, and what a tap opens. */
+/** One dashboard tile: its picture under assets/svg, its title, and what a tap opens. */
 export interface Section {
   image: string;
   title: string;
@@ -8,12 +8,12 @@ export interface Section {
 /** The tiles every student has, in display order. */
 export function fixedSections(): Section[] {
   return [
-    { image: 'lesson.png', title: 'المحاضرات', page: 1 },
-    { image: 'checklist.png', title: 'الواجبات', page: 2 },
-    { image: 'grade.png', title: 'الدرجات', page: 3 },
-    { image: 'map.png', title: 'موقع المعهد', page: 4 },
+    { image: 'lesson.svg', title: 'المحاضرات', page: 1 },
+    { image: 'checklist.svg', title: 'الواجبات', page: 2 },
+    { image: 'grade.svg', title: 'الدرجات', page: 3 },
+    { image: 'map.svg', title: 'موقع المعهد', page: 4 },
   ];
 }
 
 /** The solutions tile, shown last and only to students whose record allows it. */
-export const solutionsSection: Section = { image: 'solution.png', title: 'الحلول', page: 5 };
+export const solutionsSection: Section = { image: 'solution.svg', title: 'الحلول', page: 5 };
