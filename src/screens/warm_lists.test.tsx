@@ -5,10 +5,11 @@ import { EveryList, warmUpLists } from './warm_lists';
 
 jest.mock('../platform/offscreen/device_offscreen', () => ({ drawOffscreen: jest.fn() }));
 
-test('draws a card of every list on its own, outside any screen, fetching nothing', async () => {
+test('draws cards of every list on their own, outside any screen, fetching nothing', async () => {
   await render(<EveryList />);
   for (const text of ['محاضرة', 'حل', 'امتحان', 'واجب']) {
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    // A first screen's worth at least: code that ran once is still slow on the next run.
+    expect(screen.getAllByText(text).length).toBeGreaterThanOrEqual(4);
   }
   // No picture of any kind: a source would be a download for a card no one sees.
   const root = screen.root;
@@ -19,14 +20,29 @@ test('draws a card of every list on its own, outside any screen, fetching nothin
   expect(pictures).toEqual([]);
 });
 
-test('takes the lists down at the next idle moment', () => {
+test('draws the lists twice, each taken down at the next idle moment before the next', () => {
   jest.useFakeTimers();
-  const takeDown = jest.fn();
-  jest.mocked(drawOffscreen).mockReturnValue(takeDown);
+  const shown: number[] = [];
+  let drawings = 0;
+  jest.mocked(drawOffscreen).mockImplementation(() => {
+    drawings += 1;
+    shown.push(drawings);
+    const mine = drawings;
+    return () => shown.splice(shown.indexOf(mine), 1);
+  });
   warmUpLists();
-  expect(drawOffscreen).toHaveBeenCalledTimes(1);
-  expect(takeDown).not.toHaveBeenCalled();
+  expect(shown).toEqual([1]);
   act(() => jest.runAllTimers());
-  expect(takeDown).toHaveBeenCalledTimes(1);
+  expect(drawings).toBe(2);
+  expect(shown).toEqual([]);
+  jest.useRealTimers();
+});
+
+test('draws nothing more where nothing can be drawn out of sight', () => {
+  jest.useFakeTimers();
+  jest.mocked(drawOffscreen).mockReset().mockReturnValue(false);
+  warmUpLists();
+  act(() => jest.runAllTimers());
+  expect(drawOffscreen).toHaveBeenCalledTimes(1);
   jest.useRealTimers();
 });
