@@ -62,8 +62,8 @@ const PASSES = 2;
  * Draws every list where it is not shown, takes it down at the next idle moment, and does it
  * once more. A list opened for the first time otherwise runs its code for the first time on the
  * tap, and a browser first compiles code and then speeds it up as it runs again: the first
- * opening of a list took about twice as long as the next. Called at an idle moment once the
- * first screen is up.
+ * opening of a list took about twice as long as the next. Called at an idle moment once home is
+ * up.
  */
 export function warmUpLists(): void {
   let drawn = 0;
