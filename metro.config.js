@@ -8,10 +8,8 @@ const config = getDefaultConfig(__dirname);
 // family's whole map is about 16 KB gzip of the start-up JavaScript.
 const iconGlyphs = path.join(__dirname, 'src', 'platform', 'icons', 'material_icons_glyphs.json');
 // On the web, the icon families load their font through the browser's font API rather than
-// expo-font, and the pictures under assets/svg draw their DOM elements without react-native-svg:
-// both libraries would otherwise be in what the first screen waits for.
+// expo-font, which would otherwise be in what the first screen waits for.
 const iconFont = path.join(__dirname, 'src', 'platform', 'icons', 'web_icon_font.ts');
-const svgElements = path.join(__dirname, 'src', 'platform', 'svg_pictures', 'web_svg_elements.ts');
 const fromIconSet = (origin) =>
   origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -21,9 +19,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (moduleName === 'expo-font' && fromIconSet(context.originModulePath)) {
       return { type: 'sourceFile', filePath: iconFont };
-    }
-    if (moduleName === 'react-native-svg' && context.originModulePath.endsWith('.svg')) {
-      return { type: 'sourceFile', filePath: svgElements };
     }
   }
   return context.resolveRequest(context, moduleName, platform);

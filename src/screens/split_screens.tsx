@@ -37,8 +37,8 @@ const preloadLater = onceIdle(() => {
     screen.preload();
   }
 });
-// Once home is up, the lists are drawn once out of sight at an idle moment, so that the first
-// tap on one does not run its code for the first time (the sign-in screens have no list).
+// Once home is up, the lists are drawn out of sight at idle moments, so that the first tap on
+// one does not run its code for the first time (the sign-in screens have no list).
 const warmLists = onceIdle(() => {
   later().then(
     (m) => whenIdle(m.warmUpLists),
