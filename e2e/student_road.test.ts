@@ -6,7 +6,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { backendHosts, emulatorCode, firebaseMissing, onFirebase, storedDocument } from './backend';
 import { eventually } from './eventually';
-import { harnessForFile } from './harness';
+import { type AppOptions, harnessForFile } from './harness';
 import { homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '7701234567';
@@ -86,8 +86,8 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   const harness = harnessForFile();
   jest.setTimeout(90000);
 
-  async function signIn(local: string): Promise<Page> {
-    const page = await harness.open(seed);
+  async function signIn(local: string, options: AppOptions = {}): Promise<Page> {
+    const page = await harness.open(seed, options);
     await numberField(page).waitFor({ timeout: 15000 });
     await numberField(page).click();
     await numberField(page).pressSequentially(local);
@@ -179,32 +179,72 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     );
   }
 
+  /**
+   * Opens the lectures and the marks once, loses the network as `cut` does, reloads: the
+   * dashboard comes, both lists come from the local cache, a list never opened is empty.
+   */
+  async function offlineRoad(page: Page, cut: () => Promise<void>) {
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+    await backHome(page);
+    await openList(page, 'الدرجات', 'امتحان #2');
+    await backHome(page);
+
+    await cut();
+    await page.reload();
+    const start = Date.now();
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    // Within the gate's longest wait (10 s, for the topics), though the server never answers.
+    const took = Date.now() - start;
+    console.log(`offline reload to the dashboard: ${took} ms`);
+    expect(took).toBeLessThan(10000);
+    await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+    await expect(spinner(page).count()).resolves.toBe(0);
+    await backHome(page);
+    await openList(page, 'الدرجات', 'امتحان #1');
+    await backHome(page);
+    await button(page, 'الواجبات').click();
+    await visible(page.getByText('لا يوجد بيانات')).waitFor({ timeout: 15000 });
+    await expect(spinner(page).count()).resolves.toBe(0);
+  }
+
   (onFirebase ? test : test.skip)(
     'offline: lists opened once come from the local cache; one never opened is empty',
     async () => {
       const page = await signIn(ACTIVE);
-      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
-      await openList(page, 'المحاضرات', 'محاضرة الاتزان');
-      await backHome(page);
-      await openList(page, 'الدرجات', 'امتحان #2');
-      await backHome(page);
+      await offlineRoad(page, () => loseNetwork(page.context()));
+    },
+  );
 
-      await loseNetwork(page.context());
-      await page.reload();
-      const start = Date.now();
-      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
-      // Within the gate's longest wait (10 s, for the topics), though the server never answers.
-      const took = Date.now() - start;
-      console.log(`offline reload to the dashboard: ${took} ms`);
-      expect(took).toBeLessThan(10000);
-      await openList(page, 'المحاضرات', 'محاضرة الاتزان');
-      await expect(spinner(page).count()).resolves.toBe(0);
-      await backHome(page);
-      await openList(page, 'الدرجات', 'امتحان #1');
-      await backHome(page);
-      await button(page, 'الواجبات').click();
-      await visible(page.getByText('لا يوجد بيانات')).waitFor({ timeout: 15000 });
-      await expect(spinner(page).count()).resolves.toBe(0);
+  /** Whether the page, through its worker, still reaches a file nothing has kept. */
+  const reachesServer = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const probe = new Image();
+          probe.onload = () => resolve(true);
+          probe.onerror = () => resolve(false);
+          probe.src = `/icons/icon-192.png?probe=${Date.now()}`;
+        }),
+    );
+
+  (onFirebase ? test : test.skip)(
+    'with the offline worker and the network fully off, a reload still opens the app and its lists',
+    async () => {
+      const page = await signIn(ACTIVE, { offlineWorker: true });
+      await offlineRoad(page, async () => {
+        // The worker has kept the app's files and answers this page from now on.
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await page.reload();
+        await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+        await expect(
+          page.evaluate(() => Boolean(navigator.serviceWorker.controller)),
+        ).resolves.toBe(true);
+        expect(await reachesServer(page)).toBe(true);
+        await page.context().setOffline(true);
+        // The worker's own requests are cut too: it can only answer from what it kept.
+        expect(await reachesServer(page)).toBe(false);
+      });
     },
   );
 });

@@ -9,6 +9,7 @@ const path = require('node:path');
 
 const handler = require('serve-handler');
 
+const { addServiceWorker } = require('./add_service_worker');
 const { verificationCodes } = require('./firebase_emulators');
 const { run: importSeed } = require('./import_seed');
 
@@ -35,6 +36,8 @@ async function main() {
     console.error(`${build.stdout}${build.stderr}\nThe web build failed (its output is above).`);
     return 1;
   }
+  // As a production build: it opens without the network once seen.
+  await addServiceWorker(dist);
   const server = http.createServer((req, res) =>
     handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
   );
