@@ -223,6 +223,48 @@ async function startEmulators() {
   };
 }
 
+/**
+ * Serves `publicDir` on the Hosting emulator (Node only, no Java) with the hosting settings of
+ * firebase.json, on a free port. Yields its origin and `stop()`.
+ */
+async function startHosting(publicDir) {
+  const port = await freePort();
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'firebase-hosting-'));
+  // The files are looked up from the folder firebase.json is in.
+  const scratch = {
+    hosting: { ...config.hosting, public: path.relative(dir, path.resolve(publicDir)) },
+    emulators: { hosting: { host: '127.0.0.1', port }, ui: { enabled: false } },
+  };
+  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(scratch, null, 2));
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
+      'emulators:start',
+      '--only',
+      'hosting',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      path.join(dir, 'firebase.json'),
+    ],
+    { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], env: cliEnvironment(dir) },
+  );
+  const output = capture(child);
+  const stop = async () => {
+    await stopProcess(child);
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await waitForLine(child, output, 'All emulators ready', 'The Hosting emulator');
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { origin: `http://127.0.0.1:${port}`, pid: child.pid, output, stop };
+}
+
 /** The codes the Auth emulator has sent, newest last: [{ phoneNumber, code }]. */
 async function verificationCodes(authHost, projectId = PROJECT_ID) {
   const response = await fetch(
@@ -238,5 +280,6 @@ module.exports = {
   missingReason,
   startBareFirestore,
   startEmulators,
+  startHosting,
   verificationCodes,
 };
