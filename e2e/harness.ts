@@ -50,13 +50,13 @@ export function ensureExport(): void {
   });
 }
 
-function isLocal(url: string): boolean {
+export function isLocal(url: string): boolean {
   const { protocol, hostname } = new URL(url);
   return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
 }
 
 /** Serves `folder` as a host answering every path with the app; yields its address. */
-async function serveFolder(folder: string): Promise<{ base: string; server: http.Server }> {
+export async function serveFolder(folder: string): Promise<{ base: string; server: http.Server }> {
   const server = http.createServer((req, res) =>
     handler(req, res, { public: folder, rewrites: [{ source: '**', destination: '/index.html' }] }),
   );
