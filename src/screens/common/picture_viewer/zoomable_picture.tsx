@@ -14,6 +14,7 @@ import { scaledStyles } from '../../../platform/scaled_styles';
 import { colors, fonts } from '../../../theme';
 import { focalInWindow } from '../../../platform/pinch_focal/focal_in_window';
 import { usePictureLoad } from './use_picture_load';
+import { useWheelZoom } from './use_wheel_zoom';
 import { useZoomGestures } from './use_zoom_gestures';
 
 export interface ZoomablePictureProps {
@@ -23,7 +24,8 @@ export interface ZoomablePictureProps {
 }
 
 /**
- * A network picture filling its area, zoomed with two fingers and moved with one or two,
+ * A network picture filling its area, zoomed with two fingers (on the web also Ctrl+wheel) and
+ * moved with one or two (or the mouse),
  * cached on disk. It shows a spinner while loading and, if it fails, a text that retries.
  */
 export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
@@ -32,6 +34,7 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
 
   const area = useRef<View>(null);
   const zoom = useZoomGestures();
+  useWheelZoom(area, zoom);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
