@@ -65,7 +65,7 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
               <Image
                 key={load.attempt}
                 source={{ uri: url }}
-                style={s.fill}
+                style={s.picture}
                 contentFit="contain"
                 cachePolicy="memory-disk"
                 accessible={false}
@@ -109,6 +109,9 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
 const useScaled = scaledStyles((scale) => ({
   area: { flex: 1, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  // The area takes the pointer: a mouse drag on the web would otherwise start the browser's own
+  // drag of the image, which cancels the pan.
+  picture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, pointerEvents: 'none' },
   overlay: {
     position: 'absolute',
     top: 0,
