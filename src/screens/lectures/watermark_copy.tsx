@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
-import { nativeDriver } from '../../platform/animation/native_driver';
+import { nativeDriver } from '../../platform/native_driver/device_native_driver';
 import { colors, fonts } from '../../theme';
 import {
   type WatermarkAxis,

@@ -1,7 +1,7 @@
 import { Animated, Easing } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
-import { nativeDriver } from '../../../platform/animation/native_driver';
+import { nativeDriver } from '../../../platform/native_driver/device_native_driver';
 import {
   containedSize,
   INITIAL_TRANSFORM,
