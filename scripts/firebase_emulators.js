@@ -149,15 +149,18 @@ function cliEnvironment(home) {
   };
 }
 
-async function startAuth(port, firestorePort) {
-  const dir = scratchConfig(port, firestorePort);
+/**
+ * Runs firebase-tools' `emulators:start --only ONLY` on the scratch config in `dir` until it is
+ * ready; on a failure stops it and removes `dir`.
+ */
+async function startCliEmulator(only, dir, what) {
   const child = spawn(
     process.execPath,
     [
       path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
       'emulators:start',
       '--only',
-      'auth',
+      only,
       '--project',
       PROJECT_ID,
       '--config',
@@ -167,13 +170,17 @@ async function startAuth(port, firestorePort) {
   );
   const output = capture(child);
   try {
-    await waitForLine(child, output, 'All emulators ready', 'The Auth emulator');
+    await waitForLine(child, output, 'All emulators ready', what);
   } catch (error) {
     await stopProcess(child);
     fs.rmSync(dir, { recursive: true, force: true });
     throw error;
   }
   return { child, output, dir };
+}
+
+function startAuth(port, firestorePort) {
+  return startCliEmulator('auth', scratchConfig(port, firestorePort), 'The Auth emulator');
 }
 
 /** Starts the Firestore emulator alone, bare: the store contract and the rules tests' own. */
@@ -237,31 +244,11 @@ async function startHosting(publicDir) {
     emulators: { hosting: { host: '127.0.0.1', port }, ui: { enabled: false } },
   };
   fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(scratch, null, 2));
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
-      'emulators:start',
-      '--only',
-      'hosting',
-      '--project',
-      PROJECT_ID,
-      '--config',
-      path.join(dir, 'firebase.json'),
-    ],
-    { cwd: dir, stdio: ['ignore', 'pipe', 'pipe'], env: cliEnvironment(dir) },
-  );
-  const output = capture(child);
+  const { child, output } = await startCliEmulator('hosting', dir, 'The Hosting emulator');
   const stop = async () => {
     await stopProcess(child);
     fs.rmSync(dir, { recursive: true, force: true });
   };
-  try {
-    await waitForLine(child, output, 'All emulators ready', 'The Hosting emulator');
-  } catch (error) {
-    await stop();
-    throw error;
-  }
   return { origin: `http://127.0.0.1:${port}`, pid: child.pid, output, stop };
 }
 
