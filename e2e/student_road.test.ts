@@ -18,6 +18,8 @@ const NOON = (day: number) => Date.UTC(2024, 9, day, 12);
 const SHEET =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+const SOLUTION_SHEET = '/demo/sheets/sol-2a.png';
+
 const id = (local: string) => `964${local}`;
 const lecture = (unitId: number, title: string, views: number) =>
   lectureDoc({ unitId, createdAt: 1, title, lectureDate: NOON(1), views });
@@ -50,7 +52,8 @@ const seed = {
         languageId: 1,
         createdAt: NOON(3),
         title: 'حل واجب الاتزان',
-        picsURLs: [SHEET],
+        // A file of the page's host, so the offline worker can keep it once viewed.
+        picsURLs: [SOLUTION_SHEET],
         views: 7,
       },
     },
@@ -228,8 +231,21 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
         }),
     );
 
+  /** Opens the solution's sheet in the viewer and waits until it is drawn or has failed. */
+  async function viewSolutionSheet(page: Page): Promise<'shown' | 'failed'> {
+    await openList(page, 'الحلول', 'حل واجب الاتزان');
+    await visible(page.getByLabel('صورة الحل 1')).click();
+    await visible(page.getByRole('img', { name: 'صورة الحل' })).waitFor();
+    await spinner(page).waitFor({ state: 'detached', timeout: 15000 });
+    const failed = await visible(page.getByText('Failed to load image')).count();
+    await page.goBack();
+    await heading(page, 'الحلول').waitFor();
+    await backHome(page);
+    return failed ? 'failed' : 'shown';
+  }
+
   (onFirebase ? test : test.skip)(
-    'with the offline worker and the network fully off, a reload still opens the app and its lists',
+    'with the offline worker and the network fully off, a reload still opens the app, its lists and a sheet once viewed',
     async () => {
       const page = await signIn(ACTIVE, { offlineWorker: true });
       await offlineRoad(page, async () => {
@@ -241,10 +257,13 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
           page.evaluate(() => Boolean(navigator.serviceWorker.controller)),
         ).resolves.toBe(true);
         expect(await reachesServer(page)).toBe(true);
+        await expect(viewSolutionSheet(page)).resolves.toBe('shown');
         await page.context().setOffline(true);
         // The worker's own requests are cut too: it can only answer from what it kept.
         expect(await reachesServer(page)).toBe(false);
       });
+      await backHome(page);
+      await expect(viewSolutionSheet(page)).resolves.toBe('shown');
     },
   );
 });
