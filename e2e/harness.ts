@@ -41,7 +41,18 @@ export interface Harness {
 
 /** Builds the web export unless one is there (the Firebase one always comes from test.sh). */
 export function ensureExport(): void {
-  if (fs.existsSync(path.join(dist, 'index.html'))) return;
+  if (fs.existsSync(path.join(dist, 'index.html'))) {
+    // A production export (npm run export:web) has the offline worker, which the tests add only
+    // where they ask for it.
+    const worker = path.join(dist, 'sw.js');
+    if (fs.existsSync(worker) && fs.readFileSync(worker, 'utf8').includes('precache')) {
+      throw new Error(
+        `${distFolder} holds a production export with the offline worker: ` +
+          'export it again with `CI=1 npx expo export --platform web`',
+      );
+    }
+    return;
+  }
   if (onFirebase) throw new Error(`no ${distFolder}: export it with the emulators' variables set`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: root,
