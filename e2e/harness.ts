@@ -61,9 +61,16 @@ export function ensureExport(): void {
   });
 }
 
-export function isLocal(url: string): boolean {
+function isLocal(url: string): boolean {
   const { protocol, hostname } = new URL(url);
   return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
+}
+
+/** Refuses every request of `context` to another host than 127.0.0.1. */
+export async function onlyLocalHosts(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) =>
+    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
 }
 
 /** Serves `folder` as a host answering every path with the app; yields its address. */
@@ -113,9 +120,7 @@ export async function startHarness(): Promise<Harness> {
         timezoneId: 'UTC',
       });
       contexts.push(context);
-      await context.route('**/*', (route) =>
-        isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-      );
+      await onlyLocalHosts(context);
       await context.addInitScript(
         ({ seed, deviceId, storage }) => {
           (globalThis as { __EMBEDDED_SEED__?: unknown }).__EMBEDDED_SEED__ = seed;

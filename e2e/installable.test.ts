@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { type BrowserContext, chromium } from 'playwright-core';
 
-import { exportWithWorker, isLocal, serveFolder } from './harness';
+import { exportWithWorker, onlyLocalHosts, serveFolder } from './harness';
 
 const { findChromium } = require('../scripts/find_chromium');
 
@@ -29,9 +29,7 @@ beforeAll(async () => {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
     locale: 'ar',
   });
-  await context.route('**/*', (route) =>
-    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-  );
+  await onlyLocalHosts(context);
 });
 afterAll(async () => {
   await context?.close();

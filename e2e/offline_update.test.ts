@@ -9,12 +9,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import handler from 'serve-handler';
 
 import { distFolder } from './backend';
 import { eventually } from './eventually';
-import { exportWithWorker, isLocal } from './harness';
+import { exportWithWorker, onlyLocalHosts } from './harness';
 
 const { findChromium } = require('../scripts/find_chromium');
 const { addServiceWorker } = require('../scripts/add_service_worker');
@@ -75,14 +75,18 @@ const newWorkerWaiting = (page: Page) =>
     while (!registration.waiting) await new Promise((resolve) => setTimeout(resolve, 50));
   })()`);
 
-test('a new deployment waits for the next start, then replaces the old files', async () => {
+/** A fresh browser profile's page on the host, once the worker there is running. */
+async function openOnHost(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext();
-  await context.route('**/*', (route) =>
-    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-  );
+  await onlyLocalHosts(context);
   const page = await context.newPage();
   await page.goto(base);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return { context, page };
+}
+
+test('a new deployment waits for the next start, then replaces the old files', async () => {
+  const { context, page } = await openOnHost();
   await page.reload();
   const [oldPage] = await keptPages(page);
   expect(await keptPages(page)).toHaveLength(1);
@@ -106,13 +110,7 @@ test('a new deployment waits for the next start, then replaces the old files', a
 
 test('a build without the worker, served where one ran, removes it and its files', async () => {
   served = first.folder;
-  const context = await browser.newContext();
-  await context.route('**/*', (route) =>
-    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-  );
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const { context, page } = await openOnHost();
   expect(await keptPages(page)).toHaveLength(1);
 
   // The demo's export: its stand-in at the worker's address.
