@@ -9,7 +9,10 @@ import type { Seed } from '../../platform/embedded/seed';
 import { diagnosticLog } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/registry';
+import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
+import type { MemoryKeyValueStorage } from '../../platform/storage/memory_key_value_storage';
 import { UserModel } from '../models/user';
+import { getPlaybackMemory } from '../services/playback_memory';
 import { UserController } from './user_controller';
 
 const ID = '9647701234567';
@@ -310,6 +313,22 @@ describe('logout', () => {
     expect([...unsubscribed].sort()).toEqual([...subscribed].sort());
     expect(platform.auth.currentUser()).toBeNull();
     expect(registry.find(UserController).user).not.toBeNull();
+  });
+
+  test('forgets what the device kept of the viewing, on the device too', async () => {
+    await startApp(seedFor(studentDoc()));
+    const storage = getKeyValueStorage() as MemoryKeyValueStorage;
+    const memory = getPlaybackMemory();
+    await memory.load();
+    memory.record('dQw4w9WgXcQ', 120, 600);
+    memory.setPlaybackRate(1.5);
+    await act(() => memory.flush());
+    expect(storage.entries.size).toBe(2);
+    await act(() => registry.find(UserController).logout());
+    await act(flushPromises);
+    expect(storage.entries.size).toBe(0);
+    expect(memory.watched('dQw4w9WgXcQ')).toBeNull();
+    expect(memory.playbackRate).toBeNull();
   });
 
   test('a failed step ends it there: the account stays signed in and the log says why', async () => {
