@@ -89,6 +89,17 @@ class CountingStore implements DocumentStore {
     return result;
   }
   update: DocumentStore['update'] = (...args) => this.inner.update(...args);
+  // Each snapshot the server sends counts as one read of the document.
+  watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) =>
+    this.inner.watchDocument(
+      collection,
+      id,
+      (document) => {
+        this.count(collection, 1);
+        next(document);
+      },
+      failed,
+    );
 }
 
 const address = emulatorOrSkip('the reads per road');
