@@ -18,6 +18,24 @@ interface Case {
   run(store: DocumentStore): Promise<void>;
 }
 
+/** Waits for `done` to hold, up to 5 s, looking every 10 ms. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 5000) throw new Error('waited 5 s for a watched document');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Plain values compared with their keys in any order. */
+function valuesEqual(a: unknown, b: unknown): boolean {
+  try {
+    expect(a).toEqual(b);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function ids(store: DocumentStore, collection: string, filters?: Filter[]) {
   return (await store.query(collection, filters)).docs.map((d) => d.id);
 }
@@ -275,6 +293,43 @@ const cases: Case[] = [
         ),
       );
       expect(await fields(store, 'Solutions', 's1')).toEqual({ views: 60 });
+    },
+  },
+  {
+    name: 'a watched document comes now and after each change; a missing one as not existing; stopped, no more',
+    seed: { Students: { s1: { units: [1, 2], status: 1 } } },
+    async run(store) {
+      const seen: (Fields | undefined)[] = [];
+      const missing: boolean[] = [];
+      const failures: unknown[] = [];
+      const stop = store.watchDocument(
+        'Students',
+        's1',
+        (document) => seen.push(document.data()),
+        (error) => failures.push(error),
+      );
+      const stopMissing = store.watchDocument(
+        'Students',
+        'nobody',
+        (document) => missing.push(document.exists),
+        (error) => failures.push(error),
+      );
+      // The SDK may hand out what its cache held first (here, an earlier case's document);
+      // the server's answer follows.
+      await until(() => valuesEqual(seen.at(-1), { units: [1, 2], status: 1 }));
+      await until(() => missing.at(-1) === false);
+
+      await store.update('Students', 's1', { units: [1] });
+      await until(() => valuesEqual(seen.at(-1), { units: [1], status: 1 }));
+
+      stop();
+      stopMissing();
+      const before = seen.length;
+      await store.update('Students', 's1', { status: 0 });
+      // Long enough for a change to come through, had the watch not been stopped.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(seen).toHaveLength(before);
+      expect(failures).toEqual([]);
     },
   },
   {

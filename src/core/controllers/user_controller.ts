@@ -196,7 +196,8 @@ export class UserController {
     );
   }
 
-  private stopFollowing(): void {
+  /** Stops following the record (a new run of the gate, sign-out). */
+  stopFollowing(): void {
     this.session += 1;
     this.stopWatching?.();
     this.stopWatching = null;
