@@ -102,6 +102,14 @@ class CountingStore implements DocumentStore {
     );
 }
 
+/** Waits for `done` to hold, up to 10 s. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done(); waited += 20) {
+    if (waited > 10000) throw new Error('waited 10 s');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const address = emulatorOrSkip('the reads per road');
 
 (address ? describe : describe.skip)('documents read per road', () => {
@@ -143,6 +151,26 @@ const address = emulatorOrSkip('the reads per road');
       homework: await road(() => new DataService().getHomeWorks(user!)),
       solutions: await road(() => new DataService().getSolutions(user!)),
       marks: await road(() => new DataService().getMarks()),
+      // The session follows the record: its first snapshot, then one change by the institute.
+      'record followed, one change': await road(async () => {
+        const seen: unknown[] = [];
+        const stop = new UserServices().watchStudent(
+          ME,
+          (document) => seen.push(document.data()?.units),
+          (error) => seen.push(error),
+        );
+        await until(() => seen.length === 1);
+        await env.withSecurityRulesDisabled((context) =>
+          context
+            .firestore()
+            .collection('Students')
+            .doc(ME)
+            .update({ units: [1] }),
+        );
+        await until(() => seen.length === 2);
+        stop();
+        expect(seen).toEqual([[1, 2], [1]]);
+      }),
     };
     console.log(
       'documents read per road:\n' +
@@ -156,6 +184,7 @@ const address = emulatorOrSkip('the reads per road');
       homework: { Homeworks: 1 },
       solutions: { Solutions: 1 },
       marks: { SubjectStudents: 2, Subjects: 2 },
+      'record followed, one change': { Students: 2 },
     });
     await terminate(db);
     await deleteApp(app);
