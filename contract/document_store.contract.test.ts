@@ -11,19 +11,12 @@ import {
   Increment,
 } from '../src/platform/store/document_store';
 import { type SeedData, type StoreBackend, emulatorBackend, memoryBackend } from './store_backends';
+import { until } from '../test/support/until';
 
 interface Case {
   name: string;
   seed: SeedData;
   run(store: DocumentStore): Promise<void>;
-}
-
-/** Waits for `done` to hold, up to 5 s, looking every 10 ms. */
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 10) {
-    if (waited > 5000) throw new Error('waited 5 s for a watched document');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 /** Plain values compared with their keys in any order. */
@@ -316,11 +309,14 @@ const cases: Case[] = [
       );
       // The SDK may hand out what its cache held first (here, an earlier case's document);
       // the server's answer follows.
-      await until(() => valuesEqual(seen.at(-1), { units: [1, 2], status: 1 }));
-      await until(() => missing.at(-1) === false);
+      await until(
+        () => valuesEqual(seen.at(-1), { units: [1, 2], status: 1 }),
+        'the stored document',
+      );
+      await until(() => missing.at(-1) === false, 'the missing document');
 
       await store.update('Students', 's1', { units: [1] });
-      await until(() => valuesEqual(seen.at(-1), { units: [1], status: 1 }));
+      await until(() => valuesEqual(seen.at(-1), { units: [1], status: 1 }), 'the change');
 
       stop();
       stopMissing();

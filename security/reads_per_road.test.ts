@@ -28,6 +28,7 @@ import {
   startRulesEnvironment,
 } from './rules_emulator';
 import { studentDoc } from '../test/support/fixtures';
+import { until } from '../test/support/until';
 
 const ME = '9647701234567';
 const OTHER = '9647709999999';
@@ -102,14 +103,6 @@ class CountingStore implements DocumentStore {
     );
 }
 
-/** Waits for `done` to hold, up to 10 s. */
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done(); waited += 20) {
-    if (waited > 10000) throw new Error('waited 10 s');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 const address = emulatorOrSkip('the reads per road');
 
 (address ? describe : describe.skip)('documents read per road', () => {
@@ -159,7 +152,7 @@ const address = emulatorOrSkip('the reads per road');
           (document) => seen.push(document.data()?.units),
           (error) => seen.push(error),
         );
-        await until(() => seen.length === 1);
+        await until(() => seen.length === 1, 'the first snapshot');
         await env.withSecurityRulesDisabled((context) =>
           context
             .firestore()
@@ -167,7 +160,7 @@ const address = emulatorOrSkip('the reads per road');
             .doc(ME)
             .update({ units: [1] }),
         );
-        await until(() => seen.length === 2);
+        await until(() => seen.length === 2, 'the change');
         stop();
         expect(seen).toEqual([[1, 2], [1]]);
       }),

@@ -17,6 +17,7 @@ import type * as RegistryModule from '../src/platform/registry';
 import type * as LogModule from '../src/platform/log';
 import type { Fields } from '../src/platform/store/document_store';
 import { lectureDoc, studentDoc } from '../test/support/fixtures';
+import { until } from '../test/support/until';
 import {
   type Documents,
   type clientsOf as clientsOfType,
@@ -101,14 +102,6 @@ function phone(projectId: string, address: { host: string; port: number }, devic
   session.onInit = () => undefined;
   app.registry.put(session, { permanent: true });
   return { ...app, session, screens, bars, deviceId };
-}
-
-/** Waits for `done` to hold, up to 10 s. */
-async function until(done: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !done(); waited += 20) {
-    if (waited > 10000) throw new Error(`waited 10 s for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 const address = emulatorOrSkip('the session under the rules');
