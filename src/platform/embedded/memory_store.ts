@@ -209,10 +209,9 @@ export class MemoryStore implements DocumentStore {
         checkSegment(id, 'document id');
         await this.faults.check('store', 'watchDocument', collection, id);
       } catch (error) {
-        if (open)
-          failed(
-            error instanceof PlatformError ? error : new PlatformError('unknown', String(error)),
-          );
+        const refusal =
+          error instanceof PlatformError ? error : new PlatformError('unknown', String(error));
+        if (open) failed(refusal);
         open = false;
         return;
       }
