@@ -29,6 +29,7 @@ import {
 } from './rules_emulator';
 
 const PHONE = '+9647701234567';
+const OTHER_DEVICE = 'خطأ: لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز';
 const ID = PHONE.slice(1);
 
 const documents = (student: Fields = {}): Documents => ({
@@ -80,7 +81,7 @@ function phone(projectId: string, address: { host: string; port: number }, devic
     setPlatform({ ...embedded, store: new FirestoreStore(clients.open(phoneToken(PHONE))) });
     navigation.replaceAll = ((route: string) =>
       void screens.push(route)) as typeof navigation.replaceAll;
-    messageBar.show = (title: string) => void bars.push(title);
+    messageBar.show = (title: string, body: string) => void bars.push(`${title}: ${body}`);
     app = {
       UserController: (
         require('../src/core/controllers/user_controller') as typeof UserControllerModule
@@ -157,7 +158,7 @@ const address = emulatorOrSkip('the session under the rules');
       expect(inside.map((p) => p.deviceId)).toHaveLength(1);
       const [winner] = inside;
       const loser = phones.find((p) => p !== winner)!;
-      expect(loser.bars).toEqual(['خطأ']);
+      expect(loser.bars).toEqual([OTHER_DEVICE]);
       expect(loser.screens).not.toContain('Home');
       expect((await stored(env, 'Students', ID))?.deviceId).toBe(winner!.deviceId);
       admitted.push(winner!.deviceId);
@@ -211,9 +212,9 @@ const address = emulatorOrSkip('the session under the rules');
   });
 
   test.each<[string, Fields | null, string[]]>([
-    ['suspended', { status: 0 }, ['عذرا']],
+    ['suspended', { status: 0 }, ['عذرا: تم ايقاف حسابك راجع الاستاذ سرمود']],
     ['deleted', null, []],
-    ['bound by the institute to another phone', { deviceId: 'phone-new' }, ['خطأ']],
+    ['bound by the institute to another phone', { deviceId: 'phone-new' }, [OTHER_DEVICE]],
   ])(
     'a student %s mid-session gets the refusal at the next load, not an empty list',
     async (_, fields, bars) => {
