@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
 import { BALANCE_LECTURE } from './one_lecture_seed';
-import { colors } from '../src/theme';
+import { lightColors } from '../src/theme';
 import { studentDoc } from '../test/support/fixtures';
 
 const ID = '9647701234567';
@@ -58,7 +58,9 @@ const WATERMARK = '07701234567';
 function excused(rule: string, node: NodeResult): boolean {
   if (rule !== 'color-contrast') return false;
   const background = (node.any[0]?.data as { bgColor?: string } | undefined)?.bgColor;
-  return background === colors.primary.toLowerCase() || node.html.endsWith(`>${WATERMARK}</div>`);
+  return (
+    background === lightColors.primary.toLowerCase() || node.html.endsWith(`>${WATERMARK}</div>`)
+  );
 }
 
 /** The serious and critical findings of axe on what the page shows now, one line each. */

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
-import { colors } from '../src/theme';
+import { lightColors } from '../src/theme';
 
 import { CHECK_PACKAGE, type ScratchProject, prebuild } from './scratch_project';
 
@@ -108,7 +108,7 @@ test("shows notifications with the logo's silhouette, the theme's colour and an 
   expect(
     AndroidConfig.Resources.getResourceItemsAsObject(colorsXml.resources.color ?? []),
   ).toMatchObject({
-    notification_icon_color: colors.primary,
+    notification_icon_color: lightColors.primary,
   });
 
   expect(settings.messaging_android_notification_channel_id).toBe(

@@ -1,38 +1,207 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { Scaler } from './platform/scaling';
+import type { DisplayPreferences } from './platform/display_preferences/display_preferences';
+import { useDisplayPreferences } from './platform/display_preferences/followed_display_preferences';
+import { type Scaler, useScale } from './platform/scaling';
 
-/** The app's one theme; it does not follow the system's light or dark mode. */
-export const colors = {
-  background: '#F1F2F6',
-  primary: '#60A3BC',
-  accent: '#073B4C',
-  grey: '#9E9E9E',
-  /** Grey text on white or the background: dark enough to be read (4.5:1 and more). */
-  greyText: '#6B6B6B',
-  error: '#D32F2F',
-  white: '#FFFFFF',
-  /** A control that cannot be used yet, such as the send button before a number is typed. */
-  disabled: '#D9D9D9',
-  /** The dark veil over a video's thumbnail. */
-  veil: 'rgba(0, 0, 0, 0.45)',
+/**
+ * The colours by what they are for. Screens take them from the palette in use (`useColors`,
+ * `themedStyles`), never as literals, so every palette below reaches every screen.
+ */
+export interface Colors {
+  /** Behind a screen's content. */
+  background: string;
   /** Beside the phone-shaped column on a screen wider than a phone. */
-  surround: '#DFE3EA',
+  surround: string;
+  /** Cards, fields, the bottom bar. */
+  surface: string;
+  /** The institute's colour as a fill: top bars, tiles, a mark's circle, the sign-in screens. */
+  primary: string;
+  /** Text and icons on `primary`. */
+  onPrimary: string;
+  /** The code screen's title and resend link on `primary`. */
+  onPrimaryAccent: string;
+  /** The institute's colour as text or an icon on `surface` or `background`. */
+  tint: string;
+  /** Text on `surface` and `background`. */
+  text: string;
+  /** Quieter text (dates, counts): still 4.5:1 and more. */
+  mutedText: string;
+  /** Quieter icons and the unselected tab. */
+  mutedIcon: string;
+  /** A field's placeholder. */
+  placeholder: string;
+  /** A control that cannot be used yet, such as the send button before a number is typed. */
+  disabled: string;
   /** Thin lines between parts of a card or under a header. */
-  divider: '#E0E0E0',
-  /** The viewers' background behind a picture. */
-  black: '#000000',
+  divider: string;
+  error: string;
+  onError: string;
+  /** The message bar and its text. */
+  messageBar: string;
+  onMessageBar: string;
+  /** A video's thumbnail before its picture comes. */
+  thumbnail: string;
+  /** Drop shadows. */
+  shadow: string;
+  /** The splash screen behind the logo. */
+  splash: string;
+  /** The empty state's cloud, where it is not drawn in the colour of its PNG. */
+  pictureTint: string | undefined;
+  // Over a video or a picture: black surfaces in every palette.
+  /** The viewers' and the player's background. */
+  black: string;
+  /** Text and icons over a video or a picture. */
+  onVideo: string;
+  /** The dark veil over a video's thumbnail. */
+  veil: string;
   /** The drifting phone number over a playing video: white at 10 %. */
-  watermark: 'rgba(255, 255, 255, 0.1)',
+  watermark: string;
   /** The shade over the video while the player's controls show. */
-  controlsVeil: 'rgba(0, 0, 0, 0.35)',
+  controlsVeil: string;
   /** The round buttons over a video. */
-  overVideo: 'rgba(0, 0, 0, 0.45)',
+  overVideo: string;
   /** The rim of a round button over a video, which keeps it visible on a black surface. */
-  overVideoRim: 'rgba(255, 255, 255, 0.6)',
+  overVideoRim: string;
   /** The unplayed part of the player's progress bar. */
+  progressTrack: string;
+}
+
+/** The institute's colour. */
+const INSTITUTE = '#60A3BC';
+const ACCENT = '#073B4C';
+
+const overVideo = {
+  black: '#000000',
+  onVideo: '#FFFFFF',
+  veil: 'rgba(0, 0, 0, 0.45)',
+  watermark: 'rgba(255, 255, 255, 0.1)',
+  controlsVeil: 'rgba(0, 0, 0, 0.35)',
+  overVideo: 'rgba(0, 0, 0, 0.45)',
+  overVideoRim: 'rgba(255, 255, 255, 0.6)',
   progressTrack: 'rgba(255, 255, 255, 0.35)',
 } as const;
+
+/** The institute's look, the default. */
+export const lightColors: Colors = {
+  ...overVideo,
+  background: '#F1F2F6',
+  surround: '#DFE3EA',
+  surface: '#FFFFFF',
+  primary: INSTITUTE,
+  onPrimary: '#FFFFFF',
+  onPrimaryAccent: ACCENT,
+  tint: INSTITUTE,
+  text: ACCENT,
+  mutedText: '#6B6B6B',
+  mutedIcon: '#9E9E9E',
+  placeholder: '#9E9E9E',
+  disabled: '#D9D9D9',
+  divider: '#E0E0E0',
+  error: '#D32F2F',
+  onError: '#FFFFFF',
+  messageBar: ACCENT,
+  onMessageBar: '#FFFFFF',
+  thumbnail: ACCENT,
+  shadow: '#000000',
+  splash: '#FFFFFF',
+  pictureTint: undefined,
+};
+
+/**
+ * The same look with every text at 4.5:1 or more on what is behind it: a deeper shade of the
+ * institute's colour carries white (5.9:1), and the code screen's title turns white on it.
+ */
+export const contrastColors: Colors = {
+  ...lightColors,
+  primary: '#2C6B82',
+  onPrimaryAccent: '#FFFFFF',
+  tint: '#2C6B82',
+  mutedText: '#4F4F4F',
+  mutedIcon: '#6B6B6B',
+  placeholder: '#6B6B6B',
+  divider: '#9E9E9E',
+  pictureTint: '#2C6B82',
+};
+
+/**
+ * Dark surfaces; where text sits on the institute's colour it is darkened to carry white
+ * (6.0:1), and as text or an icon on a dark surface it is lightened (7.4:1).
+ */
+export const darkColors: Colors = {
+  ...overVideo,
+  background: '#101417',
+  surround: '#0A0D0F',
+  surface: '#1B2226',
+  primary: '#2E6A80',
+  onPrimary: '#FFFFFF',
+  onPrimaryAccent: '#FFFFFF',
+  tint: '#7FB8CD',
+  text: '#E6EEF2',
+  mutedText: '#A9B4BA',
+  mutedIcon: '#8A969C',
+  placeholder: '#8A969C',
+  disabled: '#2C353A',
+  divider: '#2C353A',
+  error: '#C62828',
+  onError: '#FFFFFF',
+  messageBar: '#2B3A40',
+  onMessageBar: '#FFFFFF',
+  thumbnail: '#1F4D5E',
+  shadow: '#000000',
+  splash: '#101417',
+  pictureTint: '#7FB8CD',
+};
+
+/** Dark with more contrast: a still deeper fill (7.6:1 with white) and lighter texts. */
+export const darkContrastColors: Colors = {
+  ...darkColors,
+  primary: '#245A6E',
+  tint: '#9CCBDD',
+  text: '#FFFFFF',
+  mutedText: '#C7D0D5',
+  mutedIcon: '#A9B4BA',
+  placeholder: '#A9B4BA',
+  divider: '#55626A',
+  pictureTint: '#9CCBDD',
+};
+
+/** The palette for what the system asks for. */
+export function paletteFor({ dark, moreContrast }: DisplayPreferences): Colors {
+  if (dark) return moreContrast ? darkContrastColors : darkColors;
+  return moreContrast ? contrastColors : lightColors;
+}
+
+/** The palette in use; the component re-renders when the system's settings change. */
+export function useColors(): Colors {
+  return paletteFor(useDisplayPreferences());
+}
+
+/**
+ * Makes a hook that returns a component's styles, built from the palette in use and the scaler
+ * of the design frame, once for each pair: both change rarely (a system setting, the root's
+ * size), so nothing is rebuilt on an ordinary render.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (scale: Scaler, colors: Colors) => T,
+) {
+  const cache = new WeakMap<Colors, WeakMap<Scaler, T>>();
+  return function useThemed(): T {
+    const scale = useScale();
+    const colors = useColors();
+    let byScale = cache.get(colors);
+    if (byScale === undefined) {
+      byScale = new WeakMap();
+      cache.set(colors, byScale);
+    }
+    let styles = byScale.get(scale);
+    if (styles === undefined) {
+      styles = StyleSheet.create(make(scale, colors));
+      byScale.set(scale, styles);
+    }
+    return styles;
+  };
+}
 
 /** Font families registered at start-up from the bundled Cairo files. */
 export const fonts = {

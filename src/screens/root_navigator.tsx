@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useDisplayPreferences } from '../platform/display_preferences/followed_display_preferences';
 import { linking } from '../platform/navigation/device_linking';
 import { navigation, navigationRef } from '../platform/navigation/navigation';
 import type { RootStackParamList } from '../platform/navigation/routes';
@@ -12,6 +13,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one root stack; the splash screen is first until the session gate replaces it. */
 export function RootNavigator() {
+  // Asked for less motion: screens appear in place instead of sliding in.
+  const { reduceMotion } = useDisplayPreferences();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -22,7 +25,7 @@ export function RootNavigator() {
     >
       <Stack.Navigator
         initialRouteName="SplashScreen"
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, animation: reduceMotion ? 'none' : 'default' }}
         screenLayout={({ route, children }) =>
           route.name === 'SplashScreen' ? children : <FontsGate>{children}</FontsGate>
         }
