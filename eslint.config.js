@@ -83,21 +83,7 @@ const colourRules = {
   ],
   'no-restricted-imports': [
     'error',
-    {
-      patterns: [
-        {
-          group: ['**/theme'],
-          importNames: [
-            'lightColors',
-            'contrastColors',
-            'darkColors',
-            'darkContrastColors',
-            'paletteFor',
-          ],
-          message: literalColour,
-        },
-      ],
-    },
+    { patterns: [{ group: ['**/palettes'], allowTypeImports: true, message: literalColour }] },
   ],
 };
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
-import { lightColors } from '../src/theme';
+import { lightColors } from '../src/palettes';
 
 import { CHECK_PACKAGE, type ScratchProject, prebuild } from './scratch_project';
 

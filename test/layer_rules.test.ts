@@ -91,7 +91,7 @@ test.each([
   [
     'a palette imported by name',
     'src/screens/x.tsx',
-    "export { darkColors } from '../theme';\nimport { lightColors } from '../theme';\nlightColors;",
+    "import { lightColors } from '../palettes';\nlightColors;",
   ],
 ])(
   '%s fails the lint',

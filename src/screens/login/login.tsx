@@ -105,7 +105,7 @@ export function LoginPage() {
 }
 
 const useStyles = themedStyles((_, c) => ({
-  screen: { flex: 1, backgroundColor: c.primary },
+  screen: { flex: 1, backgroundColor: c.signIn },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   welcome: { fontFamily: fonts.bold, color: c.onPrimary, textAlign: 'center' },
   numberRow: {

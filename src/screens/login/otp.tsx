@@ -38,7 +38,7 @@ export function Otp() {
 
   return (
     <View style={styles.screen}>
-      <TopBar onBack={back} />
+      <TopBar onBack={back} style={styles.bar} />
       <ScrollView
         contentContainerStyle={{ padding: scale.w(24) }}
         keyboardShouldPersistTaps="handled"
@@ -104,9 +104,10 @@ export function Otp() {
 }
 
 const useStyles = themedStyles((_, c) => ({
-  screen: { flex: 1, backgroundColor: c.primary },
+  screen: { flex: 1, backgroundColor: c.signIn },
   title: { fontFamily: fonts.bold, color: c.onPrimaryAccent },
   body: { fontFamily: fonts.regular, color: c.onPrimary },
+  bar: { backgroundColor: c.signIn },
   centred: { textAlign: 'center' },
   cells: { flexDirection: 'row', justifyContent: 'space-between' },
   resend: { alignSelf: 'center', padding: 6 },
