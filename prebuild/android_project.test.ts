@@ -124,7 +124,7 @@ test("shows notifications with the logo's silhouette, the theme's colour and an 
   });
 });
 
-test("opens on the app's own splash: the logo on white, as the first screen draws it", async () => {
+test("opens on the app's own splash: the logo on white or dark, as the first screen draws it", async () => {
   const res = path.join(project.dir, 'android/app/src/main/res');
   const colorsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: path.join(res, 'values/colors.xml'),
@@ -132,6 +132,13 @@ test("opens on the app's own splash: the logo on white, as the first screen draw
   expect(
     AndroidConfig.Resources.getResourceItemsAsObject(colorsXml.resources.color ?? []),
   ).toMatchObject({ splashscreen_background: '#FFFFFF' });
+  // With the phone set to dark, on the dark screen's own background.
+  const nightXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(res, 'values-night/colors.xml'),
+  });
+  expect(
+    AndroidConfig.Resources.getResourceItemsAsObject(nightXml.resources.color ?? []),
+  ).toMatchObject({ splashscreen_background: '#101417' });
   expect(project.file('android/app/src/main/res/values/styles.xml')).toContain(
     '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
   );
