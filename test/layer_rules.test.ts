@@ -14,13 +14,14 @@ const eslint = new ESLint({
   overrideConfig: require('../eslint.config.js'),
 });
 
-/** The layer-rule messages ESLint gives `code` as if it were the file at `file`. */
-async function layerErrors(file: string, code: string): Promise<string[]> {
+/** The messages of the rules `ruleIds` that ESLint gives `code` as if it were the file at `file`. */
+async function ruleMessages(file: string, code: string, ruleIds: string[]): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'import/no-restricted-paths')
-    .map((m) => m.message);
+  return result.messages.filter((m) => ruleIds.includes(m.ruleId ?? '')).map((m) => m.message);
 }
+
+const layerErrors = (file: string, code: string) =>
+  ruleMessages(file, code, ['import/no-restricted-paths']);
 
 test.each([
   [
@@ -70,12 +71,8 @@ test.each([
 );
 
 /** The messages of the two rules that keep colours out of the screens. */
-async function colourErrors(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-syntax' || m.ruleId === 'no-restricted-imports')
-    .map((m) => m.message);
-}
+const colourErrors = (file: string, code: string) =>
+  ruleMessages(file, code, ['no-restricted-syntax', 'no-restricted-imports']);
 
 test.each([
   ['a hex colour in a style', 'src/screens/x.tsx', "export const s = { color: '#fff' };"],
