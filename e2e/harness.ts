@@ -9,7 +9,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import handler from 'serve-handler';
 
 import { distFolder, onFirebase, seedFirebase } from './backend';
@@ -31,6 +37,8 @@ export interface AppOptions {
    * own, so no other page of the run meets the worker).
    */
   offlineWorker?: boolean;
+  /** What the browser tells the page the student asked for: a dark scheme, more contrast, less motion. */
+  media?: Pick<BrowserContextOptions, 'colorScheme' | 'contrast' | 'reducedMotion'>;
 }
 
 export interface Harness {
@@ -118,6 +126,7 @@ export async function startHarness(): Promise<Harness> {
         viewport: options.viewport ?? { width: 360, height: 690 },
         locale: 'ar',
         timezoneId: 'UTC',
+        ...options.media,
       });
       contexts.push(context);
       await onlyLocalHosts(context);

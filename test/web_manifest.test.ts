@@ -1,9 +1,9 @@
 // The install manifest is a plain file the web build serves as it is: what it repeats of the app
-// config and the theme must not drift from them.
+// config and the light palette must not drift from them.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { colors } from '../src/theme';
+import { lightColors as colors } from '../src/palettes';
 
 const root = path.join(__dirname, '..');
 const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));

@@ -1,6 +1,7 @@
 import { Animated, Easing } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
+import { displayPreferences } from '../../../platform/display_preferences/followed_display_preferences';
 import { nativeDriver } from '../../../platform/native_driver/device_native_driver';
 import {
   containedSize,
@@ -164,6 +165,11 @@ export class PictureZoom {
   reset() {
     this.stop();
     clearTimeout(this.wheelSettle);
+    // Asked for less motion: the picture is back at once.
+    if (displayPreferences.value.reduceMotion) {
+      this.place(INITIAL_TRANSFORM);
+      return;
+    }
     Animated.parallel(
       AXES.map((axis) =>
         Animated.timing(this.values[axis], { ...RETURN, toValue: INITIAL_TRANSFORM[axis] }),
