@@ -135,7 +135,8 @@ if (!host)
     );
 
     // The institute renames a student, drops a lecture from its file and adds a group.
-    const { [lectureId]: _dropped, ...lectures } = demoSeed.collections.Lectures;
+    const lectures: Record<string, unknown> = { ...demoSeed.collections.Lectures };
+    delete lectures[lectureId];
     const changed: Seed = {
       collections: {
         ...demoSeed.collections,

@@ -58,7 +58,8 @@ const students: Check = (id, fields) => {
   if (user.phone !== id) fail(`key phone ${user.phone} is not the id ${id}`, 'phone');
   // The student's own values the content queries filter with.
   if (!user.groupId) fail('key groupId is empty: the student cannot sign in', 'groupId');
-  if (user.languageId === null) fail('key languageId is null: the student sees nothing', 'languageId');
+  if (user.languageId === null)
+    fail('key languageId is null: the student sees nothing', 'languageId');
   if (user.units === null) fail('key units is null: the student sees no lecture', 'units');
   if (!user.units.every((unit) => Number.isInteger(unit))) {
     fail('key units is not a list of whole numbers, as lectures name their unitId', 'units');
