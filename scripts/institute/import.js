@@ -78,7 +78,7 @@ function plan(collections, existing, opts, deleteField) {
         if (!opts[flag]) continue;
         if (key in data || (!(key in fields) && key in current)) {
           entry.resets.push(
-            `  --${flag}: ${collection}/${id} ${key} ${JSON.stringify(current[key])} -> ${
+            `  --${flag}: ${collection}/${id} ${key} ${key in current ? JSON.stringify(current[key]) : '(none)'} -> ${
               key in fields ? JSON.stringify(fields[key]) : 'removed'
             }`,
           );
