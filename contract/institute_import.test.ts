@@ -251,6 +251,44 @@ if (!host)
     expect(await restCollection(host!, project, 'Groups')).toEqual(groups(1201).collections.Groups);
   });
 
+  test('large documents go in batches small enough for one request: twelve of 1 MB, all written', async () => {
+    const project = newProject();
+    const seed: Seed = { collections: { Groups: {} } };
+    for (let i = 0; i < 12; i++) {
+      seed.collections.Groups[`g${i}`] = groupDoc({
+        name: String.fromCharCode(97 + i).repeat(1_000_000),
+      });
+    }
+    const commits: number[] = [];
+    const counting: Connect = (where) => {
+      const session = connect(where);
+      const batch = session.db.batch.bind(session.db);
+      session.db.batch = () => {
+        const b = batch();
+        const set = b.set.bind(b);
+        let writes = 0;
+        b.set = (...args: unknown[]) => {
+          writes++;
+          return set(...args);
+        };
+        const commit = b.commit.bind(b);
+        b.commit = () => {
+          commits.push(writes);
+          return commit();
+        };
+        return b;
+      };
+      return session;
+    };
+    const { status, lines } = await importSeed(seed, project, [], { connect: counting });
+    expect(status).toBe(0);
+    expect(lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 12 new, 0 changed, 0 unchanged.`,
+    );
+    expect(commits).toEqual([3, 3, 3, 3]);
+    expect(Object.keys(await restCollection(host!, project, 'Groups', 2))).toHaveLength(12);
+  });
+
   test.each([
     ['a list inside a list', { ...groupDoc(), units: [[1, 2], 3] }, undefined, 'units'],
     [

@@ -10,9 +10,15 @@ const { isDeepStrictEqual } = require('node:util');
 
 const { readSeed } = require('./seed_file');
 const { describeProblem, seedProblems } = require('./seed_problems');
+const { documentSize } = require('./store_limits');
 
 /** Firestore takes at most 500 writes in one batch. */
 const BATCH = 500;
+/**
+ * And at most 10 MiB in one request; the emulator hangs on one above 4 MiB. Well under both, a
+ * batch of large documents is still several whole ones (a document is at most 1 MiB).
+ */
+const BATCH_BYTES = 3500000;
 
 /** The fields the app writes, each with the flag that lets an import reset it. */
 const APP_FIELDS = {
@@ -131,11 +137,33 @@ async function readExisting(db, names) {
   return existing;
 }
 
-/** Writes in batches; a failure says what had been written before it. */
+/** The writes cut into batches of at most BATCH writes and about BATCH_BYTES. */
+function batches(writes) {
+  const parts = [];
+  let part = [];
+  let bytes = 0;
+  for (const w of writes) {
+    const size = w.delete
+      ? documentSize(w.collection, w.id, {})
+      : documentSize(w.collection, w.id, w.data);
+    if (part.length === BATCH || (part.length > 0 && bytes + size > BATCH_BYTES)) {
+      parts.push(part);
+      part = [];
+      bytes = 0;
+    }
+    part.push(w);
+    bytes += size;
+  }
+  if (part.length > 0) parts.push(part);
+  return parts;
+}
+
+/** Writes batch by batch; a failure says what had been written before it. */
 async function write(db, writes, print) {
   const done = {};
-  for (let i = 0; i < writes.length; i += BATCH) {
-    const part = writes.slice(i, i + BATCH);
+  const parts = batches(writes);
+  let written = 0;
+  for (const [index, part] of parts.entries()) {
     const batch = db.batch();
     for (const w of part) {
       const ref = db.collection(w.collection).doc(w.id);
@@ -146,15 +174,15 @@ async function write(db, writes, print) {
     try {
       await batch.commit();
     } catch (error) {
-      const batches = Math.ceil(writes.length / BATCH);
-      const written = Object.entries(done).map(([c, n]) => `${c} ${n}`);
+      const counts = Object.entries(done).map(([c, n]) => `${c} ${n}`);
       print(
-        `The import stopped at batch ${i / BATCH + 1} of ${batches}: ${error.message}\n` +
-          `Written before it: ${i} of ${writes.length} write(s)${written.length ? ` (${written.join(', ')})` : ''}; ` +
+        `The import stopped at batch ${index + 1} of ${parts.length}: ${error.message}\n` +
+          `Written before it: ${written} of ${writes.length} write(s)${counts.length ? ` (${counts.join(', ')})` : ''}; ` +
           'nothing of that batch or after it. Running the same import again finishes it.',
       );
       return false;
     }
+    written += part.length;
     for (const w of part) done[w.collection] = (done[w.collection] ?? 0) + 1;
   }
   return true;

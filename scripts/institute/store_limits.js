@@ -21,6 +21,8 @@ function valueSize(value) {
   if (value === null || typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 8;
   if (typeof value === 'string') return textSize(value);
+  // A sentinel (a field's deletion) is no stored value.
+  if (Object.getPrototypeOf(value) !== Object.prototype && !Array.isArray(value)) return 8;
   if (Array.isArray(value)) return value.reduce((sum, item) => sum + valueSize(item), 0);
   return Object.entries(value).reduce((sum, [k, v]) => sum + textSize(k) + valueSize(v), 0);
 }
@@ -73,6 +75,14 @@ function idFault(id) {
   return null;
 }
 
+/** The bytes Firestore counts for a document of `fields`. */
+const documentSize = (collection, id, fields) =>
+  textSize(collection) +
+  textSize(id) +
+  16 +
+  Object.entries(fields).reduce((sum, [k, v]) => sum + textSize(k) + valueSize(v), 0) +
+  32;
+
 /**
  * The problems Firestore would refuse one document for: [{ collection, id, field, message }],
  * field being the top-level key at fault, or null for the document as a whole.
@@ -86,12 +96,7 @@ function storeProblems(collection, id, fields) {
     const bad = nameFault(key, key) ?? valueFault(value, key, 1, false);
     if (bad) add(key, bad);
   }
-  const size =
-    textSize(collection) +
-    textSize(id) +
-    16 +
-    Object.entries(fields).reduce((sum, [k, v]) => sum + textSize(k) + valueSize(v), 0) +
-    32;
+  const size = documentSize(collection, id, fields);
   if (size > MAX_DOCUMENT_BYTES) {
     const largest = Object.entries(fields).sort(
       (a, b) => textSize(b[0]) + valueSize(b[1]) - (textSize(a[0]) + valueSize(a[1])),
@@ -104,4 +109,4 @@ function storeProblems(collection, id, fields) {
   return problems;
 }
 
-module.exports = { storeProblems, MAX_DOCUMENT_BYTES };
+module.exports = { documentSize, storeProblems, MAX_DOCUMENT_BYTES };
