@@ -181,6 +181,10 @@ if (!host) console.warn('SKIPPED: the institute commands: FIRESTORE_EMULATOR_HOS
     expect(suspended.lines).toContain(
       'Sign-in: refused: the "عذرا" bar, "تم ايقاف حسابك راجع الاستاذ سرمود" (status 0)',
     );
+    const malformed = await seeded({ Students: { [ID]: studentDoc({ status: 'active' }) } });
+    expect((await institute(malformed, 'show', '07701234567')).lines.at(-1)).toBe(
+      'The app cannot read this record (key status is not of type integer): the number is told "الرقم غير مسجل، اتصل بالاستاذ سرمود".',
+    );
     const missing = await seeded({ Groups: {} });
     expect((await institute(missing, 'show', '07701234567')).lines.at(-1)).toBe(
       'Its group Groups/g1 is missing: the number is told "الرقم غير مسجل، اتصل بالاستاذ سرمود".',
