@@ -191,3 +191,32 @@ if (!host) console.warn('SKIPPED: the institute commands: FIRESTORE_EMULATOR_HOS
     );
   });
 });
+
+describe('the tool refuses before it reaches any database', () => {
+  const refused = async (...args: string[]) => {
+    const lines: string[] = [];
+    const connect = jest.fn();
+    const status = await run(args, { print: (line: string) => lines.push(line), env: {}, connect });
+    expect(connect).not.toHaveBeenCalled();
+    return { status, text: lines.join('\n') };
+  };
+
+  test.each([
+    [['unbind', '07701234567'], /^refused: no emulator: set FIRESTORE_EMULATOR_HOST/],
+    [
+      ['suspend', '07701234567', '--credential', 'key.json', '--project', 'p'],
+      /^refused: this writes to the real project p: add --yes/,
+    ],
+    [
+      ['activate', '07701234567', '--emulator', '127.0.0.1:1', '--credential', 'key.json'],
+      /^refused: --emulator and --credential name two targets/,
+    ],
+    [['show', '07701234567', '--credential', 'key.json'], /^refused: --credential needs --project/],
+    [['unbind', '07701234567', '--force'], /^Unknown option '--force'/],
+    [['delete-everything'], /^unknown command delete-everything\n/],
+  ])('%j', async (args, says) => {
+    const { status, text } = await refused(...(args as string[]));
+    expect(status).toBe(64);
+    expect(text).toMatch(says);
+  });
+});
