@@ -80,7 +80,7 @@ if (!host) console.warn('SKIPPED: the institute commands: FIRESTORE_EMULATOR_HOS
       expect(status).toBe(0);
       expect(lines).toEqual([
         `Students/${ID} (علي حسين): bound to "phone-A" -> not bound (the next phone that signs in is bound); ` +
-          `written into the emulator at ${host} (project ${project}); the app meets it at its next load.`,
+          `written into the emulator at ${host} (project ${project}); a signed-in app follows the record and meets it within moments.`,
       ]);
       const { deviceId: _bound, ...rest } = collections.Students[ID];
       expect(await student(project)).toEqual(rest);
@@ -94,7 +94,7 @@ if (!host) console.warn('SKIPPED: the institute commands: FIRESTORE_EMULATOR_HOS
     const project = await seeded();
     expect((await institute(project, 'suspend', '07701234567')).lines[0]).toBe(
       `Students/${ID} (علي حسين): active (status 1) -> suspended (status 0); ` +
-        `written into the emulator at ${host} (project ${project}); the app meets it at its next load.`,
+        `written into the emulator at ${host} (project ${project}); a signed-in app follows the record and meets it within moments.`,
     );
     expect(await student(project)).toEqual({ ...collections.Students[ID], status: 0 });
     expect((await institute(project, 'suspend', '07701234567')).lines).toEqual([

@@ -18,6 +18,6 @@ const setStatus = (name, status, says) =>
   });
 
 module.exports = {
-  suspend: setStatus('suspend', SUSPENDED, 'refuses the student at the next load'),
+  suspend: setStatus('suspend', SUSPENDED, 'the student is refused (a signed-in one signed out)'),
   activate: setStatus('activate', ACTIVE, 'lets the student in again'),
 };

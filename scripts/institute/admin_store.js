@@ -1,6 +1,7 @@
 /**
- * The app's document store over the Admin SDK, so the institute's tool runs the app's own
- * reads (its queries and record builders) against the database it manages.
+ * The app's document store over the Admin SDK (its reads and updates; nothing watches here),
+ * so the institute's tool runs the app's own reads (its queries and record builders) against
+ * the database it manages.
  */
 const { FieldPath, FieldValue } = require('firebase-admin/firestore');
 

@@ -35,7 +35,9 @@ function studentCommand({ name, usage, change }) {
       }
       // Only if the record is still as read: a sign-in in between is not overwritten blindly.
       await ref.update(outcome.data, { lastUpdateTime: doc.updateTime });
-      print(`${says}; written into ${where.label}; the app meets it at its next load.`);
+      print(
+        `${says}; written into ${where.label}; a signed-in app follows the record and meets it within moments.`,
+      );
       return 0;
     } finally {
       await close();

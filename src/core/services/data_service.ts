@@ -1,4 +1,4 @@
-import { describeError } from '../../platform/errors';
+import { describeError, isRefusal } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
 import { registry } from '../../platform/registry';
@@ -16,8 +16,9 @@ const SOLUTIONS = 'Solutions';
 const LECTURES = 'Lectures';
 
 /**
- * Course content for the signed-in student; made afresh for each piece of work. Reads never
- * fail: whatever goes wrong gives an empty list. A student without the value a filter needs
+ * Course content for the signed-in student; made afresh for each piece of work. Reads fail only
+ * when the store refuses them (`permission-denied`: the record they were asked with is no longer
+ * the student's, and the caller reads it again); whatever else goes wrong gives an empty list. A student without the value a filter needs
  * (no group, language, units or phone) gets an empty list without asking the store, since
  * leaving the filter out would hand them everyone's content.
  */
@@ -32,7 +33,8 @@ export class DataService {
   async getHomeWorks(student: UserModel): Promise<HomeworkModel[]> {
     try {
       return await readHomeworks(this.store, student);
-    } catch {
+    } catch (error) {
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
@@ -44,7 +46,8 @@ export class DataService {
       );
       log(`solutions: ${JSON.stringify(solutions)}`);
       return solutions;
-    } catch {
+    } catch (error) {
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
@@ -54,6 +57,7 @@ export class DataService {
       return await readLectures(this.store, student);
     } catch (error) {
       log(`getLectures failed: ${describeError(error)}`);
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
@@ -67,7 +71,8 @@ export class DataService {
       const studentId = UserServices.getLoggedUserPhone();
       if (studentId === null) return [];
       return await readMarks(this.store, studentId);
-    } catch {
+    } catch (error) {
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
