@@ -11,14 +11,15 @@
 const net = require('node:net');
 
 /**
- * Starts a proxy on 127.0.0.1 in front of `target` ({ host, port }). `rttMs` may change later
- * with `setRtt`. Yields { host, port, address, setRtt, log, clear, close }.
+ * Starts a proxy on 127.0.0.1 (on `port`, a free one by default) in front of `target`
+ * ({ host, port }). `rttMs` may change later with `setRtt`. Yields { host, port, address, setRtt, log, clear, close }.
  */
 function startDelayProxy({
   target,
   rttMs = 150,
   maxConnections = 64,
   lifetimeMs = 30 * 60 * 1000,
+  port = 0,
   now = Date.now,
 }) {
   let half = rttMs / 2;
@@ -89,7 +90,7 @@ function startDelayProxy({
 
   return new Promise((resolve, reject) => {
     server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({
         host: '127.0.0.1',
@@ -120,7 +121,12 @@ function roundTrips(log, from, to) {
   for (const entry of log) {
     if (entry.way === 'up' && entry.entered >= from && entry.entered <= to) {
       events.push({ t: entry.entered, up: true, entry });
-    } else if (entry.way === 'down' && entry.left !== null && entry.left >= from && entry.left <= to) {
+    } else if (
+      entry.way === 'down' &&
+      entry.left !== null &&
+      entry.left >= from &&
+      entry.left <= to
+    ) {
       events.push({ t: entry.left, up: false, entry });
     }
   }

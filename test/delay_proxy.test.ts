@@ -114,9 +114,7 @@ describe('the delay proxy', () => {
     // The server's end comes behind its last chunk, itself held.
     expect(answer.endAt).toBeGreaterThanOrEqual(answer.chunks[answer.chunks.length - 1].at);
     expect(answer.endAt - written[written.length - 1].at).toBeGreaterThanOrEqual(HALF - SLACK);
-    expect(
-      proxy.log().map((e: { way: string; bytes: number }) => [e.way, e.bytes]),
-    ).toEqual([
+    expect(proxy.log().map((e: { way: string; bytes: number }) => [e.way, e.bytes])).toEqual([
       ['up', 2],
       ['down', 2],
       ['down', 2],
