@@ -54,6 +54,8 @@ function startDelayProxy({
     };
     from.on('data', (data) => {
       const entry = { connection, way, bytes: data.length, entered: now(), left: null };
+      // The start of what the client sends: enough to tell one request from another.
+      if (way === 'up') entry.head = data.subarray(0, 4096).toString('latin1');
       log.push(entry);
       push({ data, entry });
     });
@@ -99,7 +101,7 @@ function startDelayProxy({
         setRtt: (ms) => {
           half = ms / 2;
         },
-        /** Every chunk so far: { connection, way: 'up' | 'down', bytes, entered, left }. */
+        /** Every chunk so far: { connection, way: 'up' | 'down', bytes, entered, left, head }. */
         log: () => log.slice(),
         clear: () => {
           log.length = 0;
@@ -133,12 +135,16 @@ function roundTrips(log, from, to) {
   // At the same moment an answer counts as delivered before the request it provoked.
   events.sort((a, b) => a.t - b.t || Number(a.up) - Number(b.up));
   let rounds = 0;
+  const opened = [];
   let answered = true;
   const turns = new Map();
   const lastWay = new Map();
   for (const { up, entry } of events) {
     if (up) {
-      if (answered) rounds += 1;
+      if (answered) {
+        rounds += 1;
+        opened.push(entry);
+      }
       answered = false;
       if (lastWay.get(entry.connection) !== 'up') {
         turns.set(entry.connection, (turns.get(entry.connection) ?? 0) + 1);
@@ -150,6 +156,8 @@ function roundTrips(log, from, to) {
   }
   return {
     rounds,
+    /** The chunk that opened each round. */
+    opened,
     connections: turns.size,
     turns: [...turns.values()].reduce((sum, n) => sum + n, 0),
   };

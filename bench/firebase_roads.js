@@ -113,14 +113,42 @@ async function firebaseSetUp({ rttMs, build }) {
   };
 }
 
+const unescape = (text) =>
+  text
+    .replace(/\+/g, ' ')
+    .replace(/%([0-9a-f]{2})/gi, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+
+/**
+ * What a chunk the client sent asks for, in short: the call, and the collections its body names
+ * (the Firestore SDK's channel sends its queries URL-encoded in the body).
+ */
+function describe(entry, service) {
+  const text = entry.head ?? '';
+  const request = /^([A-Z]+) (\S+) HTTP\/1/.exec(text);
+  if (!request) return `${service}: more of a request (${entry.bytes} bytes)`;
+  const [call] = request[2].split('?');
+  const body = unescape(text.slice(text.indexOf('\r\n\r\n') + 4));
+  const names = new Set();
+  for (const found of body.matchAll(/"collectionId":"(\w+)"/g)) names.add(found[1]);
+  for (const found of body.matchAll(/\/documents\/(\w+)\/[^"/]+"/g)) names.add(found[1]);
+  if (body.includes('"removeTarget"')) names.add('stops a listen');
+  const stream = /[?&]TYPE=xmlhttp/.test(request[2]) ? ' (answer stream)' : '';
+  const what = names.size ? `: ${[...names].join(', ')}` : '';
+  return `${service}: ${request[1]} ${call.split('/').slice(-2).join('/')}${stream}${what}`;
+}
+
 /** The round trips in a window of epoch ms, on each proxy and on both together. */
 function countWindow(proxies, from, to) {
   const auth = proxies.auth.log();
   const firestore = proxies.firestore
     .log()
     .map((entry) => ({ ...entry, connection: -entry.connection }));
+  const all = roundTrips([...auth, ...firestore], from, to);
+  all.opened = all.opened.map((entry) =>
+    describe(entry, entry.connection < 0 ? 'Firestore' : 'Auth'),
+  );
   return {
-    all: roundTrips([...auth, ...firestore], from, to),
+    all,
     auth: roundTrips(auth, from, to),
     firestore: roundTrips(firestore, from, to),
   };

@@ -872,10 +872,21 @@ async function firebaseRoads() {
       ms: CACHED_MS,
     });
   }
+  const first = (entry, which) => entry.at[rtt][0][which].all.opened;
+  const listed = (what, opened) =>
+    `- ${what}: ${opened.map((call, i) => `(${i + 1}) ${call}`).join('; ') || 'none'}`;
+  const calls = [
+    listed(`code entered → dashboard (${results[0].list.name} seed)`, first(results[0], 'signIn')),
+    ...results.flatMap((entry) => [
+      listed(`${entry.list.name}, first opening`, first(entry, 'first')),
+      listed(`${entry.list.name}, second opening`, first(entry, 'second')),
+    ]),
+  ];
   return (
     `The web app on the Firebase emulators behind the delay proxy (${rtt} ms of round trip, Auth ` +
     `and Firestore), ${LISTS[0].small} items each, ${runs} runs at ${rtt} ms and ${runs} with no delay:\n\n` +
-    `${rows.join('\n')}\n`
+    `${rows.join('\n')}\n\nWhat the client sent to open each round, in the first run at ${rtt} ms:\n\n` +
+    `${calls.join('\n')}\n`
   );
 }
 

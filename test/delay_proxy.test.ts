@@ -140,11 +140,9 @@ describe('the delay proxy', () => {
     const start = Date.now();
     await client(proxy.port, ['go'], false);
     await client(proxy.port, ['go'], false);
-    expect(roundTrips(proxy.log(), start, Date.now())).toEqual({
-      rounds: 2,
-      connections: 2,
-      turns: 2,
-    });
+    const counted = roundTrips(proxy.log(), start, Date.now());
+    expect(counted).toMatchObject({ rounds: 2, connections: 2, turns: 2 });
+    expect(counted.opened.map((entry: { head: string }) => entry.head)).toEqual(['go', 'go']);
   });
 });
 
@@ -164,34 +162,37 @@ describe('round trips read from a log', () => {
     left,
   });
 
+  // Each case: the log, the counts, and which of the log's chunks opened a round.
   test.each([
-    ['one request, one answer', [up(1, 10), down(1, 160)], { rounds: 1, connections: 1, turns: 1 }],
+    ['one request, one answer', [up(1, 10), down(1, 160)], [1, 1, 1], [0]],
     [
       'two requests together on two connections',
       [up(1, 10), up(2, 12), down(1, 160), down(2, 165)],
-      { rounds: 1, connections: 2, turns: 2 },
+      [1, 2, 2],
+      [0],
     ],
     [
       'a request in several chunks, a streamed answer',
       [up(1, 10), up(1, 11), down(1, 160), down(1, 170), down(1, 400)],
-      { rounds: 1, connections: 1, turns: 1 },
+      [1, 1, 1],
+      [0],
     ],
     [
       'a second request sent on the first answer, on another connection',
       [up(1, 10), down(1, 160), up(2, 161), down(2, 311)],
-      { rounds: 2, connections: 2, turns: 2 },
+      [2, 2, 2],
+      [0, 2],
     ],
     [
       'three turns on one connection',
       [up(1, 10), down(1, 160), up(1, 161), down(1, 311), up(1, 312), down(1, 462)],
-      { rounds: 3, connections: 1, turns: 3 },
+      [3, 1, 3],
+      [0, 2, 4],
     ],
-    [
-      'nothing sent in the window',
-      [up(1, 1), down(1, 5), up(1, 1000)],
-      { rounds: 0, connections: 0, turns: 0 },
-    ],
-  ])('%s', (_name, log, expected) => {
-    expect(roundTrips(log, 8, 900)).toEqual(expected);
+    ['nothing sent in the window', [up(1, 1), down(1, 5), up(1, 1000)], [0, 0, 0], []],
+  ])('%s', (_name, log, [rounds, connections, turns], openers) => {
+    const counted = roundTrips(log, 8, 900);
+    expect(counted).toMatchObject({ rounds, connections, turns });
+    expect(counted.opened).toEqual(openers.map((i) => log[i]));
   });
 });
