@@ -12,10 +12,19 @@ const root = path.join(__dirname, '..');
 const checkout = crypto.createHash('sha1').update(root).digest('hex').slice(0, 8);
 const scratch = (name) => path.join(os.tmpdir(), `student-app-bench-${checkout}-${name}`);
 
+// The bench runs beside the emulators: a build points at them only when asked to.
+const EMULATOR_SETTINGS = ['APP_AUTH_EMULATOR', 'APP_FIRESTORE_EMULATOR', 'APP_EMULATOR_PROJECT'];
+
+function buildEnv(env) {
+  const out = { ...process.env, CI: '1' };
+  for (const name of EMULATOR_SETTINGS) delete out[name];
+  return { ...out, ...env };
+}
+
 function exportWeb(cwd, outDir, env = {}) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
-    env: { ...process.env, CI: '1', ...env },
+    env: buildEnv(env),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -33,7 +42,7 @@ function exportAndroid(cwd, outDir, bytecode) {
       outDir,
       ...(bytecode ? [] : ['--no-bytecode', '--source-maps']),
     ],
-    { cwd, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd, env: buildEnv({}), stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }
 
@@ -105,4 +114,22 @@ function productionFirebaseBuild(build) {
   return dist;
 }
 
-module.exports = { root, scratch, exportWeb, exportAndroid, bareBuilds, productionFirebaseBuild };
+/** Fails when a web export names the emulators: the demo and production builds must not. */
+function assertNoEmulators(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(dir)) {
+    if (/firebaseEmulators\\?"\s*:/.test(fs.readFileSync(path.join(dir, name), 'utf8'))) {
+      throw new Error(`${dist} was built for the emulators; rebuild it without --no-build`);
+    }
+  }
+}
+
+module.exports = {
+  assertNoEmulators,
+  root,
+  scratch,
+  exportWeb,
+  exportAndroid,
+  bareBuilds,
+  productionFirebaseBuild,
+};

@@ -24,6 +24,7 @@ const { entryScripts, librariesIn } = require('../scripts/entry_bytes');
 const { packageBytes } = require('../scripts/bundle_packages');
 const { findChromium } = require('../scripts/find_chromium');
 const {
+  assertNoEmulators,
   bareBuilds,
   exportAndroid,
   exportWeb,
@@ -634,6 +635,8 @@ async function main() {
   }
   const bareDirs = bareBuilds(build);
   const firebaseDist = productionFirebaseBuild(build);
+  assertNoEmulators(path.join(root, 'dist'));
+  assertNoEmulators(firebaseDist);
   const served = {
     app: await serve(path.join(root, 'dist')),
     firebase: await serve(firebaseDist),
