@@ -1,8 +1,7 @@
 import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { Global } from '../../global';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 
 export interface TitleAndDateProps {
   /** The record's title; an absent one leaves the line blank. */
@@ -43,19 +42,19 @@ export function TitleAndDate({
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   texts: { flex: 1 },
   title: {
     fontFamily: fonts.bold,
     fontSize: scale.sp(15),
     lineHeight: scale.sp(26),
-    color: colors.accent,
+    color: c.text,
   },
   date: {
     fontFamily: fonts.regular,
     fontSize: scale.sp(13),
     lineHeight: scale.sp(22),
-    color: colors.greyText,
+    color: c.mutedText,
     // A date is Latin digits only; without this it would line up with the left edge.
     writingDirection: 'rtl',
   },
@@ -63,13 +62,13 @@ const useScaled = scaledStyles((scale) => ({
     fontFamily: fonts.bold,
     fontSize: scale.sp(14),
     lineHeight: scale.sp(22),
-    color: colors.accent,
+    color: c.text,
   },
   compactDate: {
     fontFamily: fonts.regular,
     fontSize: scale.sp(12),
     lineHeight: scale.sp(18),
-    color: colors.greyText,
+    color: c.mutedText,
     // A date is Latin digits only; without this it would line up with the left edge.
     writingDirection: 'rtl',
   },

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledStyles } from '../../platform/scaled_styles';
 import { useScale } from '../../platform/scaling';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 /** The bar's own height in the design frame, below the status bar. */
 const BAR_HEIGHT = 56;
@@ -20,6 +19,7 @@ export interface TopBarProps {
 /** The bar at the top of a screen, in the primary colour, without shadow. */
 export function TopBar({ title, onBack, style }: TopBarProps) {
   const s = useScaled();
+  const c = useColors();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -40,18 +40,18 @@ export function TopBar({ title, onBack, style }: TopBarProps) {
           style={s.back}
         >
           {/* The leading end is the right in this app, so "back" points right. */}
-          <MaterialIcons name="arrow-forward" size={s.icon.fontSize} color={colors.white} />
+          <MaterialIcons name="arrow-forward" size={s.icon.fontSize} color={c.onPrimary} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
   },
   // The title spans the whole bar so it stays centred whether or not the arrow is there.
   title: {
@@ -64,7 +64,7 @@ const useScaled = scaledStyles((scale) => ({
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: scale.sp(18),
-    color: colors.white,
+    color: c.onPrimary,
   },
   back: { height: scale.h(BAR_HEIGHT), justifyContent: 'center', paddingHorizontal: scale.w(16) },
   icon: { fontSize: scale.sp(24) },
