@@ -156,13 +156,16 @@ function countWindow(proxies, from, to) {
 
 /**
  * One road: signs in with the code the emulator sent, then opens `list` twice from the
- * dashboard. `open(seed)` gives a fresh page on the served build (not yet navigated), `tools`
- * the bench's mark readers. Times are ms; round trips from the proxies' logs.
+ * dashboard. `open(watches)` gives a fresh page (not yet navigated) watching `watches` from its
+ * start, `tools` the bench's mark readers. Times are ms; round trips from the proxies' logs,
+ * emptied first.
  */
 async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapMs, tools }) {
   const env = process.env;
   const seed = list.seed(count);
   await seedEmulators(seed, env);
+  proxies.auth.clear();
+  proxies.firestore.clear();
   const { context, page } = await open([['home', 'text', list.tile]]);
   const epoch = (t) => page.evaluate((at) => performance.timeOrigin + at, t);
   try {
