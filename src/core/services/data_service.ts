@@ -4,20 +4,16 @@ import { getStore } from '../../platform/platform';
 import { registry } from '../../platform/registry';
 import { type DocumentStore, Increment } from '../../platform/store/document_store';
 import { UserController } from '../controllers/user_controller';
-import { HomeworkModel } from '../models/exam';
-import { LectureModel } from '../models/lecture';
-import { MarkModel } from '../models/mark';
-import { SolutionModel } from '../models/solution';
+import type { HomeworkModel } from '../models/exam';
+import type { LectureModel } from '../models/lecture';
+import type { MarkModel } from '../models/mark';
+import type { SolutionModel } from '../models/solution';
 import type { UserModel } from '../models/user';
-import { queryByIds, queryMembership } from './membership_query';
+import { readHomeworks, readLectures, readMarks, readSolutions } from './content_reads';
 import { UserServices } from './user_services';
 
-const HOMEWORKS = 'Homeworks';
 const SOLUTIONS = 'Solutions';
 const LECTURES = 'Lectures';
-const SUBJECTS = 'Subjects';
-const SUBJECT_STUDENTS = 'SubjectStudents';
-const PUBLISHED = 1;
 
 /**
  * Course content for the signed-in student; made afresh for each piece of work. Reads fail only
@@ -36,12 +32,7 @@ export class DataService {
 
   async getHomeWorks(student: UserModel): Promise<HomeworkModel[]> {
     try {
-      if (student.groupId === null || student.languageId === null) return [];
-      const result = await this.store.query(HOMEWORKS, [
-        { field: 'groupId', op: '==', value: student.groupId },
-        { field: 'languageId', op: '==', value: student.languageId },
-      ]);
-      return result.docs.map((document) => HomeworkModel.fromDocumentSnapshot(document));
+      return await readHomeworks(this.store, student);
     } catch (error) {
       if (isRefusal(error)) throw error;
       return [];
@@ -50,16 +41,9 @@ export class DataService {
 
   async getSolutions(student: UserModel): Promise<SolutionModel[]> {
     try {
-      if (student.languageId === null) return [];
-      const result = await this.store.query(SOLUTIONS, [
-        { field: 'status', op: '==', value: PUBLISHED },
-        { field: 'languageId', op: '==', value: student.languageId },
-      ]);
-      const solutions = result.docs.map((document) => {
-        const solution = SolutionModel.fromDocumentSnapshot(document);
-        log(`${SOLUTIONS}/${document.id}: ${JSON.stringify(document.data())}`);
-        return solution;
-      });
+      const solutions = await readSolutions(this.store, student, (document) =>
+        log(`${SOLUTIONS}/${document.id}: ${JSON.stringify(document.data())}`),
+      );
       log(`solutions: ${JSON.stringify(solutions)}`);
       return solutions;
     } catch (error) {
@@ -70,18 +54,7 @@ export class DataService {
 
   async getLectures(student: UserModel): Promise<LectureModel[]> {
     try {
-      if (student.languageId === null || student.units === null) return [];
-      const documents = await queryMembership(
-        this.store,
-        LECTURES,
-        [
-          { field: 'status', op: '==', value: PUBLISHED },
-          { field: 'languageId', op: '==', value: student.languageId },
-        ],
-        'unitId',
-        student.units,
-      );
-      return documents.map((document) => LectureModel.fromDocumentSnapshot(document));
+      return await readLectures(this.store, student);
     } catch (error) {
       log(`getLectures failed: ${describeError(error)}`);
       if (isRefusal(error)) throw error;
@@ -89,11 +62,7 @@ export class DataService {
     }
   }
 
-  /**
-   * The signed-in student's marks; fails when no student record is loaded. Only the exams the
-   * student's entries name are read, so the cost follows the student's marks rather than every
-   * exam the institute ever held.
-   */
+  /** The signed-in student's marks; fails when no student record is loaded. */
   async getMarks(): Promise<MarkModel[]> {
     const student = registry.find(UserController).user;
     if (student === null) throw new Error('getMarks needs a signed-in student record');
@@ -101,21 +70,7 @@ export class DataService {
     try {
       const studentId = UserServices.getLoggedUserPhone();
       if (studentId === null) return [];
-      const entries = await this.store.query(SUBJECT_STUDENTS, [
-        { field: 'studentId', op: '==', value: studentId },
-      ]);
-      if (entries.docs.length === 0) return [];
-      const subjectIds = entries.docs.map((entry) => entry.data()?.subjectId);
-      // An id that is no text names no exam: the whole list is empty, as for a missing exam.
-      if (!subjectIds.every((id): id is string => typeof id === 'string')) return [];
-      const exams = new Map(
-        (await queryByIds(this.store, SUBJECTS, subjectIds)).map((exam) => [exam.id, exam]),
-      );
-      return entries.docs.map((entry, i) => {
-        const exam = exams.get(subjectIds[i]);
-        if (exam === undefined) throw new Error(`no exam ${subjectIds[i]}`);
-        return MarkModel.fromDocuments(entry, exam);
-      });
+      return await readMarks(this.store, studentId);
     } catch (error) {
       if (isRefusal(error)) throw error;
       return [];
