@@ -96,11 +96,12 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   const harness = harnessForFile();
   jest.setTimeout(90000);
 
-  async function signIn(local: string, options: AppOptions = {}): Promise<Page> {
+  /** Signs in with the number `local`, typed as `typed` (with the leading 0, say). */
+  async function signIn(local: string, typed = local, options: AppOptions = {}): Promise<Page> {
     const page = await harness.open(seed, options);
     await numberField(page).waitFor({ timeout: 15000 });
     await numberField(page).click();
-    await numberField(page).pressSequentially(local);
+    await numberField(page).pressSequentially(typed);
     await button(page, 'ارسال رمز التحقق').click();
     await codeScreen(page).waitFor({ timeout: 15000 });
     await visible(page.getByLabel('رمز التحقق')).pressSequentially(await codeFor(local));
@@ -188,11 +189,12 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   });
 
   test.each([
-    ['bound to another device', BOUND, 'خطأ'],
-    ['suspended', SUSPENDED, 'تم ايقاف حسابك راجع الاستاذ سرمود'],
-    ['without a record', UNREGISTERED, 'الرقم غير مسجل، اتصل بالاستاذ سرمود'],
-  ])('a student %s is refused with its message', async (_what, local, message) => {
-    const page = await signIn(local);
+    ['bound to another device', BOUND, BOUND, 'خطأ'],
+    // Typed with its leading 0, as most students type it: still the same account.
+    ['suspended', SUSPENDED, `0${SUSPENDED}`, 'تم ايقاف حسابك راجع الاستاذ سرمود'],
+    ['without a record', UNREGISTERED, UNREGISTERED, 'الرقم غير مسجل، اتصل بالاستاذ سرمود'],
+  ])('a student %s is refused with its message', async (_what, local, typed, message) => {
+    const page = await signIn(local, typed);
     await visible(page.getByText(message, { exact: true }))
       .first()
       .waitFor({ timeout: 15000 });
@@ -279,7 +281,7 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   (onFirebase ? test : test.skip)(
     'with the offline worker and the network fully off, a reload still opens the app, its lists and a sheet once viewed',
     async () => {
-      const page = await signIn(ACTIVE, { offlineWorker: true });
+      const page = await signIn(ACTIVE, ACTIVE, { offlineWorker: true });
       await offlineRoad(page, async () => {
         // The worker has kept the app's files and answers this page from now on.
         await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
