@@ -1,5 +1,6 @@
 import { checkSegment } from '../../platform/store/document_path';
 import type { DocumentSnapshot, Fields } from '../../platform/store/document_store';
+import { checkAnnouncement } from './check_announcement_records';
 import { HomeworkModel } from './exam';
 import { fieldReader, MalformedDocumentError } from './fields';
 import { GruopModel } from './group';
@@ -65,6 +66,7 @@ const CHECKS: Record<string, (id: string, fields: Fields, all: Collections) => v
     }
     MarkModel.fromDocuments(snapshot(id, fields), snapshot(examId, exam));
   },
+  Announcements: checkAnnouncement,
 };
 
 /** The collections the app reads; a seed holds nothing else. */

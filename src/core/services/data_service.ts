@@ -4,10 +4,12 @@ import { getStore } from '../../platform/platform';
 import { registry } from '../../platform/registry';
 import { type DocumentStore, Increment } from '../../platform/store/document_store';
 import { UserController } from '../controllers/user_controller';
+import { AnnouncementModel } from '../models/announcement';
 import { HomeworkModel } from '../models/exam';
 import { LectureModel } from '../models/lecture';
 import { MarkModel } from '../models/mark';
 import { SolutionModel } from '../models/solution';
+import { studentTopics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { queryByIds, queryMembership } from './membership_query';
 import { UserServices } from './user_services';
@@ -17,6 +19,7 @@ const SOLUTIONS = 'Solutions';
 const LECTURES = 'Lectures';
 const SUBJECTS = 'Subjects';
 const SUBJECT_STUDENTS = 'SubjectStudents';
+const ANNOUNCEMENTS = 'Announcements';
 const PUBLISHED = 1;
 
 /**
@@ -113,6 +116,28 @@ export class DataService {
         return MarkModel.fromDocuments(entry, exam);
       });
     } catch {
+      return [];
+    }
+  }
+
+  /**
+   * The institute's published announcements to the student's topics, newest first. A student
+   * without a personal topic (no signed-in number) still gets those of the shared topics.
+   */
+  async getAnnouncements(student: UserModel): Promise<AnnouncementModel[]> {
+    try {
+      const documents = await queryMembership(
+        this.store,
+        ANNOUNCEMENTS,
+        [{ field: 'status', op: '==', value: PUBLISHED }],
+        'topic',
+        studentTopics(student, UserServices.getLoggedUserPhone()),
+      );
+      return documents
+        .map((document) => AnnouncementModel.fromDocumentSnapshot(document))
+        .sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+    } catch (error) {
+      log(`getAnnouncements failed: ${describeError(error)}`);
       return [];
     }
   }

@@ -5,13 +5,23 @@ export const MESSAGE_BAR_MS = 3000;
 
 /** A transient bar at the top of the screen with a bold title and a body. */
 export const messageBar = {
-  show(title: string, body: string): void {
+  /** `onPress`, when given, is what a tap on the bar opens. */
+  show(title: string, body: string, onPress?: () => void): void {
     Toast.show({
       type: 'messageBar',
       text1: title,
       text2: body,
       position: 'top',
       visibilityTime: MESSAGE_BAR_MS,
+      ...(onPress
+        ? {
+            props: { tappable: true },
+            onPress: () => {
+              Toast.hide();
+              onPress();
+            },
+          }
+        : {}),
     });
   },
 };
