@@ -18,7 +18,7 @@ export class UnreadAnnouncements {
     reads.changed.subscribe(() => this.recount());
   }
 
-  /** Asks the store again; a failure keeps the count as it was. */
+  /** Asks the store again; a read that fails gives an empty list, as for every list. */
   async refresh(): Promise<void> {
     const load = ++this.loads;
     const generation = this.reads.generation;
@@ -30,6 +30,7 @@ export class UnreadAnnouncements {
       // An older answer that comes last does not overwrite a newer one.
       if (load === this.loads && generation === this.reads.generation) this.keep(list);
     } catch (error) {
+      // Only a missing session gets here.
       log(`the unread announcements could not be counted: ${describeError(error)}`);
     }
   }
