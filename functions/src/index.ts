@@ -1,7 +1,11 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
-import { type FirestoreEvent, onDocumentWritten, type Change } from 'firebase-functions/v2/firestore';
+import {
+  type FirestoreEvent,
+  onDocumentWritten,
+  type Change,
+} from 'firebase-functions/v2/firestore';
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 
 import { getPushSender, type TopicPush } from './push_sender';

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, View, type ViewToken } from 'react-native';
 
 import { InboxController } from '../../core/controllers/inbox_controller';
@@ -31,9 +31,12 @@ export function InboxPage({ route }: NativeStackScreenProps<RootStackParamList, 
   const focusIndex = announcements.findIndex((a) => a.id === focusId);
 
   // The viewability callback must stay the same function for the list's whole life.
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    controller.markSeen(viewableItems.map((token) => (token.item as AnnouncementModel).id));
-  }).current;
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      controller.markSeen(viewableItems.map((token) => (token.item as AnnouncementModel).id));
+    },
+    [controller],
+  );
 
   useEffect(() => {
     if (focusIndex > 0) list.current?.scrollToIndex({ index: focusIndex, animated: false });
