@@ -61,7 +61,7 @@ if (!host)
     const { status, lines, project } = await importSeed(demoSeed);
     expect(status).toBe(0);
     expect(lines.at(-1)).toBe(
-      `Wrote 49 document(s) into the emulator at ${host} (project ${project}).`,
+      `Wrote 55 document(s) into the emulator at ${host} (project ${project}).`,
     );
     const stored = await everything(project);
     expect(stored).toEqual(demoSeed.collections);

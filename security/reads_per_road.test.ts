@@ -68,6 +68,13 @@ const documents: Documents = {
     m2: { studentId: ME, subjectId: 'e7', mark: 90 },
     m3: { studentId: OTHER, subjectId: 'e5', mark: 50 },
   },
+  // Two for the student (everyone's, their group's), a draft and another group's beside them.
+  Announcements: {
+    a1: { title: 'إعلان', body: 'نص', topic: 'all', createdAt: 1, status: 1 },
+    a2: { title: 'إعلان', body: 'نص', topic: 'hg11', createdAt: 2, status: 1 },
+    a3: { title: 'مسودة', body: 'نص', topic: 'all', createdAt: 3, status: 0 },
+    a4: { title: 'إعلان', body: 'نص', topic: 'hg21', createdAt: 4, status: 1 },
+  },
 };
 
 /** Counts the documents the wrapped store hands back, by collection. */
@@ -132,6 +139,7 @@ const address = emulatorOrSkip('the reads per road');
       homework: await road(() => new DataService().getHomeWorks(user!)),
       solutions: await road(() => new DataService().getSolutions(user!)),
       marks: await road(() => new DataService().getMarks()),
+      inbox: await road(() => new DataService().getAnnouncements(user!)),
     };
     console.log(
       'documents read per road:\n' +
@@ -145,6 +153,7 @@ const address = emulatorOrSkip('the reads per road');
       homework: { Homeworks: 1 },
       solutions: { Solutions: 1 },
       marks: { SubjectStudents: 2, Subjects: 2 },
+      inbox: { Announcements: 2 },
     });
     await terminate(db);
     await deleteApp(app);

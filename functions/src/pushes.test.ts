@@ -5,6 +5,7 @@
  */
 import { deleteApp, getApps } from 'firebase-admin/app';
 import { type DocumentReference, getFirestore } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
 import functionsTest from 'firebase-functions-test';
 
 import type { TopicPush } from './push_sender';
@@ -20,6 +21,9 @@ if (!host) {
 const projectId = `demo-functions-${process.pid}`;
 process.env.GCLOUD_PROJECT = projectId;
 const testEnv = functionsTest({ projectId });
+
+// The functions' own log line for each push; what was sent is checked instead.
+jest.spyOn(logger, 'info').mockImplementation(() => undefined);
 
 // Loaded after the project is set: the module starts the Admin SDK when it loads.
 const { announcementPublished, lecturePublished, markPosted } = host
@@ -76,8 +80,6 @@ const mark = (value: number | null) => ({
 
   beforeAll(async () => {
     setPushSender({ send: async (push) => void sent.push(push) });
-    // The functions' own log line for each push; what was sent is checked instead.
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await getFirestore().doc('Subjects/exam-03').set({ number: 3, createdAt: 1 });
   });
   afterAll(async () => {
