@@ -19,14 +19,17 @@ function MessageBar({
   // The host draws its bar before any is raised, off screen: an empty one is nothing to read.
   if (!title && !body) return null;
   if (onPress) {
-    // A notification's bar: a tap opens what it tells of.
+    // A notification's bar: still read out as it appears, and a tap (or a screen reader's
+    // activation) opens what it tells of.
     return (
       <Pressable
         style={[styles.bar, !ready && styles.waiting]}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${title ?? ''}، ${body ?? ''}`}
+        accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        accessibilityHint="يفتح الإشعار"
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={onPress}
       >
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.body}>{body}</Text>

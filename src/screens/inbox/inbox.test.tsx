@@ -118,7 +118,7 @@ describe('a tapped notification', () => {
       platform.messaging.deliver(push({ kind: 'announcement', id: 'a-group' }));
       await flushPromises();
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'تغيير موعد المحاضرة، تفاصيل' }));
+    await fireEvent.press(screen.getByRole('alert', { name: 'تغيير موعد المحاضرة تفاصيل' }));
     await act(flushPromises);
     expect(navigation.stack()).toEqual(['Home', 'Inbox']);
   });
