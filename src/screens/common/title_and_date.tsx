@@ -3,6 +3,7 @@ import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { Global } from '../../global';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors, fonts } from '../../theme';
+import { cardDate, cardTitle } from './card_text_styles';
 
 export interface TitleAndDateProps {
   /** The record's title; an absent one leaves the line blank. */
@@ -45,20 +46,8 @@ export function TitleAndDate({
 
 const useScaled = scaledStyles((scale) => ({
   texts: { flex: 1 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: scale.sp(15),
-    lineHeight: scale.sp(26),
-    color: colors.accent,
-  },
-  date: {
-    fontFamily: fonts.regular,
-    fontSize: scale.sp(13),
-    lineHeight: scale.sp(22),
-    color: colors.greyText,
-    // A date is Latin digits only; without this it would line up with the left edge.
-    writingDirection: 'rtl',
-  },
+  title: cardTitle(scale),
+  date: cardDate(scale),
   compactTitle: {
     fontFamily: fonts.bold,
     fontSize: scale.sp(14),

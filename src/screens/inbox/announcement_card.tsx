@@ -4,6 +4,7 @@ import type { AnnouncementModel } from '../../core/models/announcement';
 import { Global } from '../../global';
 import { scaledStyles } from '../../platform/scaled_styles';
 import { colors, fonts } from '../../theme';
+import { cardDate, cardTitle } from '../common/card_text_styles';
 
 export interface AnnouncementCardProps {
   announcement: AnnouncementModel;
@@ -54,13 +55,7 @@ const useScaled = scaledStyles((scale) => ({
     marginEnd: scale.w(8),
     backgroundColor: colors.primary,
   },
-  title: {
-    flex: 1,
-    fontFamily: fonts.bold,
-    fontSize: scale.sp(15),
-    lineHeight: scale.sp(26),
-    color: colors.accent,
-  },
+  title: { ...cardTitle(scale), flex: 1 },
   body: {
     alignSelf: 'stretch',
     fontFamily: fonts.regular,
@@ -68,12 +63,5 @@ const useScaled = scaledStyles((scale) => ({
     lineHeight: scale.sp(24),
     color: colors.accent,
   },
-  date: {
-    fontFamily: fonts.regular,
-    fontSize: scale.sp(13),
-    lineHeight: scale.sp(22),
-    color: colors.greyText,
-    // A date is Latin digits only; without this it would line up with the left edge.
-    writingDirection: 'rtl',
-  },
+  date: cardDate(scale),
 }));
