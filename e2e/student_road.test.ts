@@ -174,6 +174,7 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     await button(page, 'الإشعارات، 2 غير مقروءة').click();
     await heading(page, 'الإشعارات').waitFor();
     await visible(page.getByText('تغيير موعد المحاضرة', { exact: true })).waitFor();
+    expect(new URL(page.url())).toMatchObject({ pathname: '/notifications', search: '' });
     await expect(
       visible(
         page.getByText(/^(بداية الدوام|تغيير موعد المحاضرة|إعلان مجموعة أخرى|مسودة إعلان)$/),

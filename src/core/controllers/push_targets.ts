@@ -14,7 +14,7 @@ export function pushTarget({ data }: PushMessage): Open {
     case 'lecture':
       return () => navigation.push('Lectures');
     default:
-      return () => navigation.push('Inbox', { announcementId: data.id ?? null });
+      return () => navigation.push('Inbox', data.id ? { announcementId: data.id } : {});
   }
 }
 

@@ -12,7 +12,7 @@ export type RootStackParamList = {
   SolutionFullScreen: { url: string };
   Marks: undefined;
   /** Opened at one announcement when a tapped notification names it. */
-  Inbox: { announcementId: string | null };
+  Inbox: { announcementId?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -23,7 +23,7 @@ export function InboxBell() {
   }, [unread]);
   return (
     <Pressable
-      onPress={() => navigation.push('Inbox', { announcementId: null })}
+      onPress={() => navigation.push('Inbox', {})}
       accessibilityRole="button"
       accessibilityLabel={bellLabel(count)}
       hitSlop={8}
