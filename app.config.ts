@@ -138,6 +138,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           channelName: NOTIFICATION_CHANNEL_NAME,
         },
       ],
+      // App Check's App Attest on iOS: production in Release, development in Debug.
+      './plugins/with_app_attest',
       // What the app asks the system it can open.
       ['./plugins/with_link_queries', { schemes: LINK_SCHEMES }],
       // The screen starts in portrait; the player asks for landscape while it plays.

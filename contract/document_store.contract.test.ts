@@ -11,11 +11,22 @@ import {
   Increment,
 } from '../src/platform/store/document_store';
 import { type SeedData, type StoreBackend, emulatorBackend, memoryBackend } from './store_backends';
+import { until } from '../test/support/until';
 
 interface Case {
   name: string;
   seed: SeedData;
   run(store: DocumentStore): Promise<void>;
+}
+
+/** Plain values compared with their keys in any order. */
+function valuesEqual(a: unknown, b: unknown): boolean {
+  try {
+    expect(a).toEqual(b);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function ids(store: DocumentStore, collection: string, filters?: Filter[]) {
@@ -275,6 +286,46 @@ const cases: Case[] = [
         ),
       );
       expect(await fields(store, 'Solutions', 's1')).toEqual({ views: 60 });
+    },
+  },
+  {
+    name: 'a watched document comes now and after each change; a missing one as not existing; stopped, no more',
+    seed: { Students: { s1: { units: [1, 2], status: 1 } } },
+    async run(store) {
+      const seen: (Fields | undefined)[] = [];
+      const missing: boolean[] = [];
+      const failures: unknown[] = [];
+      const stop = store.watchDocument(
+        'Students',
+        's1',
+        (document) => seen.push(document.data()),
+        (error) => failures.push(error),
+      );
+      const stopMissing = store.watchDocument(
+        'Students',
+        'nobody',
+        (document) => missing.push(document.exists),
+        (error) => failures.push(error),
+      );
+      // The SDK may hand out what its cache held first (here, an earlier case's document);
+      // the server's answer follows.
+      await until(
+        () => valuesEqual(seen.at(-1), { units: [1, 2], status: 1 }),
+        'the stored document',
+      );
+      await until(() => missing.at(-1) === false, 'the missing document');
+
+      await store.update('Students', 's1', { units: [1] });
+      await until(() => valuesEqual(seen.at(-1), { units: [1], status: 1 }), 'the change');
+
+      stop();
+      stopMissing();
+      const before = seen.length;
+      await store.update('Students', 's1', { status: 0 });
+      // Long enough for a change to come through, had the watch not been stopped.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(seen).toHaveLength(before);
+      expect(failures).toEqual([]);
     },
   },
   {

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { restDocument } from '../test/support/firestore_rest';
+import { restDocument, restUpdate } from '../test/support/firestore_rest';
 
 const { run: importSeed } = require('../scripts/import_seed');
 
@@ -83,6 +83,19 @@ export function storedDocument(
   return page.evaluate(
     `globalThis.__PAGE_INSPECTOR__.peek(${JSON.stringify(collection)}, ${JSON.stringify(id)})`,
   ) as Promise<Record<string, unknown> | undefined>;
+}
+
+/** Changes fields of a document as the institute's own tools do, past the rules. */
+export async function changeDocument(
+  page: Page,
+  collection: string,
+  id: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  if (onFirebase) return restUpdate(firestoreHost(), project(), collection, id, fields);
+  await page.evaluate(
+    `globalThis.__PAGE_INSPECTOR__.change(${JSON.stringify(collection)}, ${JSON.stringify(id)}, ${JSON.stringify(fields)})`,
+  );
 }
 
 /** Hosts the page's backend requests go to, besides the page's own server. */

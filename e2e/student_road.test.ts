@@ -4,7 +4,14 @@
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { backendHosts, emulatorCode, firebaseMissing, onFirebase, storedDocument } from './backend';
+import {
+  backendHosts,
+  changeDocument,
+  emulatorCode,
+  firebaseMissing,
+  onFirebase,
+  storedDocument,
+} from './backend';
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
 import { homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
@@ -163,6 +170,31 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await numberField(page).waitFor({ timeout: 15000 });
     await page.reload();
+    await numberField(page).waitFor({ timeout: 15000 });
+    await expect(heading(page, 'الرئيسية').count()).resolves.toBe(0);
+  });
+
+  test('the institute changes the record while the student is in: the lists, the tiles and a suspension follow', async () => {
+    const page = await signIn(ACTIVE);
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    const titles = () => visible(page.getByText(/^محاضرة /)).allTextContents();
+    await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+    await expect(titles()).resolves.toEqual(['محاضرة الاتزان', 'محاضرة الحوامض']);
+    await backHome(page);
+
+    // Units 1 and 2 become 3: the next opening shows unit 3's lecture, not an empty screen.
+    await changeDocument(page, 'Students', id(ACTIVE), { units: [3] });
+    await openList(page, 'المحاضرات', 'محاضرة فصل آخر');
+    await expect(titles()).resolves.toEqual(['محاضرة فصل آخر']);
+    await backHome(page);
+
+    await changeDocument(page, 'Students', id(ACTIVE), { includeSolutions: false });
+    await eventually(async () => expect(await button(page, 'الحلول').count()).toBe(0));
+
+    await changeDocument(page, 'Students', id(ACTIVE), { status: 0 });
+    await visible(page.getByText('تم ايقاف حسابك راجع الاستاذ سرمود', { exact: true }))
+      .first()
+      .waitFor({ timeout: 15000 });
     await numberField(page).waitFor({ timeout: 15000 });
     await expect(heading(page, 'الرئيسية').count()).resolves.toBe(0);
   });

@@ -71,6 +71,33 @@ test('receives silent pushes, for phone sign-in and for notifications', () => {
   expect(entitlements['aps-environment']).toBe('development');
 });
 
+test('carries the App Attest entitlement: production in Release, development in Debug', () => {
+  const pbxproj = fs
+    .readdirSync(path.join(project.dir, 'ios'))
+    .find((name) => name.endsWith('.xcodeproj'));
+  const settings = project.file(`ios/${pbxproj}/project.pbxproj`);
+  // Each app configuration's block names its entitlements file before its own name.
+  const byConfiguration = new Map<string, string>();
+  for (const block of settings.split(/\n\t\t[0-9A-F]{24} \/\* /).slice(1)) {
+    const file = block.match(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/)?.[1];
+    const name = block.match(/\bname = (\w+);/)?.[1];
+    if (file && name) byConfiguration.set(name, file);
+  }
+  expect([...byConfiguration.keys()].sort()).toEqual(['Debug', 'Release']);
+  const environment = (name: string) =>
+    plist.parse(project.file(`ios/${byConfiguration.get(name)}`))[
+      'com.apple.developer.devicecheck.appattest-environment'
+    ];
+  expect(environment('Release')).toBe('production');
+  expect(environment('Debug')).toBe('development');
+  // Both keep the rest of the entitlements: silent push among them.
+  for (const name of ['Debug', 'Release']) {
+    expect(plist.parse(project.file(`ios/${byConfiguration.get(name)}`))['aps-environment']).toBe(
+      'development',
+    );
+  }
+});
+
 test('starts in portrait, allows the landscape the player asks for, and right to left', () => {
   expect(info.EXDefaultScreenOrientationMask).toBe('UIInterfaceOrientationMaskPortrait');
   expect(info.UISupportedInterfaceOrientations).toEqual([

@@ -171,13 +171,24 @@ const address = emulatorOrSkip('the app under the security rules');
     const user = await admit();
     expect(user).toMatchObject({ status: 0, group: { name: 'مجموعة الكرادة' } });
 
-    expect(await contentOf(user)).toEqual({
-      homework: [],
-      solutions: [],
-      lectures: [],
-      marks: [],
-      inbox: [],
-    });
+    // Each read is refused, and says so: the lists then read the record again and meet the
+    // suspension (the session's own tests follow that road).
+    const service = new DataService();
+    const reads = await Promise.all(
+      [
+        service.getHomeWorks(user),
+        service.getSolutions(user),
+        service.getLectures(user),
+        service.getMarks(),
+        service.getAnnouncements(user),
+      ].map((read) =>
+        read.then(
+          (list) => list,
+          (error: { code?: string }) => error.code,
+        ),
+      ),
+    );
+    expect(reads).toEqual(Array(5).fill('permission-denied'));
     // getLectures and getAnnouncements are the reads that log their failure.
     expect(diagnosticLog.lines().join('\n')).toContain('permission-denied');
 

@@ -28,6 +28,7 @@ import {
   startRulesEnvironment,
 } from './rules_emulator';
 import { studentDoc } from '../test/support/fixtures';
+import { until } from '../test/support/until';
 
 const ME = '9647701234567';
 const OTHER = '9647709999999';
@@ -96,6 +97,17 @@ class CountingStore implements DocumentStore {
     return result;
   }
   update: DocumentStore['update'] = (...args) => this.inner.update(...args);
+  // Each snapshot the server sends counts as one read of the document.
+  watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) =>
+    this.inner.watchDocument(
+      collection,
+      id,
+      (document) => {
+        this.count(collection, 1);
+        next(document);
+      },
+      failed,
+    );
 }
 
 const address = emulatorOrSkip('the reads per road');
@@ -140,6 +152,26 @@ const address = emulatorOrSkip('the reads per road');
       solutions: await road(() => new DataService().getSolutions(user!)),
       marks: await road(() => new DataService().getMarks()),
       inbox: await road(() => new DataService().getAnnouncements(user!)),
+      // The session follows the record: its first snapshot, then one change by the institute.
+      'record followed, one change': await road(async () => {
+        const seen: unknown[] = [];
+        const stop = new UserServices().watchStudent(
+          ME,
+          (document) => seen.push(document.data()?.units),
+          (error) => seen.push(error),
+        );
+        await until(() => seen.length === 1, 'the first snapshot');
+        await env.withSecurityRulesDisabled((context) =>
+          context
+            .firestore()
+            .collection('Students')
+            .doc(ME)
+            .update({ units: [1] }),
+        );
+        await until(() => seen.length === 2, 'the change');
+        stop();
+        expect(seen).toEqual([[1, 2], [1]]);
+      }),
     };
     console.log(
       'documents read per road:\n' +
@@ -154,6 +186,7 @@ const address = emulatorOrSkip('the reads per road');
       solutions: { Solutions: 1 },
       marks: { SubjectStudents: 2, Subjects: 2 },
       inbox: { Announcements: 2 },
+      'record followed, one change': { Students: 2 },
     });
     await terminate(db);
     await deleteApp(app);

@@ -24,3 +24,8 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return `${errorCode(error)}: ${error.message}`;
   return String(error);
 }
+
+/** The store refused the request under its rules (as opposed to failing to answer it). */
+export function isRefusal(error: unknown): boolean {
+  return errorCode(error) === 'permission-denied';
+}

@@ -50,3 +50,35 @@ export async function restCollection(
     documents.map((d) => [d.name.slice(d.name.lastIndexOf('/') + 1), plainFields(d.fields)]),
   );
 }
+
+function restValue(value: unknown): RestValue {
+  if (value === null) return { nullValue: null };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  throw new Error(`a value of a kind the tests never write: ${JSON.stringify(value)}`);
+}
+
+/** Changes the named fields of one document as its owner (past the rules), as the institute does. */
+export async function restUpdate(
+  host: string,
+  project: string,
+  collection: string,
+  id: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  const mask = Object.keys(fields)
+    .map((key) => `updateMask.fieldPaths=${encodeURIComponent(key)}`)
+    .join('&');
+  const response = await fetch(`${base(host, project)}/${collection}/${id}?${mask}`, {
+    method: 'PATCH',
+    headers: { ...OWNER.headers, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, restValue(v)])),
+    }),
+  });
+  if (!response.ok) throw new Error(`update ${collection}/${id}: HTTP ${response.status}`);
+}

@@ -1,4 +1,4 @@
-import { describeError } from '../../platform/errors';
+import { describeError, isRefusal } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Observable } from '../../platform/observable';
 import { registry } from '../../platform/registry';
@@ -46,8 +46,19 @@ export abstract class ContentController {
     };
     Promise.resolve()
       .then(() => read(service))
+      .catch(async (error: unknown) => {
+        if (!isRefusal(error)) throw error;
+        // The query went out with a record the institute has changed since (a unit taken away,
+        // a new group): the record is read again, once, and the load tried with it. A record
+        // that no longer admits the student sends them to sign in instead.
+        log(
+          `${this.constructor.name} was refused, reading the record again: ${describeError(error)}`,
+        );
+        if (!(await registry.find(UserController).readRecordAgain())) return [];
+        return read(new DataService());
+      })
       .then(finish, (error: unknown) => {
-        // Only a missing session gets here; an empty state beats a spinner that never ends.
+        // A missing session, or a second refusal: an empty state beats a spinner that never ends.
         log(`${this.constructor.name} could not load: ${describeError(error)}`);
         finish([]);
       });

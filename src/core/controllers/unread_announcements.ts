@@ -30,7 +30,7 @@ export class UnreadAnnouncements {
       // An older answer that comes last does not overwrite a newer one.
       if (load === this.loads && generation === this.reads.generation) this.keep(list);
     } catch (error) {
-      // Only a missing session gets here.
+      // A missing session, or a refusal: the record changed, and the session reads it again.
       log(`the unread announcements could not be counted: ${describeError(error)}`);
     }
   }

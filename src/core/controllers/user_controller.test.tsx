@@ -9,7 +9,10 @@ import type { Seed } from '../../platform/embedded/seed';
 import { diagnosticLog } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/registry';
+import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
+import type { MemoryKeyValueStorage } from '../../platform/storage/memory_key_value_storage';
 import { UserModel } from '../models/user';
+import { getPlaybackMemory } from '../services/playback_memory';
 import { UserController } from './user_controller';
 
 const ID = '9647701234567';
@@ -104,13 +107,17 @@ describe('the session gate', () => {
     },
   );
 
-  test('home does not wait for the binding, and a failed binding only reaches the log', async () => {
+  test('home waits for the binding; one that cannot reach the server lets the student in after 10 s', async () => {
     const platform = installEmbedded(seedFor(studentDoc()));
-    const never = new Promise<void>(() => {});
-    jest.spyOn(platform.store, 'update').mockReturnValueOnce(never);
+    // Offline: the write neither goes through nor fails.
+    platform.faults.inject({ service: 'store', op: 'update', neverAnswers: true, times: 1 });
     await render(<AppContent />);
     await act(flushPromises);
+    await advance(9999);
+    expect(navigation.stack()).toEqual(['SplashScreen']);
+    await advance(1);
     expect(navigation.stack()).toEqual(['Home']);
+    expect(diagnosticLog.lines().some((l) => l.includes('binding not confirmed'))).toBe(true);
 
     const failing = installEmbedded(seedFor(studentDoc()));
     failing.faults.inject({ service: 'store', op: 'update', code: 'unavailable' });
@@ -118,6 +125,26 @@ describe('the session gate', () => {
     await act(flushPromises);
     expect(diagnosticLog.lines().some((l) => l.includes('unavailable'))).toBe(true);
     expect(failing.store.peek('Students', ID)?.deviceId).toBeUndefined();
+  });
+
+  test('a binding refused because another phone bound the account first: the other-device refusal', async () => {
+    const platform = installEmbedded(seedFor(studentDoc()));
+    // The other phone's write lands between this gate's read and its own write.
+    jest.spyOn(platform.store, 'update').mockImplementationOnce(async () => {
+      platform.store.put('Students', ID, studentDoc({ deviceId: 'first-phone' }));
+      throw new PlatformError('permission-denied', 'the record is bound');
+    });
+    await render(<AppContent />);
+    await act(flushPromises);
+    expect(screen.getByText('خطأ')).toBeTruthy();
+    expect(
+      screen.getByText('لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز'),
+    ).toBeTruthy();
+    expect(navigation.stack()).toEqual(['SplashScreen']);
+    await advance(3000);
+    expect(navigation.stack()).toEqual(['LoginPage']);
+    expect(platform.store.peek('Students', ID)?.deviceId).toBe('first-phone');
+    expect(platform.messaging.requests).toEqual([]);
   });
 
   test('the same device is let in without any write', async () => {
@@ -310,6 +337,22 @@ describe('logout', () => {
     expect([...unsubscribed].sort()).toEqual([...subscribed].sort());
     expect(platform.auth.currentUser()).toBeNull();
     expect(registry.find(UserController).user).not.toBeNull();
+  });
+
+  test('forgets what the device kept of the viewing, on the device too', async () => {
+    await startApp(seedFor(studentDoc()));
+    const storage = getKeyValueStorage() as MemoryKeyValueStorage;
+    const memory = getPlaybackMemory();
+    await memory.load();
+    memory.record('dQw4w9WgXcQ', 120, 600);
+    memory.setPlaybackRate(1.5);
+    await act(() => memory.flush());
+    expect(storage.entries.size).toBe(2);
+    await act(() => registry.find(UserController).logout());
+    await act(flushPromises);
+    expect(storage.entries.size).toBe(0);
+    expect(memory.watched('dQw4w9WgXcQ')).toBeNull();
+    expect(memory.playbackRate).toBeNull();
   });
 
   test('a failed step ends it there: the account stays signed in and the log says why', async () => {

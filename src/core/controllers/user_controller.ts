@@ -2,13 +2,16 @@ import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { messageBar } from '../../platform/message_bar/message_bar';
 import { navigation } from '../../platform/navigation/navigation';
+import { Observable } from '../../platform/observable';
 import { getAuth, getDevice, getMessaging } from '../../platform/platform';
 import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { getAnnouncementReads } from '../services/announcement_reads';
 import { getPlaybackMemory } from '../services/playback_memory';
 import { UserServices } from '../services/user_services';
+import { bindDevice } from './device_binding';
 import { finishedWithin } from './finished_within';
+import { followTopics } from './topic_changes';
 import { askNotificationPermission } from './notification_permission';
 
 /** How long the screen stays before a refused student is sent to sign in. */
@@ -27,6 +30,12 @@ export const OTHER_DEVICE_BODY =
 
 function toLoginLater(): void {
   setTimeout(() => navigation.replaceAll('LoginPage'), GATE_DELAY_MS);
+}
+
+/** The other-device refusal: the message, and the sign-in screen 3 seconds later. */
+function refuseOtherDevice(): void {
+  messageBar.show(OTHER_DEVICE_TITLE, OTHER_DEVICE_BODY);
+  toLoginLater();
 }
 
 /** A check that fails counts as no push services: the student still gets in, without topics. */
@@ -69,10 +78,37 @@ async function pushServicesAvailable(): Promise<boolean> {
   }
 }
 
-/** The session: the signed-in student's record and the gate that admits or refuses them. */
+/** Where the record leaves this phone: let in, or refused and why. */
+type Admission = 'in' | 'missing' | 'suspended' | 'other-device';
+
+/** What a record says of this phone, as the gate judges it. */
+function admission(user: UserModel | null, deviceId: string | null): Admission {
+  if (user === null) return 'missing';
+  if (user.status !== 1) return 'suspended';
+  // An unbound record lets the phone in: the gate binds it, or the next start does.
+  if (!user.deviceId) return 'in';
+  return deviceId !== null && user.deviceId === deviceId ? 'in' : 'other-device';
+}
+
+/**
+ * The session: the signed-in student's record and the gate that admits or refuses them. Once
+ * in, the record is followed for the session, so each list loads with the student as the
+ * institute has them now, and a suspension, a removal or a binding moved to another phone
+ * sends the student to sign in with the gate's own message.
+ */
 export class UserController {
-  /** The record loaded by the last run of the gate; null before and when nothing loads. */
+  /** The record loaded by the last run of the gate, kept current while the student is in. */
   user: UserModel | null = null;
+  /** Raised whenever `user` is replaced while the student is in (the dashboard's tiles follow). */
+  readonly changed = new Observable(0);
+
+  private deviceId: string | null = null;
+  private subscribed = false;
+  private stopWatching: (() => void) | null = null;
+  /** Raised when following stops, so a record read under way for an old session is dropped. */
+  private session = 0;
+  /** Records are applied one after another, in the order they arrived. */
+  private applying: Promise<unknown> = Promise.resolve();
 
   onInit(): void {
     void this.checkUserLogin();
@@ -89,6 +125,7 @@ export class UserController {
   }
 
   private async decide(): Promise<void> {
+    this.stopFollowing();
     if (getAuth().currentUser() === null) {
       toLoginLater();
       return;
@@ -104,24 +141,109 @@ export class UserController {
       return;
     }
     const deviceId = await readDeviceId();
-    if (!user.deviceId) {
-      new UserServices()
-        .setUserToken(deviceId, user.id)
-        .catch((error: unknown) => log(`binding the device failed: ${describeError(error)}`));
-    } else if (deviceId === null || user.deviceId !== deviceId) {
-      messageBar.show(OTHER_DEVICE_TITLE, OTHER_DEVICE_BODY);
-      toLoginLater();
+    this.deviceId = deviceId;
+    if (admission(user, deviceId) === 'other-device') {
+      refuseOtherDevice();
       return;
     }
+    if (!user.deviceId && (await bindDevice(deviceId, user.id)) === 'refused') {
+      // Most often another phone bound the account a moment before: the record as it is now
+      // decides, and the binding it holds is left as it is.
+      this.user = await new UserServices().getLoggedUser();
+      const now = admission(this.user, deviceId);
+      if (now !== 'in') {
+        this.refuseAtGate(now);
+        return;
+      }
+    }
+    this.subscribed = false;
     await subscribeWithinLimit(this.subscribe());
+    this.follow(this.requireUser().id);
     navigation.replaceAll('Home');
     askNotificationPermission();
+  }
+
+  private refuseAtGate(reason: Exclude<Admission, 'in'>): void {
+    if (reason === 'missing') navigation.replaceAll('LoginPage');
+    else if (reason === 'suspended') messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
+    else refuseOtherDevice();
+  }
+
+  /**
+   * Reads the student's record again and applies it, as a change to it would be: true while
+   * the student is still in. A list whose query was refused calls this before it tries again.
+   */
+  async readRecordAgain(): Promise<boolean> {
+    const session = this.session;
+    const id = this.user?.id;
+    if (id === undefined || this.stopWatching === null) return false;
+    await this.apply(session, async () => {
+      const services = new UserServices();
+      return services.userFrom(await services.readStudent(id), this.user);
+    });
+    return session === this.session && this.stopWatching !== null;
+  }
+
+  /** Follows the student's own record for the session (one listener, through the store). */
+  private follow(id: string): void {
+    const session = ++this.session;
+    const services = new UserServices();
+    this.stopWatching = services.watchStudent(
+      id,
+      (document) => void this.apply(session, () => services.userFrom(document, this.user)),
+      // The rules let a student read their own record in every state: a refusal here is a
+      // fault of its own. The lists still read the record again when a query is refused.
+      (error) => log(`following the student's record stopped: ${describeError(error)}`),
+    );
+  }
+
+  /** Stops following the record (a new run of the gate, sign-out). */
+  stopFollowing(): void {
+    this.session += 1;
+    this.stopWatching?.();
+    this.stopWatching = null;
+  }
+
+  /** Applies the record `read` gives, after those before it, unless the session has ended. */
+  private apply(session: number, read: () => Promise<UserModel | null>): Promise<unknown> {
+    this.applying = this.applying.then(async () => {
+      if (session !== this.session) return;
+      let next: UserModel | null;
+      try {
+        next = await read();
+      } catch (error) {
+        // A group that cannot be read now: the record stays as it was until the next change.
+        log(`the student's record could not be read: ${describeError(error)}`);
+        return;
+      }
+      if (session !== this.session) return;
+      const reason = admission(next, this.deviceId);
+      if (reason !== 'in') {
+        this.leaveSession(reason);
+        return;
+      }
+      const before = this.user;
+      this.user = next;
+      if (before !== null && next !== null && this.subscribed) followTopics(before, next);
+      this.changed.value += 1;
+    });
+    return this.applying;
+  }
+
+  /** The record no longer admits this phone: the gate's message, then the sign-in screen. */
+  private leaveSession(reason: Exclude<Admission, 'in'>): void {
+    this.stopFollowing();
+    log(`the student's record no longer admits this phone: ${reason}`);
+    if (reason === 'suspended') messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
+    else if (reason === 'other-device') messageBar.show(OTHER_DEVICE_TITLE, OTHER_DEVICE_BODY);
+    navigation.replaceAll('LoginPage');
   }
 
   /** Subscribes the loaded student's topics; nothing when push services are unavailable. */
   async subscribe(): Promise<void> {
     const user = this.requireUser();
     if (!(await pushServicesAvailable())) return;
+    this.subscribed = true;
     const messaging = getMessaging();
     await messaging.subscribeToTopic(topics.all);
     await messaging.subscribeToTopic(topics.group(user));
@@ -141,6 +263,7 @@ export class UserController {
    * and signs out; a failed step ends it there, with a log line.
    */
   async logout(): Promise<void> {
+    this.stopFollowing();
     void getPlaybackMemory().clear();
     void getAnnouncementReads().clear();
     try {

@@ -345,17 +345,17 @@ describe('getAnnouncements', () => {
   });
 });
 
-describe('read failures give an empty list', () => {
-  // Every row has all three values: a shorter row would make Jest take the test for a callback one.
-  const reads: [string, (service: DataService) => Promise<unknown[]>, string | undefined][] = [
-    ['getHomeWorks', (service) => service.getHomeWorks(student()), undefined],
-    ['getSolutions', (service) => service.getSolutions(student()), undefined],
-    ['getLectures', (service) => service.getLectures(student()), undefined],
-    ['getAnnouncements', (service) => service.getAnnouncements(student()), undefined],
-    ['getMarks reading the exams', (service) => service.getMarks(), 'Subjects'],
-    ['getMarks reading the entries', (service) => service.getMarks(), 'SubjectStudents'],
-  ];
+// Every row has all three values: a shorter row would make Jest take the test for a callback one.
+const reads: [string, (service: DataService) => Promise<unknown[]>, string | undefined][] = [
+  ['getHomeWorks', (service) => service.getHomeWorks(student()), undefined],
+  ['getSolutions', (service) => service.getSolutions(student()), undefined],
+  ['getLectures', (service) => service.getLectures(student()), undefined],
+  ['getAnnouncements', (service) => service.getAnnouncements(student()), undefined],
+  ['getMarks reading the exams', (service) => service.getMarks(), 'Subjects'],
+  ['getMarks reading the entries', (service) => service.getMarks(), 'SubjectStudents'],
+];
 
+describe('read failures give an empty list', () => {
   test.each(reads)('%s', async (name, read, collection) => {
     const platform = seeded({}, `+${PHONE}`);
     holdSession(student());
@@ -368,6 +368,20 @@ describe('read failures give an empty list', () => {
     expect(await read(new DataService())).toEqual([]);
     const failureLines = diagnosticLog.lines().filter((line) => line.includes('unavailable'));
     expect(failureLines).toHaveLength(['getLectures', 'getAnnouncements'].includes(name) ? 1 : 0);
+  });
+});
+
+describe('a read the store refuses is passed on, for the caller to read the record again', () => {
+  test.each(reads)('%s', async (_, read, collection) => {
+    const platform = seeded({}, `+${PHONE}`);
+    holdSession(student());
+    platform.faults.inject({
+      service: 'store',
+      op: 'query',
+      code: 'permission-denied',
+      match: (name) => collection === undefined || name === collection,
+    });
+    await expect(read(new DataService())).rejects.toHaveProperty('code', 'permission-denied');
   });
 });
 

@@ -1,4 +1,4 @@
-import { describeError } from '../../platform/errors';
+import { describeError, isRefusal } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
 import { registry } from '../../platform/registry';
@@ -23,8 +23,9 @@ const ANNOUNCEMENTS = 'Announcements';
 const PUBLISHED = 1;
 
 /**
- * Course content for the signed-in student; made afresh for each piece of work. Reads never
- * fail: whatever goes wrong gives an empty list. A student without the value a filter needs
+ * Course content for the signed-in student; made afresh for each piece of work. Reads fail only
+ * when the store refuses them (`permission-denied`: the record they were asked with is no longer
+ * the student's, and the caller reads it again); whatever else goes wrong gives an empty list. A student without the value a filter needs
  * (no group, language, units or phone) gets an empty list without asking the store, since
  * leaving the filter out would hand them everyone's content.
  */
@@ -44,7 +45,8 @@ export class DataService {
         { field: 'languageId', op: '==', value: student.languageId },
       ]);
       return result.docs.map((document) => HomeworkModel.fromDocumentSnapshot(document));
-    } catch {
+    } catch (error) {
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
@@ -63,7 +65,8 @@ export class DataService {
       });
       log(`solutions: ${JSON.stringify(solutions)}`);
       return solutions;
-    } catch {
+    } catch (error) {
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
@@ -84,6 +87,7 @@ export class DataService {
       return documents.map((document) => LectureModel.fromDocumentSnapshot(document));
     } catch (error) {
       log(`getLectures failed: ${describeError(error)}`);
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
@@ -115,7 +119,8 @@ export class DataService {
         if (exam === undefined) throw new Error(`no exam ${subjectIds[i]}`);
         return MarkModel.fromDocuments(entry, exam);
       });
-    } catch {
+    } catch (error) {
+      if (isRefusal(error)) throw error;
       return [];
     }
   }
@@ -138,6 +143,7 @@ export class DataService {
         .sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
     } catch (error) {
       log(`getAnnouncements failed: ${describeError(error)}`);
+      if (isRefusal(error)) throw error;
       return [];
     }
   }

@@ -43,7 +43,7 @@ test('damaged entries are left out and the well-formed ones kept', async () => {
   );
   storage.entries.set('playback.rate', 'fast');
   const memory = await reopened(storage);
-  expect(memory.watched('dQw4w9WgXcQ')).toEqual({ position: 30, duration: 600 });
+  expect(memory.watched('dQw4w9WgXcQ')).toEqual({ position: 30, duration: 600, furthest: 30 });
   expect(memory.watchedShare('vidSolve001')).toBe(0.5);
   for (const bad of ['vidBalance1', 'vidAcid0001', 'vidBases001', 'vidOther001']) {
     expect(memory.watched(bad)).toBeNull();
@@ -75,7 +75,7 @@ test('only the 300 most recently played videos are kept', async () => {
   const again = await reopened(storage);
   expect(again.watched(id(0))).toBeNull();
   expect(again.watched(id(2))).toBeNull();
-  expect(again.watched(id(1))).toEqual({ position: 20, duration: 100 });
+  expect(again.watched(id(1))).toEqual({ position: 20, duration: 100, furthest: 20 });
   expect(again.watched(id(3))).not.toBeNull();
   expect(again.watched(id(301))).not.toBeNull();
   expect(JSON.parse(storage.entries.get('playback.positions')!).videos).toHaveLength(300);
@@ -103,4 +103,93 @@ test('clearing forgets positions and speed on the device, even with a save or a 
   expect(memory.watched('dQw4w9WgXcQ')).toBeNull();
   expect(memory.watched('vidBalance1')).toBeNull();
   expect(memory.playbackRate).toBeNull();
+});
+
+describe('the furthest point and the resume position', () => {
+  test.each([
+    // [what happens, positions played in order, end reached, bar share, next start]
+    ['watched to 598 of 600, then the loop back to 0', [598], true, 1, 0],
+    ['a finished video replayed from the start to 1:00', [598, 0, 60], true, 1, 60],
+    ['watched to 5:00, then started again and left at 1:00', [300, 60], false, 0.5, 60],
+    ['left in the last 5 %', [590], false, 590 / 600, 0],
+  ])('%s', async (_, played, ended, share, start) => {
+    const storage = new MemoryKeyValueStorage();
+    const memory = await reopened(storage);
+    played.forEach((position, i) => {
+      memory.record('dQw4w9WgXcQ', position, 600);
+      if (ended && i === 0) {
+        memory.recordEnd('dQw4w9WgXcQ', 600);
+        memory.record('dQw4w9WgXcQ', 0, 600);
+      }
+    });
+    await memory.flush();
+    for (const seen of [memory, await reopened(storage)]) {
+      expect(seen.watchedShare('dQw4w9WgXcQ')).toBeCloseTo(share, 5);
+      expect(seen.startAt('dQw4w9WgXcQ')).toBe(start);
+    }
+  });
+
+  test('entries kept with three values read the position as the furthest point', async () => {
+    const storage = new MemoryKeyValueStorage();
+    storage.entries.set(
+      'playback.positions',
+      JSON.stringify({
+        videos: [
+          ['dQw4w9WgXcQ', 30, 600],
+          ['vidSolve001', 60, 120, 30],
+        ],
+      }),
+    );
+    const memory = await reopened(storage);
+    expect(memory.watchedShare('dQw4w9WgXcQ')).toBe(0.05);
+    // A furthest point behind the position is damaged: the entry is left out.
+    expect(memory.watched('vidSolve001')).toBeNull();
+  });
+});
+
+describe('a read of the kept positions that fails', () => {
+  /** Device storage whose first `failures` reads fail. */
+  function flakyStorage(failures: number) {
+    const storage = new MemoryKeyValueStorage();
+    storage.entries.set(
+      'playback.positions',
+      JSON.stringify({ videos: [['dQw4w9WgXcQ', 30, 600]] }),
+    );
+    const read = storage.getItem.bind(storage);
+    let left = failures;
+    storage.getItem = async (key) => {
+      if (left > 0) {
+        left -= 1;
+        throw new Error('storage busy');
+      }
+      return read(key);
+    };
+    return storage;
+  }
+
+  test('is read again by the next save, which keeps the old entries beside the new one', async () => {
+    const storage = flakyStorage(1);
+    const memory = new PlaybackMemory(storage);
+    await memory.load();
+    expect(memory.watched('dQw4w9WgXcQ')).toBeNull();
+    memory.record('vidBalance1', 40, 100);
+    await memory.flush();
+    const again = await reopened(storage);
+    expect(again.watched('dQw4w9WgXcQ')).toEqual({ position: 30, duration: 600, furthest: 30 });
+    expect(again.watched('vidBalance1')).toEqual({ position: 40, duration: 100, furthest: 40 });
+  });
+
+  test('writes nothing while the read keeps failing, and a card opened later reads again', async () => {
+    const storage = flakyStorage(4);
+    const memory = new PlaybackMemory(storage);
+    await memory.load();
+    memory.record('vidBalance1', 40, 100);
+    await memory.flush();
+    expect(JSON.parse(storage.entries.get('playback.positions')!)).toEqual({
+      videos: [['dQw4w9WgXcQ', 30, 600]],
+    });
+    await memory.load();
+    expect(memory.watched('dQw4w9WgXcQ')).toEqual({ position: 30, duration: 600, furthest: 30 });
+    expect(memory.watched('vidBalance1')).toEqual({ position: 40, duration: 100, furthest: 40 });
+  });
 });

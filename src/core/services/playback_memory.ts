@@ -5,10 +5,14 @@ import { isValidVideoId } from '../../platform/player/video_id';
 import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
 import type { KeyValueStorage } from '../../platform/storage/key_value_storage';
 
-/** Where the student stopped in one video, and the video's length, in seconds. */
+/**
+ * One video on this device, in seconds: where the next viewing resumes, the video's length, and
+ * the furthest point ever reached, which the watched bar shows (a replay never lowers it).
+ */
 export interface WatchedPosition {
   position: number;
   duration: number;
+  furthest: number;
 }
 
 const POSITIONS_KEY = 'playback.positions';
@@ -32,14 +36,16 @@ function parsePositions(raw: string | null): Map<string, WatchedPosition> {
   }
   if (!Array.isArray(entries)) return positions;
   for (const entry of entries.slice(-KEPT_VIDEOS)) {
-    if (!Array.isArray(entry) || entry.length !== 3) continue;
-    const [id, position, duration] = entry as unknown[];
+    // Entries kept before the furthest point was noted have three values: it is the position.
+    if (!Array.isArray(entry) || entry.length < 3 || entry.length > 4) continue;
+    const [id, position, duration, furthest = position] = entry as unknown[];
     if (typeof id !== 'string' || !isValidVideoId(id)) continue;
     if (typeof position !== 'number' || typeof duration !== 'number') continue;
     if (!Number.isFinite(duration) || duration <= 0) continue;
     if (!(position >= 0 && position <= duration)) continue;
+    if (typeof furthest !== 'number' || !(furthest >= position && furthest <= duration)) continue;
     positions.delete(id);
-    positions.set(id, { position, duration });
+    positions.set(id, { position, duration, furthest });
   }
   return positions;
 }
@@ -61,6 +67,8 @@ export class PlaybackMemory {
   private positions = new Map<string, WatchedPosition>();
   private rate: number | null = null;
   private loading: Promise<void> | null = null;
+  /** The kept positions have been read (or cleared): only then may they be written over. */
+  private loaded = false;
   /** Raised on each clear(), so a read that was under way when the student signed out is dropped. */
   private generation = 0;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
@@ -69,7 +77,7 @@ export class PlaybackMemory {
 
   constructor(private readonly storage: KeyValueStorage) {}
 
-  /** Reads what the device keeps, once; later calls wait for the same read. */
+  /** Reads what the device keeps, once; later calls wait for the same read, or retry a failed one. */
   load(): Promise<void> {
     this.loading ??= this.read();
     return this.loading;
@@ -80,10 +88,10 @@ export class PlaybackMemory {
     return this.positions.get(videoId) ?? null;
   }
 
-  /** The watched share of `videoId`, from 0 (never watched) to 1. */
+  /** The furthest share of `videoId` reached, from 0 (never watched) to 1 (watched to the end). */
   watchedShare(videoId: string): number {
     const kept = this.watched(videoId);
-    return kept === null ? 0 : kept.position / kept.duration;
+    return kept === null ? 0 : kept.furthest / kept.duration;
   }
 
   /** Where the next viewing of `videoId` starts: where it was left, or 0 once near its end. */
@@ -96,9 +104,32 @@ export class PlaybackMemory {
   /** Notes the playing position; the most recent video goes last, the oldest is dropped. */
   record(videoId: string, position: number, duration: number): void {
     if (!isValidVideoId(videoId) || !(duration > 0) || !Number.isFinite(duration)) return;
-    const kept = { position: Math.min(Math.max(0, position), duration), duration };
+    const at = Math.min(Math.max(0, position), duration);
     const before = this.positions.get(videoId);
-    if (before && before.position === kept.position && before.duration === kept.duration) return;
+    // A video of another length (replaced at the service) starts its furthest point over.
+    const reached = before && before.duration === duration ? before.furthest : 0;
+    this.keep(videoId, { position: at, duration, furthest: Math.max(reached, at) });
+  }
+
+  /**
+   * The video played to its end: the bar shows it whole, and the next viewing starts from 0
+   * (the player loops, so the position it reports next is the start anyway).
+   */
+  recordEnd(videoId: string, duration: number): void {
+    if (!isValidVideoId(videoId) || !(duration > 0) || !Number.isFinite(duration)) return;
+    this.keep(videoId, { position: 0, duration, furthest: duration });
+  }
+
+  private keep(videoId: string, kept: WatchedPosition): void {
+    const before = this.positions.get(videoId);
+    if (
+      before &&
+      before.position === kept.position &&
+      before.duration === kept.duration &&
+      before.furthest === kept.furthest
+    ) {
+      return;
+    }
     this.positions.delete(videoId);
     this.positions.set(videoId, kept);
     for (const oldest of this.positions.keys()) {
@@ -124,12 +155,20 @@ export class PlaybackMemory {
   flush(): Promise<void> {
     if (this.saveTimer !== null) clearTimeout(this.saveTimer);
     this.saveTimer = null;
-    const videos = [...this.positions].map(([id, kept]) => [
-      id,
-      Math.round(kept.position * 10) / 10,
-      Math.round(kept.duration * 10) / 10,
-    ]);
-    return this.write(() => this.storage.setItem(POSITIONS_KEY, JSON.stringify({ videos })));
+    const tenths = (seconds: number) => Math.round(seconds * 10) / 10;
+    // Until the kept positions have been read, writing would drop them: the read is tried
+    // again first, and while it keeps failing nothing is written (the positions stay here).
+    return this.write(async () => {
+      await this.load();
+      if (!this.loaded) return;
+      const videos = [...this.positions].map(([id, kept]) => [
+        id,
+        tenths(kept.position),
+        tenths(kept.duration),
+        tenths(kept.furthest),
+      ]);
+      await this.storage.setItem(POSITIONS_KEY, JSON.stringify({ videos }));
+    });
   }
 
   /** Forgets every position and the speed, on the device too. */
@@ -140,6 +179,7 @@ export class PlaybackMemory {
     this.positions = new Map();
     this.rate = null;
     this.loading = Promise.resolve();
+    this.loaded = true;
     this.changed.value += 1;
     return this.write(async () => {
       await this.storage.removeItem(POSITIONS_KEY);
@@ -163,9 +203,12 @@ export class PlaybackMemory {
       }
       this.positions = merged;
       this.rate ??= parseRate(rate);
+      this.loaded = true;
       this.changed.value += 1;
     } catch (error) {
       log(`the playback memory could not be read: ${describeError(error)}`);
+      // The next load() (a card, the player, a save) reads again.
+      if (generation === this.generation) this.loading = null;
     }
   }
 

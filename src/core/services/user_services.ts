@@ -1,7 +1,8 @@
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getAuth, getStore } from '../../platform/platform';
-import type { DocumentStore, Fields } from '../../platform/store/document_store';
+import type { PlatformError } from '../../platform/errors';
+import type { DocumentSnapshot, DocumentStore, Fields } from '../../platform/store/document_store';
 import { GruopModel } from '../models/group';
 import { UserModel } from '../models/user';
 
@@ -32,19 +33,43 @@ export class UserServices {
   /** The student with its group attached, or null when missing, unreadable or malformed. */
   async getUser(id: string): Promise<UserModel | null> {
     try {
-      const document = await this.store.getDocument(STUDENTS, id);
-      const fields = document.data();
-      if (!document.exists || fields === undefined) return null;
-      log(`Students/${id}: ${loggable(fields)}`);
-      const user = UserModel.fromDocumentSnapshot(document);
-      if (!user.groupId) return null;
-      const groupDocument = await this.store.getDocument(GROUPS, user.groupId);
-      if (!groupDocument.exists) return null;
-      return user.withGroup(GruopModel.fromDocumentSnapshot(groupDocument));
+      return await this.userFrom(await this.store.getDocument(STUDENTS, id));
     } catch (error) {
       log(`getUser(${id}) failed: ${describeError(error)}`);
       return null;
     }
+  }
+
+  /**
+   * The student of a `Students` document with its group attached, or null when the document
+   * is missing, malformed or names no group that exists. The group of `known` is reused when
+   * the group is the same, so a record followed through its changes reads its group only when
+   * the group changes. Fails when a read fails.
+   */
+  async userFrom(document: DocumentSnapshot, known?: UserModel | null): Promise<UserModel | null> {
+    const fields = document.data();
+    if (!document.exists || fields === undefined) return null;
+    log(`Students/${document.id}: ${loggable(fields)}`);
+    const user = UserModel.fromDocumentSnapshot(document);
+    if (!user.groupId) return null;
+    if (known?.group && known.groupId === user.groupId) return user.withGroup(known.group);
+    const groupDocument = await this.store.getDocument(GROUPS, user.groupId);
+    if (!groupDocument.exists) return null;
+    return user.withGroup(GruopModel.fromDocumentSnapshot(groupDocument));
+  }
+
+  /** The student's own document as the store has it now; fails when the read fails. */
+  readStudent(id: string): Promise<DocumentSnapshot> {
+    return this.store.getDocument(STUDENTS, id);
+  }
+
+  /** Follows the student's own document; see DocumentStore.watchDocument. */
+  watchStudent(
+    id: string,
+    next: (document: DocumentSnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    return this.store.watchDocument(STUDENTS, id, next, failed);
   }
 
   /** The signed-in account's student record, or null. */

@@ -129,9 +129,13 @@ export interface ReadCount {
   documents: number;
 }
 
+type Watcher = (document: DocumentSnapshot) => void;
+
 /** An in-process document store with Firestore's semantics for what the app uses. */
 export class MemoryStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, Fields>>();
+  /** Watchers by document path. */
+  private readonly watchers = new Map<string, Set<Watcher>>();
   persistenceEnabled = false;
   // Per collection, so tests and tools can see what a screen costs.
   private readonly readCounts = new Map<string, ReadCount>();
@@ -184,6 +188,78 @@ export class MemoryStore implements DocumentStore {
     const doc = clone(stored);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
     docs.set(id, doc);
+    this.changed(collection, id);
+  }
+
+  watchDocument(
+    collection: string,
+    id: string,
+    next: (document: DocumentSnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    const path = `${collection}/${id}`;
+    let open = true;
+    const watcher: Watcher = (document) => {
+      if (open) next(document);
+    };
+    // As the SDKs do: the first snapshot comes after the call returns, and a refusal ends it.
+    void (async () => {
+      try {
+        checkSegment(collection, 'collection');
+        checkSegment(id, 'document id');
+        await this.faults.check('store', 'watchDocument', collection, id);
+      } catch (error) {
+        const refusal =
+          error instanceof PlatformError ? error : new PlatformError('unknown', String(error));
+        if (open) failed(refusal);
+        open = false;
+        return;
+      }
+      if (!open) return;
+      const watching = this.watchers.get(path) ?? new Set();
+      watching.add(watcher);
+      this.watchers.set(path, watching);
+      const fields = this.collections.get(collection)?.get(id);
+      this.countRead(collection, fields === undefined ? 0 : 1);
+      watcher(snapshot(id, fields));
+    })();
+    return () => {
+      open = false;
+      this.watchers.get(path)?.delete(watcher);
+    };
+  }
+
+  /**
+   * Writes a whole document, or removes it with undefined, as the institute's own tools do past
+   * the rules; watchers of it are told. Tests and tools only: the app's port has no such write.
+   */
+  put(collection: string, id: string, fields: Fields | undefined): void {
+    checkSegment(collection, 'collection');
+    checkSegment(id, 'document id');
+    let docs = this.collections.get(collection);
+    if (docs === undefined) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    if (fields === undefined) docs.delete(id);
+    else if (docs.has(id)) docs.set(id, clone(fields));
+    else {
+      // Kept in id order, which queries rely on.
+      const entries = [...docs, [id, clone(fields)] as [string, Fields]];
+      entries.sort(([a], [b]) => compareIds(a, b));
+      this.collections.set(collection, new Map(entries));
+    }
+    this.changed(collection, id);
+  }
+
+  private changed(collection: string, id: string): void {
+    const watching = this.watchers.get(`${collection}/${id}`);
+    if (watching === undefined || watching.size === 0) return;
+    const fields = this.collections.get(collection)?.get(id);
+    for (const watcher of [...watching]) {
+      this.countRead(collection, fields === undefined ? 0 : 1);
+      watcher(snapshot(id, fields));
+    }
   }
 
   /** The successful reads of `collection` so far, and the documents they handed out. */

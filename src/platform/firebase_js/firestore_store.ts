@@ -8,6 +8,7 @@ import {
   getDoc,
   getDocs,
   increment,
+  onSnapshot,
   or,
   query,
   updateDoc,
@@ -93,6 +94,22 @@ export class FirestoreStore implements DocumentStore {
       );
       return { docs: result.docs.map(toSnapshot) };
     });
+  }
+
+  watchDocument(
+    collectionName: string,
+    id: string,
+    next: (document: DocumentSnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    checkSegment(collectionName, 'collection');
+    checkSegment(id, 'document id');
+    return onSnapshot(
+      doc(this.db, collectionName, id),
+      (snap) => next(toSnapshot(snap)),
+      (error) =>
+        failed(new PlatformError(errorCode(error), `watch ${collectionName}: ${error.message}`)),
+    );
   }
 
   update(collectionName: string, id: string, fields: FieldUpdates): Promise<void> {

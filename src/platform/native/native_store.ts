@@ -9,12 +9,14 @@ import {
   getDocs,
   getFirestore,
   increment,
+  onSnapshot,
   or,
   query,
   updateDoc,
   where,
 } from '@react-native-firebase/firestore';
 
+import type { PlatformError } from '../errors';
 import { checkSegment } from '../store/document_path';
 import { checkFilter } from '../store/filter_check';
 import {
@@ -86,6 +88,21 @@ export class NativeStore implements DocumentStore {
       );
       return { docs: result.docs.map(toSnapshot) };
     });
+  }
+
+  watchDocument(
+    collectionName: string,
+    id: string,
+    next: (document: DocumentSnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    checkSegment(collectionName, 'collection');
+    checkSegment(id, 'document id');
+    return onSnapshot(
+      doc(this.db, collectionName, id),
+      (snap) => next(toSnapshot(snap)),
+      (error) => failed(toPlatformError(error)),
+    );
   }
 
   update(collectionName: string, id: string, fields: FieldUpdates): Promise<void> {

@@ -34,6 +34,8 @@ export class PlayerController {
   /** The video has played; until then its thumbnail covers the frame. */
   readonly started = new Observable(false);
   readonly progress = new Observable({ position: 0, duration: 0 });
+  /** Raised each time the video plays to its end, before the loop takes it back to 0. */
+  readonly endings = new Observable(0);
   readonly rate = new Observable<number>(PLAYBACK_RATES[0]);
   readonly fit = new Observable<VideoFit>('contain');
   /** The code of a playback error, shown in the error panel; null while there is none. */
@@ -186,6 +188,7 @@ export class PlayerController {
     } else if (state === 'paused') {
       this.playing.value = false;
     } else if (state === 'ended') {
+      this.endings.value += 1;
       // Loop: the video starts again from 0 (a seek from the ended state plays).
       this.surface?.seekTo(0);
       this.surface?.play();

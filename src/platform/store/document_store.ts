@@ -1,3 +1,5 @@
+import type { PlatformError } from '../errors';
+
 /** A document's fields as plain values (text, numbers, booleans, null, lists, maps). */
 export type Fields = Record<string, unknown>;
 
@@ -44,6 +46,17 @@ export interface DocumentStore {
   query(collection: string, filters?: readonly Filter[]): Promise<QuerySnapshot>;
   /** Changes the named fields of an existing document; fails with `not-found` when it is missing. */
   update(collection: string, id: string, fields: FieldUpdates): Promise<void>;
+  /**
+   * Follows one document: `next` gets it soon after the call (from the local cache first when
+   * there is one) and again after every change, a missing document as one that does not exist.
+   * A refusal ends the watch with one call of `failed`. The returned function stops it.
+   */
+  watchDocument(
+    collection: string,
+    id: string,
+    next: (document: DocumentSnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void;
 }
 
 /** The most values Firestore accepts in one membership filter. */

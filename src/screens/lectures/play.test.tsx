@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { getPlaybackMemory } from '../../core/services/playback_memory';
+import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
+import type { MemoryKeyValueStorage } from '../../platform/storage/memory_key_value_storage';
+
 import { advanceTime, flushPromises, installEmbedded } from '../../../test/support/embedded';
 import { groupDoc, studentDoc } from '../../../test/support/fixtures';
 import { AppContent } from '../../app_content';
@@ -11,6 +15,8 @@ import { FakeVideo } from '../../platform/player/fake_video_surface';
 import { resetVideoSurface, setVideoSurface } from '../../platform/player/current_video_surface';
 import { PlayerController } from '../../platform/player/player_controller';
 import { setRootFrame } from '../../platform/scaling';
+import { createEmbeddedPlatform } from '../../platform/embedded/embedded_platform';
+import { setPlatform } from '../../platform/platform';
 
 jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
   __esModule: true,
@@ -33,11 +39,14 @@ async function rotate(window: typeof PORTRAIT) {
 const advance = advanceTime;
 
 /** Signs the student in on the embedded backend, then opens the player over home. */
-async function openPlayer(videoId = VIDEO) {
-  installEmbedded({
+async function openPlayer(videoId = VIDEO, fresh = true) {
+  const seed = {
     phoneAuth: { signedIn: '+9647701234567' },
     collections: { Students: { '9647701234567': studentDoc() }, Groups: { g1: groupDoc() } },
-  });
+  };
+  // A test that seeds the device's storage first keeps it: only the backend is made anew.
+  if (fresh) installEmbedded(seed);
+  else setPlatform(createEmbeddedPlatform(seed));
   await render(<AppContent />);
   await act(flushPromises);
   expect(navigation.stack()).toEqual(['Home']);
@@ -276,6 +285,54 @@ describe('leaving', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await act(flushPromises);
     expect(mockCapture.allowScreenCapture).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the device remembers', () => {
+  const kept = () =>
+    JSON.parse((getKeyValueStorage() as MemoryKeyValueStorage).entries.get('playback.positions')!)
+      .videos;
+
+  /** Plays from the start to `position` of the fake's 600 s, read by the half-second polling. */
+  async function playTo(position: number) {
+    await act(async () => video.ready());
+    await act(async () => video.report('playing'));
+    video.position = position;
+    await advance(500);
+  }
+
+  test('a video played to its end shows full and starts from 0 next time, also after the loop', async () => {
+    await openPlayer();
+    await playTo(598);
+    await act(async () => video.report('ended'));
+    // The loop's own position reads, from the start again.
+    await advance(1000);
+    const memory = getPlaybackMemory();
+    expect(memory.watchedShare(VIDEO)).toBe(1);
+    expect(memory.startAt(VIDEO)).toBe(0);
+  });
+
+  test('closing the player writes the position at once, without waiting for the next save', async () => {
+    await openPlayer();
+    await playTo(120);
+    expect((getKeyValueStorage() as MemoryKeyValueStorage).entries.has('playback.positions')).toBe(
+      false,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await act(flushPromises);
+    expect(kept()).toEqual([[VIDEO, 120, 600, 120]]);
+  });
+
+  test('the next opening starts where the student left and keeps the bar where it reached', async () => {
+    installEmbedded({});
+    (getKeyValueStorage() as MemoryKeyValueStorage).entries.set(
+      'playback.positions',
+      JSON.stringify({ videos: [[VIDEO, 120, 600, 300]] }),
+    );
+    await openPlayer(VIDEO, false);
+    await act(async () => video.ready());
+    expect(video.seeks).toEqual([120]);
+    expect(getPlaybackMemory().watchedShare(VIDEO)).toBe(0.5);
   });
 });
 

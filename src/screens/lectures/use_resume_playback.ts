@@ -20,10 +20,15 @@ export function useResumePlayback(controller: PlayerController): void {
       const { position, duration } = controller.progress.value;
       if (controller.started.value) memory.record(videoId, position, duration);
     });
+    // The loop's return to 0 must not read as a viewing that stopped at 0.
+    const stopEnd = controller.endings.subscribe(() =>
+      memory.recordEnd(videoId, controller.progress.value.duration),
+    );
     const stopRate = controller.rate.subscribe(() => memory.setPlaybackRate(controller.rate.value));
     return () => {
       open = false;
       stopProgress();
+      stopEnd();
       stopRate();
       void memory.flush();
     };

@@ -1,0 +1,232 @@
+/**
+ * The session on the Firestore emulator under the rules, as phones live it: the gate and the
+ * session controller over the Firebase JS SDK, signed in by SMS code, while the institute
+ * changes the student's record past the rules.
+ */
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+
+import type * as UserControllerModule from '../src/core/controllers/user_controller';
+import type * as LectureControllerModule from '../src/core/controllers/lecture_controller';
+import type * as HomeworkControllerModule from '../src/core/controllers/homework_controller';
+import type * as EmbeddedModule from '../src/platform/embedded/embedded_platform';
+import type * as FirestoreStoreModule from '../src/platform/firebase_js/firestore_store';
+import type * as NavigationModule from '../src/platform/navigation/navigation';
+import type * as MessageBarModule from '../src/platform/message_bar/message_bar';
+import type * as PlatformModule from '../src/platform/platform';
+import type * as RegistryModule from '../src/platform/registry';
+import type * as LogModule from '../src/platform/log';
+import type { Fields } from '../src/platform/store/document_store';
+import { lectureDoc, studentDoc } from '../test/support/fixtures';
+import { until } from '../test/support/until';
+import {
+  type Documents,
+  type clientsOf as clientsOfType,
+  emulatorOrSkip,
+  phoneToken,
+  plant,
+  startRulesEnvironment,
+  stored,
+} from './rules_emulator';
+
+const PHONE = '+9647701234567';
+const OTHER_DEVICE = 'خطأ: لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز';
+const ID = PHONE.slice(1);
+
+const documents = (student: Fields = {}): Documents => ({
+  Students: { [ID]: studentDoc({ phone: ID, units: [1, 2], ...student }) },
+  Groups: { g1: { name: 'مجموعة الكرادة', count: 20 }, g2: { name: 'مجموعة المنصور', count: 9 } },
+  Lectures: {
+    l1: lectureDoc({ unitId: 1 }),
+    l2: lectureDoc({ unitId: 2 }),
+    l3: lectureDoc({ unitId: 3 }),
+    z1: lectureDoc({ unitId: 1, languageId: 2 }),
+  },
+  Homeworks: {
+    h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب ١', picUrl: 'https://x/1.png' },
+    h2: { groupId: 'g2', languageId: 1, createdAt: 1, title: 'واجب ٢', picUrl: 'https://x/2.png' },
+  },
+});
+
+/**
+ * One phone: the app's modules loaded apart from every other phone's (their own platform,
+ * navigation, message bar and registry), its store a Firestore client of its own signed in as
+ * the student, and what the gate did with it recorded.
+ */
+function phone(projectId: string, address: { host: string; port: number }, deviceId: string) {
+  let app!: {
+    UserController: typeof UserControllerModule.UserController;
+    LecturesController: typeof LectureControllerModule.LecturesController;
+    ExamsController: typeof HomeworkControllerModule.ExamsController;
+    registry: typeof RegistryModule.registry;
+    diagnosticLog: typeof LogModule.diagnosticLog;
+    close: () => Promise<void>;
+    platform: EmbeddedModule.EmbeddedPlatform;
+  };
+  const screens: string[] = [];
+  const bars: string[] = [];
+  jest.isolateModules(() => {
+    const { clientsOf } = require('./rules_emulator') as { clientsOf: typeof clientsOfType };
+    const { FirestoreStore } =
+      require('../src/platform/firebase_js/firestore_store') as typeof FirestoreStoreModule;
+    const { createEmbeddedPlatform } =
+      require('../src/platform/embedded/embedded_platform') as typeof EmbeddedModule;
+    const { setPlatform } = require('../src/platform/platform') as typeof PlatformModule;
+    const { navigation } =
+      require('../src/platform/navigation/navigation') as typeof NavigationModule;
+    const { messageBar } =
+      require('../src/platform/message_bar/message_bar') as typeof MessageBarModule;
+    const clients = clientsOf(`${projectId}`, address);
+    const embedded = createEmbeddedPlatform({ phoneAuth: { signedIn: PHONE } });
+    (embedded.device as unknown as { deviceId: string }).deviceId = deviceId;
+    setPlatform({ ...embedded, store: new FirestoreStore(clients.open(phoneToken(PHONE))) });
+    navigation.replaceAll = ((route: string) =>
+      void screens.push(route)) as typeof navigation.replaceAll;
+    messageBar.show = (title: string, body: string) => void bars.push(`${title}: ${body}`);
+    app = {
+      UserController: (
+        require('../src/core/controllers/user_controller') as typeof UserControllerModule
+      ).UserController,
+      LecturesController: (
+        require('../src/core/controllers/lecture_controller') as typeof LectureControllerModule
+      ).LecturesController,
+      ExamsController: (
+        require('../src/core/controllers/homework_controller') as typeof HomeworkControllerModule
+      ).ExamsController,
+      registry: (require('../src/platform/registry') as typeof RegistryModule).registry,
+      diagnosticLog: (require('../src/platform/log') as typeof LogModule).diagnosticLog,
+      close: () => clients.close(),
+      platform: embedded,
+    };
+  });
+  const session = new app.UserController();
+  // The tests start the gate themselves.
+  session.onInit = () => undefined;
+  app.registry.put(session, { permanent: true });
+  return { ...app, session, screens, bars, deviceId };
+}
+
+const address = emulatorOrSkip('the session under the rules');
+
+(address ? describe : describe.skip)('the session under the rules', () => {
+  jest.setTimeout(120000);
+  const projectId = `demo-session-${process.pid}`;
+  let env: RulesTestEnvironment;
+  const opened: { close: () => Promise<void>; session: { stopFollowing(): void } }[] = [];
+  const open = (deviceId: string) => {
+    const made = phone(projectId, address!, deviceId);
+    opened.push(made);
+    return made;
+  };
+
+  /** The institute changes the record, past the rules. */
+  const change = (fields: Fields | null) =>
+    env.withSecurityRulesDisabled(async (context) => {
+      const record = context.firestore().collection('Students').doc(ID);
+      await (fields === null ? record.delete() : record.update(fields));
+    });
+
+  /** Opens a list as its screen does and waits for it. */
+  async function load<C extends { isLoading: { value: boolean }; onInit(): void }>(controller: C) {
+    controller.onInit();
+    await until(() => !controller.isLoading.value, 'the list');
+    return controller;
+  }
+
+  beforeAll(async () => {
+    env = await startRulesEnvironment(projectId, address!);
+  });
+  afterEach(async () => {
+    for (const made of opened.splice(0)) {
+      made.session.stopFollowing();
+      await made.close();
+    }
+  });
+  afterAll(() => env?.cleanup());
+
+  test('two phones signing in to one unbound account at once: exactly one is let in, 20 times', async () => {
+    const phones = [open('phone-a'), open('phone-b')];
+    const admitted: string[] = [];
+    for (let race = 0; race < 20; race++) {
+      for (const p of phones) p.session.stopFollowing();
+      await plant(env, documents());
+      for (const p of phones) {
+        p.screens.length = 0;
+        p.bars.length = 0;
+      }
+      await Promise.all(phones.map((p) => p.session.checkUserLogin()));
+      const inside = phones.filter((p) => p.screens.includes('Home'));
+      expect(inside.map((p) => p.deviceId)).toHaveLength(1);
+      const [winner] = inside;
+      const loser = phones.find((p) => p !== winner)!;
+      expect(loser.bars).toEqual([OTHER_DEVICE]);
+      expect(loser.screens).not.toContain('Home');
+      expect((await stored(env, 'Students', ID))?.deviceId).toBe(winner!.deviceId);
+      admitted.push(winner!.deviceId);
+    }
+    console.log(`admitted per race: ${admitted.join(' ')}`);
+  });
+
+  test('units, language, group and solutions changed while signed in show at the next load', async () => {
+    await plant(env, documents({ deviceId: 'phone-a' }));
+    const p = open('phone-a');
+    await p.session.checkUserLogin();
+    expect(p.screens).toEqual(['Home']);
+    const lectures = async () =>
+      (await load(new p.LecturesController())).lectureList.map((l) => l.id);
+    const homework = async () =>
+      (await load(new p.ExamsController())).homeworkList.map((h) => h.title);
+    expect(await lectures()).toEqual(['l1', 'l2']);
+
+    // Loaded at once after each change: whether the phone's copy has the change yet or its
+    // query is refused first and the record read again, the list is the new one.
+    await change({ units: [1] });
+    expect(await lectures()).toEqual(['l1']);
+    await change({ units: [3] });
+    expect(await lectures()).toEqual(['l3']);
+    await change({ units: [1], languageId: 2 });
+    expect(await lectures()).toEqual(['z1']);
+    await change({ languageId: 1, groupId: 'g2' });
+    expect(await homework()).toEqual(['واجب ٢']);
+    await change({ includeSolutions: false });
+    await until(() => p.session.user?.includeSolutions === false, 'includeSolutions to follow');
+    const topics = p.platform.messaging.requests.map((r) => `${r.op} ${r.topic}`);
+    expect(topics).toEqual(expect.arrayContaining(['unsubscribe hg11', 'subscribe hg21']));
+    expect(p.screens).toEqual(['Home']);
+  });
+
+  test("a list asked for with the phone's old copy of the record is refused, and loads after one read of it", async () => {
+    await plant(env, documents({ deviceId: 'phone-a' }));
+    const p = open('phone-a');
+    await p.session.checkUserLogin();
+    await until(() => p.session.user !== null, 'the record');
+    const before = p.session.user!;
+    await change({ units: [1] });
+    await until(() => p.session.user?.units?.length === 1, 'the change to reach the phone');
+    // As if the change had not reached the phone yet: its query names unit 2, which the rules refuse.
+    p.session.user = before;
+    const controller = await load(new p.LecturesController());
+    expect(controller.lectureList.map((l) => l.id)).toEqual(['l1']);
+    const lines = p.diagnosticLog.lines().join('\n');
+    expect(lines).toContain('LecturesController was refused, reading the record again');
+    expect(lines).not.toContain('could not load');
+  });
+
+  test.each<[string, Fields | null, string[]]>([
+    ['suspended', { status: 0 }, ['عذرا: تم ايقاف حسابك راجع الاستاذ سرمود']],
+    ['deleted', null, []],
+    ['bound by the institute to another phone', { deviceId: 'phone-new' }, [OTHER_DEVICE]],
+  ])(
+    'a student %s mid-session gets the refusal at the next load, not an empty list',
+    async (_, fields, bars) => {
+      await plant(env, documents({ deviceId: 'phone-a' }));
+      const p = open('phone-a');
+      await p.session.checkUserLogin();
+      expect(p.screens).toEqual(['Home']);
+      await change(fields);
+      await load(new p.LecturesController());
+      await until(() => p.screens.includes('LoginPage'), 'the sign-in screen');
+      expect(p.screens).toEqual(['Home', 'LoginPage']);
+      expect(p.bars).toEqual(bars);
+    },
+  );
+});
