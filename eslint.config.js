@@ -50,6 +50,43 @@ const layers = [
   },
 ];
 
+// Screens take their colours from the palette in use (`useColors`, `themedStyles` in src/theme.ts),
+// so a dark or high-contrast palette reaches every one of them: no colour written out, no palette
+// imported by name.
+const literalColour =
+  'A screen takes its colours by role from the theme (useColors, themedStyles).';
+const themedFiles = [
+  'src/screens/**/*.ts',
+  'src/screens/**/*.tsx',
+  'src/my_app.tsx',
+  'src/splash.tsx',
+];
+const colourRules = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\()/]',
+      message: literalColour,
+    },
+    {
+      selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/]',
+      message: literalColour,
+    },
+    {
+      selector: 'Property[key.name=/[cC]olors?$/] Literal[value=/^(?!transparent$)[a-z]+$/]',
+      message: literalColour,
+    },
+    {
+      selector: 'JSXAttribute[name.name=/[cC]olors?$/] Literal[value=/^(?!transparent$)[a-z]+$/]',
+      message: literalColour,
+    },
+  ],
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ group: ['**/palettes'], allowTypeImports: true, message: literalColour }] },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -76,6 +113,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
+  { files: themedFiles, ignores: ['**/*.test.ts', '**/*.test.tsx'], rules: colourRules },
   {
     files: ['test/**/*', 'e2e/**/*', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

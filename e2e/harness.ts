@@ -8,7 +8,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import handler from 'serve-handler';
 
 import { distFolder, onFirebase, seedFirebase } from './backend';
@@ -24,6 +30,8 @@ export interface AppOptions {
   /** Entries the browser's storage holds before the page loads (damaged ones included). */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** What the browser tells the page the student asked for: a dark scheme, more contrast, less motion. */
+  media?: Pick<BrowserContextOptions, 'colorScheme' | 'contrast' | 'reducedMotion'>;
 }
 
 export interface Harness {
@@ -68,6 +76,7 @@ export async function startHarness(): Promise<Harness> {
         viewport: options.viewport ?? { width: 360, height: 690 },
         locale: 'ar',
         timezoneId: 'UTC',
+        ...options.media,
       });
       contexts.push(context);
       await context.route('**/*', (route) =>

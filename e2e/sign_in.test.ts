@@ -75,6 +75,45 @@ test('a suspended account gets the "عذرا" bar on the code screen and stays t
   await expect(home(page).count()).resolves.toBe(0);
 });
 
+/** The bar's top edge on each frame from when it is raised, while the code is typed in. */
+async function barTops(page: Page): Promise<number[]> {
+  const sampled = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const tops: number[] = [];
+        const end = performance.now() + 8000;
+        const frame = () => {
+          const bar = [...document.querySelectorAll('[role="alert"]')].find((e) =>
+            e.textContent?.includes('عذرا'),
+          );
+          if (bar) tops.push(Math.round(bar.getBoundingClientRect().top));
+          if (tops.length < 30 && performance.now() < end) requestAnimationFrame(frame);
+          else resolve(tops);
+        };
+        frame();
+      }),
+  );
+  await codeField(page).pressSequentially(CODE);
+  return sampled;
+}
+
+test.each([
+  ['slides in', {}, (distinct: number) => expect(distinct).toBeGreaterThan(1)],
+  [
+    'stands in place from its first frame when less motion is asked',
+    { reducedMotion: 'reduce' as const },
+    (distinct: number) => expect(distinct).toBe(1),
+  ],
+])('the message bar %s', async (_, media, expectDistinct) => {
+  const page = await harness.open(seed, { media });
+  await numberField(page).waitFor({ timeout: 10000 });
+  await requestCode(page, SUSPENDED);
+  await codeScreen(page).waitFor();
+  const tops = await barTops(page);
+  expect(tops.length).toBeGreaterThan(0);
+  expectDistinct(new Set(tops).size);
+});
+
 test('an unregistered number is refused on the code screen', async () => {
   const page = await openLogin();
   await signIn(page, UNREGISTERED);

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
-import { colors } from '../src/theme';
+import { lightColors } from '../src/palettes';
 
 import { CHECK_PACKAGE, type ScratchProject, prebuild } from './scratch_project';
 
@@ -108,7 +108,7 @@ test("shows notifications with the logo's silhouette, the theme's colour and an 
   expect(
     AndroidConfig.Resources.getResourceItemsAsObject(colorsXml.resources.color ?? []),
   ).toMatchObject({
-    notification_icon_color: colors.primary,
+    notification_icon_color: lightColors.primary,
   });
 
   expect(settings.messaging_android_notification_channel_id).toBe(
@@ -124,7 +124,7 @@ test("shows notifications with the logo's silhouette, the theme's colour and an 
   });
 });
 
-test("opens on the app's own splash: the logo on white, as the first screen draws it", async () => {
+test("opens on the app's own splash: the logo on white or dark, as the first screen draws it", async () => {
   const res = path.join(project.dir, 'android/app/src/main/res');
   const colorsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
     path: path.join(res, 'values/colors.xml'),
@@ -132,6 +132,13 @@ test("opens on the app's own splash: the logo on white, as the first screen draw
   expect(
     AndroidConfig.Resources.getResourceItemsAsObject(colorsXml.resources.color ?? []),
   ).toMatchObject({ splashscreen_background: '#FFFFFF' });
+  // With the phone set to dark, on the dark screen's own background.
+  const nightXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: path.join(res, 'values-night/colors.xml'),
+  });
+  expect(
+    AndroidConfig.Resources.getResourceItemsAsObject(nightXml.resources.color ?? []),
+  ).toMatchObject({ splashscreen_background: '#101417' });
   expect(project.file('android/app/src/main/res/values/styles.xml')).toContain(
     '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
   );

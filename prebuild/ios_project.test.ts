@@ -57,6 +57,10 @@ test('declares Arabic as its only language, which VoiceOver reads its screens in
   expect(info.CFBundleLocalizations).toEqual(['ar']);
 });
 
+test("follows the phone's light or dark setting", () => {
+  expect(info.UIUserInterfaceStyle).toBe('Automatic');
+});
+
 test('may ask whether a phone call can be placed', () => {
   expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel']));
 });

@@ -1,7 +1,9 @@
 /**
  * `npm run screenshots`: the dashboard, the inbox, lectures, marks and a homework sheet in its viewer, from
  * the web export on the demo data, at a small phone, a large phone and a desktop window, written
- * to docs/screenshots/ as SCREEN-WIDTHxHEIGHT.png. Builds the export first unless --no-build;
+ * to docs/screenshots/ as SCREEN-WIDTHxHEIGHT.png, and at the large phone again in a dark scheme and
+ * with more contrast asked (SCREEN-dark-412x915.png, SCREEN-contrast-412x915.png). Builds the
+ * export first unless --no-build;
  * --out DIR writes elsewhere (to look at a change without touching the committed pictures).
  */
 const { execFileSync } = require('node:child_process');
@@ -22,6 +24,13 @@ const SIZES = [
   { width: 412, height: 915 },
   { width: 1440, height: 900 },
 ];
+
+/** What the browser says the student asked for, by the name the pictures carry. */
+const LOOKS = [
+  { name: 'dark', media: { colorScheme: 'dark' } },
+  { name: 'contrast', media: { contrast: 'more' } },
+];
+const LOOK_SIZE = SIZES[1];
 
 const args = process.argv.slice(2);
 const out = args.includes('--out')
@@ -55,9 +64,9 @@ async function settled(page) {
   await page.waitForTimeout(400);
 }
 
-async function shoot(page, name, size) {
+async function shoot(page, name, size, look) {
   await settled(page);
-  const file = path.join(out, `${name}-${size.width}x${size.height}.png`);
+  const file = path.join(out, `${name}${look ? `-${look}` : ''}-${size.width}x${size.height}.png`);
   await page.screenshot({ path: file });
   console.log(path.relative(root, file));
 }
@@ -74,8 +83,17 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    for (const size of SIZES) {
-      const context = await browser.newContext({ viewport: size, locale: 'ar', timezoneId: 'UTC' });
+    const runs = [
+      ...SIZES.map((size) => ({ size })),
+      ...LOOKS.map((look) => ({ size: LOOK_SIZE, look })),
+    ];
+    for (const { size, look } of runs) {
+      const context = await browser.newContext({
+        viewport: size,
+        locale: 'ar',
+        timezoneId: 'UTC',
+        ...look?.media,
+      });
       // Only this server: the video service's thumbnails are not reached, as in the tests.
       await context.route('**/*', (route) =>
         new URL(route.request().url()).hostname === '127.0.0.1' ||
@@ -95,18 +113,18 @@ async function main() {
       await button(page, 'موقع المعهد').waitFor({ timeout: 20000 });
       const bell = visible(page.getByRole('button', { name: /^الإشعارات، / })).first();
       await bell.waitFor();
-      await shoot(page, 'dashboard', size);
+      await shoot(page, 'dashboard', size, look?.name);
 
       await bell.click();
       await heading(page, 'الإشعارات').waitFor();
       await visible(page.getByText('تذكير بالواجب')).first().waitFor();
-      await shoot(page, 'inbox', size);
+      await shoot(page, 'inbox', size, look?.name);
       await page.goBack();
 
       await button(page, 'المحاضرات').click();
       await heading(page, 'المحاضرات').waitFor();
       await visible(page.getByText(/^فصل /)).first().waitFor();
-      await shoot(page, 'lectures', size);
+      await shoot(page, 'lectures', size, look?.name);
       await page.goBack();
 
       await button(page, 'الدرجات').click();
@@ -114,14 +132,14 @@ async function main() {
       await visible(page.getByText(/^امتحان #/))
         .first()
         .waitFor();
-      await shoot(page, 'marks', size);
+      await shoot(page, 'marks', size, look?.name);
       await page.goBack();
 
       await button(page, 'الواجبات').click();
       await heading(page, 'الواجبات').waitFor();
       await visible(page.getByLabel(/^عرض /)).first().click();
       await button(page, 'مشاركة').waitFor();
-      await shoot(page, 'sheet', size);
+      await shoot(page, 'sheet', size, look?.name);
       await context.close();
     }
   } finally {

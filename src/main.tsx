@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { applyDirection } from './platform/direction/device_direction';
 import { MyApp } from './my_app';
+import { followDisplayPreferences } from './platform/display_preferences/followed_display_preferences';
 import { describeError } from './platform/errors';
 import { firstMetrics } from './platform/first_metrics/device_first_metrics';
 import { startFonts } from './platform/fonts/fonts_ready';
@@ -25,6 +26,8 @@ function Root() {
 /** Readies the toolkit, installs the cloud services and waits for them; a failure stops here. */
 export async function startUp(): Promise<boolean> {
   applyDirection();
+  // Before the first frame, so the splash already comes in the palette the system asks for.
+  followDisplayPreferences();
   // The splash has no text, so it does not wait for the fonts; the screens after it do.
   void startFonts(fonts);
   preloadSplashLogo();

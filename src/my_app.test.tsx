@@ -5,6 +5,8 @@ import { allowConsoleError } from '../test/support/console_errors';
 import { flushPromises, installEmbedded } from '../test/support/embedded';
 import { UserController } from './core/controllers/user_controller';
 import { MyApp } from './my_app';
+import { NO_PREFERENCES } from './platform/display_preferences/display_preferences';
+import { displayPreferences } from './platform/display_preferences/followed_display_preferences';
 import { navigation } from './platform/navigation/navigation';
 import { rootFrame, Scaler, setRootFrame } from './platform/scaling';
 
@@ -23,7 +25,10 @@ beforeEach(() => {
   installEmbedded({});
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  displayPreferences.value = NO_PREFERENCES;
+});
 
 test('builds nothing while the root has no width, then the splash with the frame taken', async () => {
   await render(<MyApp />);
@@ -72,4 +77,36 @@ test('a width that falls to 0 later keeps the screens, what was typed and the la
   expect(navigation.stack()).toEqual(['LoginPage']);
   expect(screen.getByLabelText('رقم الهاتف')).toHaveDisplayValue('0770');
   expect(rootFrame.value.frame).toEqual({ width: 720, height: 1380 });
+});
+
+/** How the native stack is told to bring its screens in, as each screen's host view gets it. */
+function stackAnimations(): string[] {
+  const found: string[] = [];
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (!node || typeof node !== 'object') return;
+    const { type, props, children } = node as {
+      type: string;
+      props: Record<string, unknown>;
+      children: unknown;
+    };
+    if (type === 'RNSScreen') found.push(String(props.stackAnimation));
+    walk(children);
+  };
+  walk(screen.toJSON());
+  return found;
+}
+
+test('screens slide in unless the system asks for less motion, which it may change while open', async () => {
+  await render(<MyApp />);
+  await layout(360, 690);
+  expect(stackAnimations()).toEqual(['default']);
+  await act(async () => {
+    displayPreferences.value = { ...NO_PREFERENCES, reduceMotion: true };
+  });
+  expect(stackAnimations()).toEqual(['none']);
+  await act(async () => {
+    displayPreferences.value = NO_PREFERENCES;
+  });
+  expect(stackAnimations()).toEqual(['default']);
 });

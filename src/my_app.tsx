@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContent } from './app_content';
@@ -8,13 +8,14 @@ import { GestureRoot } from './platform/gesture_root/device_gesture_root';
 import { useObservable } from './platform/observable';
 import { setRootFrame, useScale } from './platform/scaling';
 import { wholeWindow } from './platform/whole_window';
-import { colors } from './theme';
+import { themedStyles } from './theme';
 
 /**
  * The root: takes the design frame from its own layout, then builds the app inside it, in a
  * centred phone-shaped column where the screen is wider than a phone.
  */
 export function MyApp() {
+  const styles = useStyles();
   const scale = useScale();
   const whole = useObservable(wholeWindow);
   const column = scale.column && !whole ? { width: scale.column.width } : styles.whole;
@@ -44,9 +45,9 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.surround, direction: 'rtl' },
+const useStyles = themedStyles((_, c) => ({
+  root: { flex: 1, backgroundColor: c.surround, direction: 'rtl' },
   // Clipped, so nothing drawn in the column (a message bar sliding in) spills beside it.
-  column: { flex: 1, alignSelf: 'center', overflow: 'hidden', backgroundColor: colors.background },
+  column: { flex: 1, alignSelf: 'center', overflow: 'hidden', backgroundColor: c.background },
   whole: { width: '100%' },
-});
+}));

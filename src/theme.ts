@@ -1,38 +1,41 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { Scaler } from './platform/scaling';
+import { useDisplayPreferences } from './platform/display_preferences/followed_display_preferences';
+import { type Scaler, useScale } from './platform/scaling';
+import { type Colors, paletteFor } from './palettes';
 
-/** The app's one theme; it does not follow the system's light or dark mode. */
-export const colors = {
-  background: '#F1F2F6',
-  primary: '#60A3BC',
-  accent: '#073B4C',
-  grey: '#9E9E9E',
-  /** Grey text on white or the background: dark enough to be read (4.5:1 and more). */
-  greyText: '#6B6B6B',
-  error: '#D32F2F',
-  white: '#FFFFFF',
-  /** A control that cannot be used yet, such as the send button before a number is typed. */
-  disabled: '#D9D9D9',
-  /** The dark veil over a video's thumbnail. */
-  veil: 'rgba(0, 0, 0, 0.45)',
-  /** Beside the phone-shaped column on a screen wider than a phone. */
-  surround: '#DFE3EA',
-  /** Thin lines between parts of a card or under a header. */
-  divider: '#E0E0E0',
-  /** The viewers' background behind a picture. */
-  black: '#000000',
-  /** The drifting phone number over a playing video: white at 10 %. */
-  watermark: 'rgba(255, 255, 255, 0.1)',
-  /** The shade over the video while the player's controls show. */
-  controlsVeil: 'rgba(0, 0, 0, 0.35)',
-  /** The round buttons over a video. */
-  overVideo: 'rgba(0, 0, 0, 0.45)',
-  /** The rim of a round button over a video, which keeps it visible on a black surface. */
-  overVideoRim: 'rgba(255, 255, 255, 0.6)',
-  /** The unplayed part of the player's progress bar. */
-  progressTrack: 'rgba(255, 255, 255, 0.35)',
-} as const;
+export type { Colors } from './palettes';
+
+/** The palette in use; the component re-renders when the system's settings change. */
+export function useColors(): Colors {
+  return paletteFor(useDisplayPreferences());
+}
+
+/**
+ * Makes a hook that returns a component's styles, built from the palette in use and the scaler
+ * of the design frame, once for each pair: both change rarely (a system setting, the root's
+ * size), so nothing is rebuilt on an ordinary render.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(
+  make: (scale: Scaler, colors: Colors) => T,
+) {
+  const cache = new WeakMap<Colors, WeakMap<Scaler, T>>();
+  return function useThemed(): T {
+    const scale = useScale();
+    const colors = useColors();
+    let byScale = cache.get(colors);
+    if (byScale === undefined) {
+      byScale = new WeakMap();
+      cache.set(colors, byScale);
+    }
+    let styles = byScale.get(scale);
+    if (styles === undefined) {
+      styles = StyleSheet.create(make(scale, colors));
+      byScale.set(scale, styles);
+    }
+    return styles;
+  };
+}
 
 /** Font families registered at start-up from the bundled Cairo files. */
 export const fonts = {

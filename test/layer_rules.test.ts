@@ -14,13 +14,14 @@ const eslint = new ESLint({
   overrideConfig: require('../eslint.config.js'),
 });
 
-/** The layer-rule messages ESLint gives `code` as if it were the file at `file`. */
-async function layerErrors(file: string, code: string): Promise<string[]> {
+/** The messages of the rules `ruleIds` that ESLint gives `code` as if it were the file at `file`. */
+async function ruleMessages(file: string, code: string, ruleIds: string[]): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'import/no-restricted-paths')
-    .map((m) => m.message);
+  return result.messages.filter((m) => ruleIds.includes(m.ruleId ?? '')).map((m) => m.message);
 }
+
+const layerErrors = (file: string, code: string) =>
+  ruleMessages(file, code, ['import/no-restricted-paths']);
 
 test.each([
   [
@@ -65,6 +66,51 @@ test.each([
   '%s passes',
   async (_, file, from) => {
     expect(await layerErrors(file, `export * from '${from}';\n`)).toEqual([]);
+  },
+  30000,
+);
+
+/** The messages of the two rules that keep colours out of the screens. */
+const colourErrors = (file: string, code: string) =>
+  ruleMessages(file, code, ['no-restricted-syntax', 'no-restricted-imports']);
+
+test.each([
+  ['a hex colour in a style', 'src/screens/x.tsx', "export const s = { color: '#fff' };"],
+  [
+    'an rgba colour',
+    'src/screens/a/x.ts',
+    "export const s = { backgroundColor: 'rgba(0,0,0,.4)' };",
+  ],
+  ['a named colour', 'src/screens/x.tsx', "export const s = { borderColor: 'white' };"],
+  ['a named colour on an icon', 'src/screens/x.tsx', 'export const i = <Icon color="black" />;'],
+  ['a colour in a template', 'src/screens/x.tsx', 'export const b = `1px solid #073b4c`;'],
+  ['the root with a colour', 'src/my_app.tsx', "export const s = { backgroundColor: '#F1F2F6' };"],
+  [
+    'a palette imported by name',
+    'src/screens/x.tsx',
+    "import { lightColors } from '../palettes';\nlightColors;",
+  ],
+])(
+  '%s fails the lint',
+  async (_, file, code) => {
+    expect(await colourErrors(file, code)).not.toEqual([]);
+  },
+  30000,
+);
+
+test.each([
+  ['colours by role', 'src/screens/x.tsx', "import { useColors } from '../theme';\nuseColors();"],
+  [
+    'a transparent fill',
+    'src/screens/x.tsx',
+    "export const s = { backgroundColor: 'transparent' };",
+  ],
+  ['a word that is a colour name', 'src/screens/x.tsx', "export const t = { label: 'white' };"],
+  ['a test with a colour', 'src/screens/x.test.tsx', "export const c = '#60A3BC';"],
+])(
+  '%s passes the colour rules',
+  async (_, file, code) => {
+    expect(await colourErrors(file, code)).toEqual([]);
   },
   30000,
 );

@@ -1,5 +1,7 @@
 import Toast from 'react-native-toast-message';
 
+import { displayPreferences } from '../display_preferences/followed_display_preferences';
+
 /** How long a message bar stays on screen. */
 export const MESSAGE_BAR_MS = 3000;
 
@@ -21,6 +23,10 @@ export const messageBar = {
               onPress();
             },
           }
+        : {}),
+      // Asked for less motion: the bar is there at once instead of sliding in.
+      ...(displayPreferences.value.reduceMotion
+        ? { animationConfig: { type: 'timing', duration: 0 } as const }
         : {}),
     });
   },

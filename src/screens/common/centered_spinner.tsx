@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { useColors } from '../../theme';
 
 /** The progress spinner in the middle of a screen's body while its list loads. */
 export function CenteredSpinner() {
+  const c = useColors();
   return (
     <View style={styles.box}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+      <ActivityIndicator size="large" color={c.tint} accessibilityLabel="جار التحميل" />
     </View>
   );
 }

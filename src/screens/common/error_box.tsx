@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { useScale } from '../../platform/scaling';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 /** How long the box takes to fade in or out. */
 export const FADE_MS = 100;
@@ -16,6 +16,8 @@ interface Props {
 
 /** The sign-in screens' red error box: a close icon followed by the text; it fades in and out. */
 export function ErrorBox({ visible, message, onClose }: Props) {
+  const styles = useStyles();
+  const c = useColors();
   const scale = useScale();
   const [opacity] = useState(() => new Animated.Value(0));
   // Kept on screen while it fades out, so the text does not vanish before the fade.
@@ -47,7 +49,7 @@ export function ErrorBox({ visible, message, onClose }: Props) {
         accessibilityLabel="إغلاق"
         hitSlop={8}
       >
-        <MaterialIcons name="close" size={scale.sp(22)} color={colors.white} />
+        <MaterialIcons name="close" size={scale.sp(22)} color={c.onError} />
       </Pressable>
       <Text style={[styles.text, { fontSize: scale.sp(15), marginStart: scale.w(8) }]}>
         {message}
@@ -56,13 +58,13 @@ export function ErrorBox({ visible, message, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   box: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.error,
+    backgroundColor: c.error,
     borderRadius: 8,
   },
-  text: { flex: 1, fontFamily: fonts.regular, color: colors.white },
-});
+  text: { flex: 1, fontFamily: fonts.regular, color: c.onError },
+}));

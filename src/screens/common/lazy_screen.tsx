@@ -7,12 +7,12 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 import { CenteredSpinner } from './centered_spinner';
 
 /**
@@ -21,6 +21,7 @@ import { CenteredSpinner } from './centered_spinner';
  * bundle.
  */
 function Unavailable() {
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <Text style={styles.text}>لا يوجد بيانات</Text>
@@ -77,6 +78,7 @@ export function lazyScreen<P extends object>(
     );
   let Screen = make();
   function LazyScreen(props: P) {
+    const styles = useStyles();
     // Chosen once per opening: switching between the two later would remount the screen.
     const [Loaded] = useState(() => loaded);
     if (Loaded) {
@@ -108,15 +110,15 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((_, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
   },
-  text: { fontFamily: fonts.bold, fontSize: 18, color: colors.accent },
-  back: { fontFamily: fonts.bold, fontSize: 16, color: colors.primary },
-});
+  text: { fontFamily: fonts.bold, fontSize: 18, color: c.text },
+  back: { fontFamily: fonts.bold, fontSize: 16, color: c.tint },
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { fontsReady } from '../../platform/fonts/fonts_ready';
 import { useObservable } from '../../platform/observable';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 
 /** One bar; a bar raised while the splash is up, before the fonts are in, is drawn once they are. */
 function MessageBar({
@@ -15,6 +15,7 @@ function MessageBar({
   body?: string;
   onPress?: () => void;
 }) {
+  const styles = useStyles();
   const ready = useObservable(fontsReady);
   // The host draws its bar before any is raised, off screen: an empty one is nothing to read.
   if (!title && !body) return null;
@@ -67,15 +68,15 @@ export function MessageBarHost() {
   return <Toast config={config} type="messageBar" />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   bar: {
     width: '92%',
-    backgroundColor: colors.accent,
+    backgroundColor: c.messageBar,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   waiting: { opacity: 0 },
-  title: { fontFamily: fonts.bold, color: '#fff', fontSize: 16, textAlign: 'right' },
-  body: { fontFamily: fonts.regular, color: '#fff', fontSize: 14, textAlign: 'right' },
-});
+  title: { fontFamily: fonts.bold, color: c.onMessageBar, fontSize: 16, textAlign: 'right' },
+  body: { fontFamily: fonts.regular, color: c.onMessageBar, fontSize: 14, textAlign: 'right' },
+}));

@@ -1,8 +1,7 @@
 import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { Global } from '../../global';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 import { cardDate, cardTitle } from './card_text_styles';
 
 export interface TitleAndDateProps {
@@ -44,21 +43,21 @@ export function TitleAndDate({
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   texts: { flex: 1 },
-  title: cardTitle(scale),
-  date: cardDate(scale),
+  title: cardTitle(scale, c),
+  date: cardDate(scale, c),
   compactTitle: {
     fontFamily: fonts.bold,
     fontSize: scale.sp(14),
     lineHeight: scale.sp(22),
-    color: colors.accent,
+    color: c.text,
   },
   compactDate: {
     fontFamily: fonts.regular,
     fontSize: scale.sp(12),
     lineHeight: scale.sp(18),
-    color: colors.greyText,
+    color: c.mutedText,
     // A date is Latin digits only; without this it would line up with the left edge.
     writingDirection: 'rtl',
   },

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledStyles } from '../../platform/scaled_styles';
 import { useScale } from '../../platform/scaling';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 /** The bar's own height in the design frame, below the status bar. */
 const BAR_HEIGHT = 56;
@@ -23,6 +22,7 @@ export interface TopBarProps {
 /** The bar at the top of a screen, in the primary colour, without shadow. */
 export function TopBar({ title, onBack, action, style }: TopBarProps) {
   const s = useScaled();
+  const c = useColors();
   const scale = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -43,7 +43,7 @@ export function TopBar({ title, onBack, action, style }: TopBarProps) {
           style={s.back}
         >
           {/* The leading end is the right in this app, so "back" points right. */}
-          <MaterialIcons name="arrow-forward" size={s.icon.fontSize} color={colors.white} />
+          <MaterialIcons name="arrow-forward" size={s.icon.fontSize} color={c.onPrimary} />
         </Pressable>
       ) : null}
       {action ? <View style={s.action}>{action}</View> : null}
@@ -51,11 +51,11 @@ export function TopBar({ title, onBack, action, style }: TopBarProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
   },
   // The title spans the whole bar so it stays centred whether or not the arrow is there.
   title: {
@@ -68,7 +68,7 @@ const useScaled = scaledStyles((scale) => ({
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: scale.sp(18),
-    color: colors.white,
+    color: c.onPrimary,
   },
   back: { height: scale.h(BAR_HEIGHT), justifyContent: 'center', paddingHorizontal: scale.w(16) },
   icon: { fontSize: scale.sp(24) },

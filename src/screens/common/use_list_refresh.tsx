@@ -2,7 +2,7 @@ import { RefreshControl } from 'react-native';
 
 import type { ContentController } from '../../core/controllers/content_controller';
 import { useObservable } from '../../platform/observable';
-import { colors } from '../../theme';
+import { useColors } from '../../theme';
 
 /**
  * The platform's pull-to-refresh for a content list: a pull reloads through the screen's
@@ -10,12 +10,13 @@ import { colors } from '../../theme';
  */
 export function useListRefresh(controller: ContentController) {
   const refreshing = useObservable(controller.refreshing);
+  const c = useColors();
   return (
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => controller.refresh()}
-      colors={[colors.primary]}
-      tintColor={colors.primary}
+      colors={[c.tint]}
+      tintColor={c.tint}
     />
   );
 }

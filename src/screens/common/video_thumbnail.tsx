@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
-import { scaledStyles } from '../../platform/scaled_styles';
 import { thumbnailUrl } from '../../settings';
-import { colors } from '../../theme';
+import { themedStyles, useColors } from '../../theme';
 import { WatchedBar } from './watched_bar';
 
 export interface VideoThumbnailProps {
@@ -19,6 +18,7 @@ export interface VideoThumbnailProps {
  */
 export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
   const s = useScaled();
+  const c = useColors();
   return (
     <View style={s.strip}>
       {videoId ? (
@@ -38,7 +38,7 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
         <MaterialIcons
           name="play-arrow"
           size={s.icon.fontSize}
-          color={colors.white}
+          color={c.onVideo}
           accessible={false}
           aria-hidden
         />
@@ -48,13 +48,13 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   strip: {
     height: scale.h(150),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: colors.accent,
+    backgroundColor: c.thumbnail,
   },
   picture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   veil: {
@@ -63,13 +63,13 @@ const useScaled = scaledStyles((scale) => ({
     bottom: 0,
     start: 0,
     end: 0,
-    backgroundColor: colors.veil,
+    backgroundColor: c.veil,
   },
   badge: {
     width: scale.sp(48),
     height: scale.sp(48),
     borderRadius: scale.sp(24),
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

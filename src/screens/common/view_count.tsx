@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 export interface ViewCountProps {
   /** The record's count; a record without one shows 0. */
@@ -12,6 +11,7 @@ export interface ViewCountProps {
 /** A card's view count followed by an eye icon, read out as "عدد المشاهدات". */
 export function ViewCount({ views }: ViewCountProps) {
   const s = useScaled();
+  const c = useColors();
   const text = String(views ?? 0);
   return (
     <View style={s.row} accessible accessibilityLabel={`عدد المشاهدات ${text}`}>
@@ -19,7 +19,7 @@ export function ViewCount({ views }: ViewCountProps) {
       <MaterialIcons
         name="visibility"
         size={s.icon.fontSize}
-        color={colors.grey}
+        color={c.mutedIcon}
         accessible={false}
         aria-hidden
       />
@@ -27,8 +27,8 @@ export function ViewCount({ views }: ViewCountProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: scale.w(4) },
-  count: { fontFamily: fonts.regular, fontSize: scale.sp(14), color: colors.greyText },
+  count: { fontFamily: fonts.regular, fontSize: scale.sp(14), color: c.mutedText },
   icon: { fontSize: scale.sp(18) },
 }));

@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { useWatchedShare } from './use_watched_share';
 
 export interface WatchedBarProps {
@@ -27,12 +26,12 @@ export function WatchedBar({ videoId }: WatchedBarProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   bar: {
     position: 'absolute',
     bottom: 0,
     start: 0,
     height: scale.h(4),
-    backgroundColor: colors.primary,
+    backgroundColor: c.tint,
   },
 }));

@@ -1,7 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { TopBar } from '../common/top_bar';
 import { ContactCard } from './contact_card';
 import { InboxBell } from './inbox_bell';
@@ -33,8 +32,8 @@ export function DashboardPage() {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useScaled = themedStyles((scale, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   body: { padding: scale.w(16) },
   // Two tiles a row; a fifth tile stays at the start of its row at half width.
   grid: {

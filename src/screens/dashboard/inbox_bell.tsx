@@ -5,8 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { getUnreadAnnouncements } from '../../core/controllers/unread_announcements';
 import { navigation } from '../../platform/navigation/navigation';
 import { useObservable } from '../../platform/observable';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 /** The bell's spoken name: the screen it opens, and how many are waiting there. */
 export function bellLabel(unread: number): string {
@@ -18,6 +17,7 @@ export function InboxBell() {
   const unread = getUnreadAnnouncements();
   const count = useObservable(unread.count);
   const s = useScaled();
+  const c = useColors();
   useEffect(() => {
     void unread.refresh();
   }, [unread]);
@@ -32,7 +32,7 @@ export function InboxBell() {
       <MaterialIcons
         name={count > 0 ? 'notifications' : 'notifications-none'}
         size={s.icon.fontSize}
-        color={colors.white}
+        color={c.onPrimary}
       />
       {count > 0 ? (
         // The button's name already holds the number for screen readers.
@@ -46,7 +46,7 @@ export function InboxBell() {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   button: { paddingHorizontal: scale.w(16), justifyContent: 'center', height: '100%' },
   icon: { fontSize: scale.sp(26) },
   badge: {
@@ -59,12 +59,12 @@ const useScaled = scaledStyles((scale) => ({
     paddingHorizontal: scale.w(4),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: c.messageBar,
   },
   badgeText: {
     fontFamily: fonts.bold,
     fontSize: scale.sp(11),
     lineHeight: scale.sp(16),
-    color: colors.white,
+    color: c.onMessageBar,
   },
 }));

@@ -1,7 +1,6 @@
 import { Pressable, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 import { DecorativePicture } from '../common/decorative_picture';
 
 /** The tile pictures by their file under assets/svg, drawn from it to PNG by scripts/render_assets.js. */
@@ -42,11 +41,11 @@ export function SectionCard({ title, image, onPress, style }: SectionCardProps) 
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   card: {
     aspectRatio: 1,
     borderRadius: scale.w(12),
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
     padding: scale.w(8),
@@ -56,6 +55,6 @@ const useScaled = scaledStyles((scale) => ({
     marginTop: scale.h(10),
     fontFamily: fonts.bold,
     fontSize: scale.sp(16),
-    color: colors.white,
+    color: c.onPrimary,
   },
 }));

@@ -1,8 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, Text } from 'react-native';
 
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 export interface BottomBarItemProps {
   icon: ImageSource;
@@ -14,7 +13,8 @@ export interface BottomBarItemProps {
 /** One tab of the home shell's bar: its icon and label, primary when selected, grey otherwise. */
 export function BottomBarItem({ icon, label, selected, onPress }: BottomBarItemProps) {
   const s = useScaled();
-  const tint = selected ? colors.primary : colors.grey;
+  const c = useColors();
+  const tint = selected ? c.tint : c.mutedIcon;
   return (
     <Pressable
       onPress={onPress}
@@ -38,7 +38,7 @@ export function BottomBarItem({ icon, label, selected, onPress }: BottomBarItemP
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: scale.h(6) },
   icon: { width: 22, height: 22 },
   label: { fontFamily: fonts.regular, fontSize: scale.sp(12) },

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPendingPush } from '../../core/controllers/push_targets';
 import { log } from '../../platform/log';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { DashboardPage } from '../dashboard/dashboard';
 import { ProfilePage } from '../deferred_profile';
 import { BottomBarItem } from './bottom_bar_item';
@@ -55,13 +54,13 @@ export function Home() {
   );
 }
 
-const useScaled = scaledStyles(() => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useScaled = themedStyles((_, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: colors.divider,
+    borderTopColor: c.divider,
   },
 }));

@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type { HomeworkModel } from '../../core/models/exam';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles, useColors } from '../../theme';
 import { TitleAndDate } from '../common/title_and_date';
 
 export interface HomeworkCardProps {
@@ -20,6 +19,7 @@ export interface HomeworkCardProps {
 /** A sheet's card: its picture strip above its title and grey date. */
 export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardProps) {
   const s = useScaled();
+  const c = useColors();
   const { picUrl, title, createdAt } = homework;
   // Fitted to the strip's width and centred: a sheet taller than the strip is cut at top and
   // bottom, a wider one shows whole with bands above and below.
@@ -58,7 +58,7 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
           accessibilityLabel="لا توجد صورة"
           accessible
         >
-          <MaterialIcons name="image-not-supported" size={s.icon.fontSize} color={colors.grey} />
+          <MaterialIcons name="image-not-supported" size={s.icon.fontSize} color={c.mutedIcon} />
         </View>
       )}
       <TitleAndDate title={title} date={createdAt} compact wrap style={s.texts} />
@@ -66,18 +66,18 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 8,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  strip: { height: scale.h(90), backgroundColor: colors.background },
+  strip: { height: scale.h(90), backgroundColor: c.background },
   picture: { width: '100%', height: '100%' },
   missing: { alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: scale.sp(28) },

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { FlatList, type RefreshControlProps, View } from 'react-native';
 
 import { ExamsController } from '../../core/controllers/homework_controller';
 import type { HomeworkModel } from '../../core/models/exam';
@@ -7,7 +7,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
 import { useScale } from '../../platform/scaling';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
@@ -27,6 +27,7 @@ const WINDOW_SCREENS = 5;
  * grows with a title that wraps.
  */
 export function HomeWorkPage() {
+  const styles = useStyles();
   const controller = useScreenController(ExamsController, () => new ExamsController());
   const loading = useObservable(controller.isLoading);
   const refreshControl = useListRefresh(controller);
@@ -74,6 +75,7 @@ function HomeworkRows({
   onOpen,
   refreshControl,
 }: HomeworkRowsProps) {
+  const styles = useStyles();
   const shown = useFirstScreenFirst(grid.rows, () =>
     grid.rows.slice(
       0,
@@ -106,9 +108,9 @@ function HomeworkRows({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((_, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   page: { padding: GRID_PADDING },
   row: { flexDirection: 'row', alignItems: 'stretch', gap: GRID_GAP },
   rowGap: { marginTop: GRID_GAP },
-});
+}));

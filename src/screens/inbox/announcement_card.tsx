@@ -2,8 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { AnnouncementModel } from '../../core/models/announcement';
 import { Global } from '../../global';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 import { cardDate, cardTitle } from '../common/card_text_styles';
 
 export interface AnnouncementCardProps {
@@ -35,33 +34,33 @@ export function AnnouncementCard({ announcement, isNew, focused }: AnnouncementC
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   slot: { paddingTop: scale.h(12), paddingHorizontal: scale.w(16) },
   card: {
     paddingVertical: scale.h(10),
     paddingHorizontal: scale.w(16),
     borderRadius: scale.w(12),
     borderWidth: 2,
-    borderColor: colors.white,
-    backgroundColor: colors.white,
+    borderColor: c.surface,
+    backgroundColor: c.surface,
     alignItems: 'flex-start',
   },
-  focused: { borderColor: colors.primary },
+  focused: { borderColor: c.tint },
   head: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   dot: {
     width: scale.w(10),
     height: scale.w(10),
     borderRadius: scale.w(5),
     marginEnd: scale.w(8),
-    backgroundColor: colors.primary,
+    backgroundColor: c.tint,
   },
-  title: { ...cardTitle(scale), flex: 1 },
+  title: { ...cardTitle(scale, c), flex: 1 },
   body: {
     alignSelf: 'stretch',
     fontFamily: fonts.regular,
     fontSize: scale.sp(14),
     lineHeight: scale.sp(24),
-    color: colors.accent,
+    color: c.text,
   },
-  date: cardDate(scale),
+  date: cardDate(scale, c),
 }));

@@ -8,8 +8,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import type { RootStackParamList } from '../../platform/navigation/routes';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
@@ -80,7 +79,7 @@ export function InboxPage({ route }: NativeStackScreenProps<RootStackParamList, 
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useScaled = themedStyles((scale, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: scale.h(12) },
 }));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { playerErrorMessage } from '../../platform/player/player_errors';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 import { leftToRight } from '../common/left_to_right';
 
 export interface ErrorPanelProps {
@@ -12,9 +12,11 @@ export interface ErrorPanelProps {
 
 /** The player's error panel over the video: an icon, the message, and the code under it. */
 export function ErrorPanel({ code, videoId }: ErrorPanelProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.panel} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={40} color={colors.white} />
+      <MaterialIcons name="error-outline" size={40} color={c.onVideo} />
       <Text style={[styles.message, leftToRight.style]} {...leftToRight.props}>
         {playerErrorMessage(code, videoId)}
       </Text>
@@ -25,20 +27,20 @@ export function ErrorPanel({ code, videoId }: ErrorPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   panel: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: colors.black,
+    backgroundColor: c.black,
   },
   message: {
     marginTop: 8,
     fontFamily: fonts.bold,
     fontSize: 15,
-    color: colors.white,
+    color: c.onVideo,
     textAlign: 'center',
   },
-  code: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: colors.white },
-});
+  code: { marginTop: 4, fontFamily: fonts.regular, fontSize: 13, color: c.onVideo },
+}));

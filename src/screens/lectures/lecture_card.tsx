@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import type { LectureModel } from '../../core/models/lecture';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { VideoThumbnail } from '../common/video_thumbnail';
 import { videoIdText } from '../common/video_id_text';
 import { TitleAndDate } from '../common/title_and_date';
@@ -44,12 +43,12 @@ export function LectureCard({ lecture, onPlay }: LectureCardProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   slot: {
     paddingTop: scale.h(GAP),
     paddingHorizontal: scale.w(12),
   },
-  card: { borderRadius: scale.w(12), overflow: 'hidden', backgroundColor: colors.white },
+  card: { borderRadius: scale.w(12), overflow: 'hidden', backgroundColor: c.surface },
   row: {
     minHeight: scale.h(ROW),
     paddingVertical: scale.h(6),

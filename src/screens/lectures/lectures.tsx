@@ -6,8 +6,7 @@ import type { LectureModel } from '../../core/models/lecture';
 import { navigation } from '../../platform/navigation/navigation';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
@@ -68,7 +67,7 @@ function LectureList({ lectures, refreshControl }: LectureListProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useScaled = themedStyles((scale, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   footer: { height: scale.h(12) },
 }));

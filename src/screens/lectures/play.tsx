@@ -1,11 +1,11 @@
 // PlayLecture: the lecture player screen, with its controls and the watermark.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../platform/navigation/routes';
 import { useScale } from '../../platform/scaling';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { PlayerFrame } from './player_frame';
 import { RoundBackButton } from './round_back_button';
 import { usePlayLecture } from './use_play_lecture';
@@ -14,6 +14,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PlayLecture'>;
 
 /** Plays one video inside the app, in full-screen landscape, under the phone-number watermark. */
 export function PlayLecture({ route }: Props) {
+  const styles = useStyles();
   const { controller, watermark, back, fullScreen } = usePlayLecture(route.params.videoId);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -48,7 +49,7 @@ export function PlayLecture({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
+const useStyles = themedStyles((_, c) => ({
+  screen: { flex: 1, backgroundColor: c.black },
   space: { flex: 1, alignItems: 'center' },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerController } from '../../platform/player/player_controller';
 import { useObservable } from '../../platform/observable';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 import { leftToRight } from '../common/left_to_right';
 import { ProgressBar } from './progress_bar';
 import { clockText, remainingText } from './time_text';
@@ -18,6 +18,8 @@ export interface PlayerControlsProps {
  * as on every media player, also in this right-to-left app.
  */
 export function PlayerControls({ controller }: PlayerControlsProps) {
+  const styles = useStyles();
+  const c = useColors();
   const playing = useObservable(controller.playing);
   const { position, duration } = useObservable(controller.progress);
   const rate = useObservable(controller.rate);
@@ -32,7 +34,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
         accessibilityLabel={playing ? 'إيقاف مؤقت' : 'تشغيل'}
         style={styles.centre}
       >
-        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={40} color={colors.white} />
+        <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={40} color={c.onVideo} />
       </Pressable>
       <View style={[styles.bar, leftToRight.style]} {...leftToRight.props}>
         <Text style={styles.time}>{clockText(position)}</Text>
@@ -64,7 +66,7 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
           <MaterialIcons
             name={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
             size={26}
-            color={colors.white}
+            color={c.onVideo}
           />
         </Pressable>
       </View>
@@ -72,14 +74,14 @@ export function PlayerControls({ controller }: PlayerControlsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   // Taps between the controls reach the picture underneath.
   layer: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'box-none',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.controlsVeil,
+    backgroundColor: c.controlsVeil,
   },
   centre: {
     width: 64,
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.overVideo,
+    backgroundColor: c.overVideo,
   },
   bar: {
     position: 'absolute',
@@ -102,10 +104,10 @@ const styles = StyleSheet.create({
   time: {
     fontFamily: fonts.regular,
     fontSize: 12,
-    color: colors.white,
+    color: c.onVideo,
     minWidth: 40,
     textAlign: 'center',
   },
   button: { minWidth: 36, height: 32, alignItems: 'center', justifyContent: 'center' },
-  rate: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
-});
+  rate: { fontFamily: fonts.bold, fontSize: 13, color: c.onVideo },
+}));

@@ -7,7 +7,7 @@ import type { VideoSurfaceHandle } from '../../platform/player/video_surface';
 import { getVideoSurface } from '../../platform/player/current_video_surface';
 import { useObservable } from '../../platform/observable';
 import { thumbnailUrl } from '../../settings';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { ErrorPanel } from './error_panel';
 import { PictureTouch } from './picture_touch';
 import { PlayerControls } from './player_controls';
@@ -26,6 +26,7 @@ export interface PlayerFrameProps {
  * touches, and over them either the controls or the watermark.
  */
 export function PlayerFrame({ controller, screen, watermark }: PlayerFrameProps) {
+  const styles = useStyles();
   const { controlsVisible, fullScreen } = useObservable(controller.value);
   const fit = useObservable(controller.fit);
   const started = useObservable(controller.started);
@@ -83,11 +84,11 @@ export function PlayerFrame({ controller, screen, watermark }: PlayerFrameProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   area: {
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: colors.black,
+    backgroundColor: c.black,
   },
-});
+}));

@@ -4,11 +4,10 @@ import {
   type GestureResponderEvent,
   type KeyDownEvent,
   Pressable,
-  StyleSheet,
   View,
 } from 'react-native';
 
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { clockText } from './time_text';
 
 /** How far the screen reader's swipe up or down, or an arrow key, moves playback. */
@@ -31,6 +30,7 @@ export interface ProgressBarProps {
 
 /** The played part of the video; a tap on the bar moves playback there. */
 export function ProgressBar({ position, duration, onSeek, onFocus }: ProgressBarProps) {
+  const styles = useStyles();
   const bar = useRef<View>(null);
   const fraction = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
@@ -88,16 +88,16 @@ export function ProgressBar({ position, duration, onSeek, onFocus }: ProgressBar
 
 const KNOB = 12;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   touch: { flex: 1, height: 32, justifyContent: 'center', marginHorizontal: 8 },
-  track: { height: 3, borderRadius: 2, backgroundColor: colors.progressTrack, overflow: 'hidden' },
+  track: { height: 3, borderRadius: 2, backgroundColor: c.progressTrack, overflow: 'hidden' },
   untouched: { pointerEvents: 'none' },
-  played: { height: 3, backgroundColor: colors.primary },
+  played: { height: 3, backgroundColor: c.tint },
   knob: {
     position: 'absolute',
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: colors.primary,
+    backgroundColor: c.tint,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors } from '../../theme';
+import { themedStyles, useColors } from '../../theme';
 
 export interface RoundBackButtonProps {
   onPress: () => void;
@@ -9,6 +9,8 @@ export interface RoundBackButtonProps {
 
 /** The player's only way out: a round back arrow in the top right corner, over the video. */
 export function RoundBackButton({ onPress }: RoundBackButtonProps) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <Pressable
       onPress={onPress}
@@ -18,12 +20,12 @@ export function RoundBackButton({ onPress }: RoundBackButtonProps) {
       style={styles.button}
     >
       {/* The leading end is the right in this app, so "back" points right. */}
-      <MaterialIcons name="arrow-forward" size={24} color={colors.white} />
+      <MaterialIcons name="arrow-forward" size={24} color={c.onVideo} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   button: {
     position: 'absolute',
     zIndex: 1,
@@ -34,9 +36,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.overVideo,
+    backgroundColor: c.overVideo,
     // Dark fill for a bright picture, a light rim for the black surface before it plays.
     borderWidth: 1.5,
-    borderColor: colors.overVideoRim,
+    borderColor: c.overVideoRim,
   },
-});
+}));

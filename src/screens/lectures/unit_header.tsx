@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text, View } from 'react-native';
 
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 /** The header's height in the design frame, its line included. */
 const HEADER_HEIGHT = 48;
@@ -14,17 +13,18 @@ export interface UnitHeaderProps {
 /** "فصل " and the unit's number before a unit's lectures, with a book icon at the far end. */
 export function UnitHeader({ unitId }: UnitHeaderProps) {
   const s = useScaled();
+  const c = useColors();
   return (
     <View style={s.header}>
       <Text style={s.text} accessibilityRole="header" numberOfLines={1}>
         {`فصل ${unitId}`}
       </Text>
-      <MaterialIcons name="menu-book" size={s.icon.fontSize} color={colors.primary} />
+      <MaterialIcons name="menu-book" size={s.icon.fontSize} color={c.tint} />
     </View>
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   header: {
     height: scale.h(HEADER_HEIGHT),
     flexDirection: 'row',
@@ -32,9 +32,9 @@ const useScaled = scaledStyles((scale) => ({
     justifyContent: 'space-between',
     paddingHorizontal: scale.w(16),
     borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-    backgroundColor: colors.background,
+    borderBottomColor: c.divider,
+    backgroundColor: c.background,
   },
-  text: { flexShrink: 1, fontFamily: fonts.bold, fontSize: scale.sp(17), color: colors.accent },
+  text: { flexShrink: 1, fontFamily: fonts.bold, fontSize: scale.sp(17), color: c.text },
   icon: { fontSize: scale.sp(24) },
 }));

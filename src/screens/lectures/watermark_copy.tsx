@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Text } from 'react-native';
 
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 import {
   type WatermarkAxis,
   watermarkKeyframes,
@@ -87,6 +87,7 @@ interface PieceProps {
 }
 
 function Piece({ copy, text, axis, area, size, track, elapsed, onLayout }: PieceProps) {
+  const styles = useStyles();
   const vertical = axis === 'vertical';
   const areaLength = vertical ? area.height : area.width;
   const offset = useMemo(
@@ -110,7 +111,7 @@ function Piece({ copy, text, axis, area, size, track, elapsed, onLayout }: Piece
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   piece: { position: 'absolute' },
-  text: { color: colors.watermark, fontSize: 30, fontFamily: fonts.bold, fontWeight: '700' },
-});
+  text: { color: c.watermark, fontSize: 30, fontFamily: fonts.bold, fontWeight: '700' },
+}));

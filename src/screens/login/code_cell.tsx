@@ -1,7 +1,7 @@
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Text, View } from 'react-native';
 
 import { useScale } from '../../platform/scaling';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 
 interface Props {
   symbol: string;
@@ -12,6 +12,8 @@ interface Props {
 
 /** One cell of the code entry; its digit is shown, not masked. */
 export function CodeCell({ symbol, isFocused, onLayout }: Props) {
+  const styles = useStyles();
+  const c = useColors();
   const scale = useScale();
   return (
     <View
@@ -22,7 +24,7 @@ export function CodeCell({ symbol, isFocused, onLayout }: Props) {
           width: scale.w(44),
           height: scale.w(52),
           borderRadius: isFocused ? scale.w(16) : scale.w(6),
-          borderColor: isFocused ? colors.accent : colors.white,
+          borderColor: isFocused ? c.text : c.surface,
         },
       ]}
     >
@@ -31,12 +33,12 @@ export function CodeCell({ symbol, isFocused, onLayout }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_, c) => ({
   cell: {
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { fontFamily: fonts.bold, color: colors.accent },
-});
+  digit: { fontFamily: fonts.bold, color: c.text },
+}));

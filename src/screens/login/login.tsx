@@ -1,19 +1,11 @@
 import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { AuthController } from '../../core/controllers/auth_controller';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
 import { useScale } from '../../platform/scaling';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 import { ErrorBox } from '../common/error_box';
 import { leftToRight } from '../common/left_to_right';
 import { useNumberField } from './use_number_field';
@@ -22,6 +14,8 @@ const tree = require('../../../assets/tree.webp');
 
 /** The phone-number screen: asks for the SMS code, which opens the code screen. */
 export function LoginPage() {
+  const styles = useStyles();
+  const c = useColors();
   const controller = useScreenController(AuthController, () => new AuthController(), {
     shared: true,
   });
@@ -58,7 +52,7 @@ export function LoginPage() {
           onChangeText={field.onChangeText}
           onFocus={field.onFocus}
           placeholder="رقم الهاتف"
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={c.placeholder}
           accessibilityLabel="رقم الهاتف"
           keyboardType="phone-pad"
           autoComplete="tel"
@@ -86,14 +80,14 @@ export function LoginPage() {
         style={[
           styles.send,
           {
-            backgroundColor: field.canSend ? colors.white : colors.disabled,
+            backgroundColor: field.canSend ? c.surface : c.disabled,
             height: scale.h(52),
             marginTop: scale.h(24),
           },
         ]}
       >
         {isLoading ? (
-          <ActivityIndicator color={colors.accent} />
+          <ActivityIndicator color={c.text} />
         ) : (
           // The theme's button size (45) does not fit this label on a phone's width.
           <Text style={[styles.sendText, { fontSize: scale.sp(18) }]} numberOfLines={1}>
@@ -110,14 +104,14 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
+const useStyles = themedStyles((_, c) => ({
+  screen: { flex: 1, backgroundColor: c.signIn },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  welcome: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
+  welcome: { fontFamily: fonts.bold, color: c.onPrimary, textAlign: 'center' },
   numberRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
     borderRadius: 10,
     overflow: 'hidden',
   },
@@ -128,16 +122,16 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid', // with width 0: no browser focus ring, the field has no border
     outlineWidth: 0,
     fontFamily: fonts.regular,
-    color: colors.accent,
+    color: c.text,
     textAlign: 'left',
   },
-  prefix: { justifyContent: 'center', backgroundColor: colors.background },
-  prefixText: { fontFamily: fonts.bold, color: colors.accent },
+  prefix: { justifyContent: 'center', backgroundColor: c.background },
+  prefixText: { fontFamily: fonts.bold, color: c.text },
   send: {
     alignSelf: 'stretch',
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontFamily: fonts.bold, color: colors.accent },
-});
+  sendText: { fontFamily: fonts.bold, color: c.text },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { AuthController } from '../../core/controllers/auth_controller';
@@ -7,7 +7,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
 import { useScale } from '../../platform/scaling';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles, useColors } from '../../theme';
 import { ErrorBox } from '../common/error_box';
 import { leftToRight } from '../common/left_to_right';
 import { TopBar } from '../common/top_bar';
@@ -16,6 +16,8 @@ import { CODE_LENGTH, normalizeCode } from './normalize_code';
 
 /** The code screen: the sixth digit typed checks the code. */
 export function Otp() {
+  const styles = useStyles();
+  const c = useColors();
   // The login screen's instance, which holds the verification id of the code just sent.
   const controller = useScreenController(AuthController, () => new AuthController(), {
     shared: true,
@@ -36,7 +38,7 @@ export function Otp() {
 
   return (
     <View style={styles.screen}>
-      <TopBar onBack={back} />
+      <TopBar onBack={back} style={styles.bar} />
       <ScrollView
         contentContainerStyle={{ padding: scale.w(24) }}
         keyboardShouldPersistTaps="handled"
@@ -83,7 +85,7 @@ export function Otp() {
         </Pressable>
         {isLoading ? (
           <ActivityIndicator
-            color={colors.accent}
+            color={c.onPrimaryAccent}
             size="large"
             style={{ marginTop: scale.h(20) }}
             accessible
@@ -101,12 +103,13 @@ export function Otp() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  title: { fontFamily: fonts.bold, color: colors.accent },
-  body: { fontFamily: fonts.regular, color: colors.white },
+const useStyles = themedStyles((_, c) => ({
+  screen: { flex: 1, backgroundColor: c.signIn },
+  title: { fontFamily: fonts.bold, color: c.onPrimaryAccent },
+  body: { fontFamily: fonts.regular, color: c.onPrimary },
+  bar: { backgroundColor: c.signIn },
   centred: { textAlign: 'center' },
   cells: { flexDirection: 'row', justifyContent: 'space-between' },
   resend: { alignSelf: 'center', padding: 6 },
-  resendText: { fontFamily: fonts.bold, color: colors.accent, textAlign: 'center' },
-});
+  resendText: { fontFamily: fonts.bold, color: c.onPrimaryAccent, textAlign: 'center' },
+}));

@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 
 import type { MarkModel } from '../../core/models/mark';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 import { TitleAndDate } from '../common/title_and_date';
 import { markText } from './mark_text';
 
@@ -37,7 +36,7 @@ export function MarkCard({ mark }: MarkCardProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => {
+const useScaled = themedStyles((scale, c) => {
   const circle = scale.w(CIRCLE);
   return {
     slot: { paddingTop: scale.h(GAP) + circle / 2, paddingHorizontal: scale.w(16) },
@@ -50,7 +49,7 @@ const useScaled = scaledStyles((scale) => {
       // Room for the circle's lower half at the end side.
       paddingEnd: circle + scale.w(24),
       borderRadius: scale.w(12),
-      backgroundColor: colors.white,
+      backgroundColor: c.surface,
     },
     // In this column the texts keep their own height instead of sharing the card's.
     texts: { flexGrow: 0, flexBasis: 'auto', alignSelf: 'stretch' },
@@ -64,8 +63,8 @@ const useScaled = scaledStyles((scale) => {
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: scale.w(4),
-      backgroundColor: colors.primary,
+      backgroundColor: c.primary,
     },
-    mark: { fontFamily: fonts.bold, fontSize: scale.sp(17), color: colors.white },
+    mark: { fontFamily: fonts.bold, fontSize: scale.sp(17), color: c.onPrimary },
   };
 });

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors, fonts } from '../../theme';
+import { fonts, themedStyles } from '../../theme';
 import { ProfileListItem } from './profile_list_item';
 import { UserPicture } from './user_picture';
 import { useProfile } from './use_profile';
@@ -34,15 +33,15 @@ export function ProfileScreen() {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useScaled = themedStyles((scale, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   body: { alignItems: 'center', padding: scale.w(16), paddingBottom: scale.h(24) },
   top: { paddingTop: scale.h(32) },
   name: {
     marginTop: scale.h(12),
     fontFamily: fonts.bold,
     fontSize: scale.sp(20),
-    color: colors.accent,
+    color: c.text,
     textAlign: 'center',
   },
   signOut: {
@@ -50,8 +49,8 @@ const useScaled = scaledStyles((scale) => ({
     marginTop: scale.h(28),
     borderRadius: scale.w(10),
     paddingVertical: scale.h(12),
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
   },
-  signOutText: { fontFamily: fonts.bold, fontSize: scale.sp(18), color: colors.white },
+  signOutText: { fontFamily: fonts.bold, fontSize: scale.sp(18), color: c.onPrimary },
 }));

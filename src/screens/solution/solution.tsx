@@ -6,8 +6,7 @@ import type { SolutionModel } from '../../core/models/solution';
 import { navigation } from '../../platform/navigation/navigation';
 import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { playAndCount } from '../common/play_and_count';
@@ -47,8 +46,8 @@ export function Solution() {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useScaled = themedStyles((scale, c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: scale.h(12) },
 }));
 

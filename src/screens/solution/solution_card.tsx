@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import type { SolutionModel } from '../../core/models/solution';
-import { scaledStyles } from '../../platform/scaled_styles';
-import { colors } from '../../theme';
+import { themedStyles } from '../../theme';
 import { VideoThumbnail } from '../common/video_thumbnail';
 import { TitleAndDate } from '../common/title_and_date';
 import { videoIdText } from '../common/video_id_text';
@@ -107,22 +106,22 @@ export function solutionCardHeight(solution: SolutionModel): number {
   return GAP + video + pictures + 1 + TEXT_ROW;
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   card: {
     marginHorizontal: scale.w(12),
     marginTop: scale.h(GAP),
     borderRadius: scale.w(12),
     overflow: 'hidden',
-    backgroundColor: colors.white,
+    backgroundColor: c.surface,
   },
   strip: { padding: scale.w(8), gap: scale.w(8) },
   picture: {
     width: scale.w(100),
     height: scale.w(100),
     borderRadius: scale.w(8),
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
   },
-  divider: { height: 1, backgroundColor: colors.divider },
+  divider: { height: 1, backgroundColor: c.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

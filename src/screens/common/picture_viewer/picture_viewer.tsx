@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
 import { navigation } from '../../../platform/navigation/navigation';
-import { scaledStyles } from '../../../platform/scaled_styles';
-import { colors } from '../../../theme';
+import { themedStyles } from '../../../theme';
 import { TopBar } from '../top_bar';
 import { ShareButton } from './share_button';
 import { usePictureShare } from './use_picture_share';
@@ -33,6 +32,6 @@ export function PictureViewer({ url, title, shareSubject, pictureLabel }: Pictur
   );
 }
 
-const useScaled = scaledStyles(() => ({
-  screen: { flex: 1, backgroundColor: colors.black },
+const useScaled = themedStyles((_, c) => ({
+  screen: { flex: 1, backgroundColor: c.black },
 }));

@@ -1,6 +1,8 @@
 import { Animated, Easing } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
+import { displayPreferences } from '../../../platform/display_preferences/followed_display_preferences';
+
 import {
   containedSize,
   INITIAL_TRANSFORM,
@@ -83,6 +85,11 @@ export class PictureZoom {
     .onEnd((_e, success) => {
       if (!success) return;
       this.stop();
+      // Asked for less motion: the picture is back at once.
+      if (displayPreferences.value.reduceMotion) {
+        this.place(INITIAL_TRANSFORM);
+        return;
+      }
       Animated.parallel(
         AXES.map((axis) =>
           Animated.timing(this.values[axis], { ...RETURN, toValue: INITIAL_TRANSFORM[axis] }),

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledStyles } from '../../../platform/scaled_styles';
-import { colors } from '../../../theme';
+import { themedStyles, useColors } from '../../../theme';
 
 export interface ShareButtonProps {
   onPress: () => void;
@@ -12,6 +11,7 @@ export interface ShareButtonProps {
 /** The viewer's floating round share button at the bottom end corner. */
 export function ShareButton({ onPress }: ShareButtonProps) {
   const s = useScaled();
+  const c = useColors();
   const insets = useSafeAreaInsets();
   return (
     <Pressable
@@ -24,12 +24,12 @@ export function ShareButton({ onPress }: ShareButtonProps) {
         pressed && s.pressed,
       ]}
     >
-      <MaterialIcons name="share" size={s.icon.fontSize} color={colors.white} />
+      <MaterialIcons name="share" size={s.icon.fontSize} color={c.onPrimary} />
     </Pressable>
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   button: {
     position: 'absolute',
     end: scale.w(16),
@@ -37,11 +37,11 @@ const useScaled = scaledStyles((scale) => ({
     width: scale.sp(56),
     height: scale.sp(56),
     borderRadius: scale.sp(28),
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: colors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
+import { NO_PREFERENCES } from '../../../platform/display_preferences/display_preferences';
+import { displayPreferences } from '../../../platform/display_preferences/followed_display_preferences';
 import { useZoomGestures } from './use_zoom_gestures';
 
 // Without the native animated module, Animated runs the same springs and timings on the JS
@@ -42,7 +44,10 @@ beforeEach(async () => {
   zoom.setSource({ width: 720, height: 960 });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  displayPreferences.value = NO_PREFERENCES;
+});
 
 const settleAnimations = () => act(() => jest.advanceTimersByTime(5000));
 
@@ -98,6 +103,17 @@ test('a double tap after zooming and moving eases back to 1.0, centred, without 
   const t = zoom.transform();
   expect(t.x).toBeCloseTo(0, 2);
   expect(t.y).toBeCloseTo(0, 2);
+});
+
+test('with less motion asked, a double tap puts the picture back at once', async () => {
+  displayPreferences.value = { ...NO_PREFERENCES, reduceMotion: true };
+  pinch([3], { x: 300, y: 100 });
+  await settleAnimations();
+  fireGestureHandler(zoom.doubleTap, [{ state: State.BEGAN }, { state: State.ACTIVE }]);
+  expect(zoom.transform()).toEqual({ scale: 1, x: 0, y: 0 });
+  // No animation left to move it afterwards either.
+  await act(() => jest.advanceTimersByTime(16));
+  expect(zoom.transform()).toEqual({ scale: 1, x: 0, y: 0 });
 });
 
 test.each([

@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { scaledStyles } from '../../../platform/scaled_styles';
-import { colors, fonts } from '../../../theme';
+import { fonts, themedStyles } from '../../../theme';
 import { focalInWindow } from '../../../platform/pinch_focal/focal_in_window';
 import { usePictureLoad } from './use_picture_load';
 import { useZoomGestures } from './use_zoom_gestures';
@@ -77,7 +76,11 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
       </GestureDetector>
       {load.state === 'loading' ? (
         <View style={s.overlay} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="جار التحميل" />
+          <ActivityIndicator
+            size="large"
+            color={s.spinner.color}
+            accessibilityLabel="جار التحميل"
+          />
         </View>
       ) : null}
       {load.state === 'failed' ? (
@@ -103,7 +106,7 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
   );
 }
 
-const useScaled = scaledStyles((scale) => ({
+const useScaled = themedStyles((scale, c) => ({
   area: { flex: 1, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   overlay: {
@@ -115,5 +118,6 @@ const useScaled = scaledStyles((scale) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { fontFamily: fonts.regular, fontSize: scale.sp(16), color: colors.white },
+  failed: { fontFamily: fonts.regular, fontSize: scale.sp(16), color: c.onVideo },
+  spinner: { color: c.tint },
 }));
