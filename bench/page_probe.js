@@ -1,10 +1,13 @@
 /**
  * Runs in the page before its scripts (as an init script): marks the first animation frame at
- * which each watched condition holds, in ms since navigation start, in `window.__bench.marks`.
- * Written as plain browser JavaScript: it is passed to the page as text.
+ * which each watched condition holds, in ms since navigation start, in `window.__bench.marks`;
+ * and, for a text watched with `watchText`, the moment an element showing it was put in the page
+ * and the moment the browser painted it (Element Timing), in `window.__bench.texts`. The clock of
+ * a tap starts at its pointerdown event. Written as plain browser JavaScript: it is passed to
+ * the page as text.
  */
 (() => {
-  const bench = { marks: {}, watchers: [], clickAt: null };
+  const bench = { marks: {}, watchers: [], clickAt: null, texts: {} };
   window.__bench = bench;
 
   const visible = (element) => {
@@ -28,7 +31,56 @@
     return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   };
 
-  /** Starts watching; `kind` is 'text', 'textPrefix' or 'labelled' (a view with its pictures in). */
+  /**
+   * Watches a text (`prefix`: the start of it): `inserted` is when the first element showing it
+   * in view entered the page, `painted` the render time of the first such element the browser
+   * painted in view. Elements that enter the page out of view (lists drawn ahead out of sight)
+   * do not count.
+   */
+  const textWatchers = [];
+  bench.watchText = (name, text, prefix) => {
+    bench.texts[name] = { inserted: null, painted: null, since: performance.now() };
+    textWatchers.push({
+      name,
+      test: (value) => (prefix ? value.startsWith(text) : value === text),
+    });
+  };
+  const tagTexts = (root) => {
+    if (textWatchers.length === 0) return;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    const now = performance.now();
+    for (let node = walker.currentNode; node; node = walker.nextNode()) {
+      if (node.nodeType !== Node.TEXT_NODE || !node.parentElement) continue;
+      for (const watcher of textWatchers) {
+        if (!watcher.test(node.data)) continue;
+        const element = node.parentElement;
+        // Tagged before its first paint, so the browser reports that paint.
+        if (!element.hasAttribute('elementtiming'))
+          element.setAttribute('elementtiming', watcher.name);
+        const seen = bench.texts[watcher.name];
+        if (seen.inserted === null && visible(element)) seen.inserted = now;
+      }
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') tagTexts(record.target);
+      for (const node of record.addedNodes) tagTexts(node);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const seen = bench.texts[entry.identifier];
+      const at = entry.renderTime || entry.loadTime;
+      const inView = entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0;
+      if (seen && seen.painted === null && inView && at >= seen.since) seen.painted = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  /**
+   * Starts watching; `kind` is 'text', 'textPrefix' or 'labelled' (a view with its pictures in).
+   * A watch planted before the page's scripts may also be 'painted' (see `watchText`).
+   */
   bench.watch = (name, kind, value) => {
     const test =
       kind === 'labelled'
@@ -37,16 +89,20 @@
     bench.watchers.push({ name, test });
   };
 
+  // The last tap's own time stamp: when the finger went down, before any handler ran.
   window.addEventListener(
     'pointerdown',
-    () => {
-      if (bench.clickAt === null) bench.clickAt = performance.now();
+    (event) => {
+      bench.clickAt = event.timeStamp;
     },
     true,
   );
 
   // Watches planted before the page's own scripts, so that nothing shown early is missed.
-  for (const [name, kind, value] of window.__benchWatches ?? []) bench.watch(name, kind, value);
+  for (const [name, kind, value] of window.__benchWatches ?? []) {
+    if (kind === 'painted') bench.watchText(name, value, false);
+    else bench.watch(name, kind, value);
+  }
 
   const frame = () => {
     const now = performance.now();

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { restDocument, restUpdate } from '../test/support/firestore_rest';
 
-const { run: importSeed } = require('../scripts/import_seed');
+const { run: institute } = require('../scripts/institute');
 
 export const onFirebase = process.env.E2E_BACKEND === 'firebase';
 
@@ -34,7 +34,7 @@ async function call(method: string, url: string): Promise<void> {
   if (!response.ok) throw new Error(`${method} ${url}: HTTP ${response.status}`);
 }
 
-/** Empties both emulators, then writes the seed's collections with the project's import script. */
+/** Empties both emulators, then writes the seed's collections with the institute's import. */
 export async function seedFirebase(seed: { collections?: unknown }): Promise<void> {
   await call(
     'DELETE',
@@ -44,7 +44,8 @@ export async function seedFirebase(seed: { collections?: unknown }): Promise<voi
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-seed-')), 'seed.json');
   fs.writeFileSync(file, JSON.stringify({ collections: seed.collections ?? {} }));
   const said: string[] = [];
-  const status = await importSeed([file, '--emulator', firestoreHost(), '--project', project()], {
+  const args = ['import', file, '--emulator', firestoreHost(), '--project', project()];
+  const status = await institute(args, {
     print: (line: string) => said.push(line),
   });
   fs.rmSync(path.dirname(file), { recursive: true, force: true });

@@ -9,8 +9,9 @@ const path = require('node:path');
 
 const handler = require('serve-handler');
 
+const { codeWatcher } = require('./demo_codes');
 const { verificationCodes } = require('./firebase_emulators');
-const { run: importSeed } = require('./import_seed');
+const { run: institute } = require('./institute');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist-firebase');
@@ -24,7 +25,11 @@ async function main() {
     );
     return 1;
   }
-  if ((await importSeed([])) !== 0) return 1;
+  // The plan's summary lines; its record-by-record lines would bury the address.
+  const summary = (line) => {
+    if (!line.startsWith('  ')) console.log(line);
+  };
+  if ((await institute(['import'], { print: summary })) !== 0) return 1;
   console.log('Building the web app on the emulators...');
   const build = spawnSync(
     'npx',
@@ -49,16 +54,17 @@ async function main() {
     server.listen(port, '127.0.0.1', resolve);
   });
   console.log(`The app runs on the Firebase emulators at http://127.0.0.1:${port}/`);
+  console.log(
+    'The first sign-in binds an account to its browser until the emulators stop; another ' +
+      'browser is then refused. To free it:\n' +
+      `  npm run institute -- unbind 07701234567 --emulator ${process.env.FIRESTORE_EMULATOR_HOST}`,
+  );
   console.log('Sign-in codes appear below as the Auth emulator sends them.');
   console.log('Ctrl-C stops it and the emulators.');
-  let shown = 0;
+  const watch = codeWatcher(console.log);
   setInterval(async () => {
     try {
-      const codes = await verificationCodes(process.env.APP_AUTH_EMULATOR);
-      for (const { phoneNumber, code } of codes.slice(shown)) {
-        console.log(`code for ${phoneNumber}: ${code}`);
-      }
-      shown = Math.max(shown, codes.length);
+      watch(await verificationCodes(process.env.APP_AUTH_EMULATOR));
     } catch {
       // The emulator is stopping with us.
     }

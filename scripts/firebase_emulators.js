@@ -6,7 +6,10 @@
  *
  * Settings (environment):
  *   FIRESTORE_EMULATOR_DIR   folder of cloud-firestore-emulator.jar
- *                            (default: the Google Cloud SDK's platform/cloud-firestore-emulator)
+ *                            (default: the Google Cloud SDK's platform/cloud-firestore-emulator,
+ *                            then the JAR `firebase setup:emulators:firestore` downloads into
+ *                            firebase-tools' cache, FIREBASE_EMULATORS_PATH or
+ *                            ~/.cache/firebase/emulators)
  *   FIREBASE_EMULATORS_WAIT  seconds to wait for each to answer (default: 60)
  */
 const { spawn, spawnSync } = require('node:child_process');
@@ -18,17 +21,51 @@ const path = require('node:path');
 const root = path.join(__dirname, '..');
 const PROJECT_ID = 'demo-student-app';
 
-function jarPath() {
-  const dir =
-    process.env.FIRESTORE_EMULATOR_DIR ||
-    '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator';
-  return path.join(dir, 'cloud-firestore-emulator.jar');
+const SDK_DIR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator';
+
+/** firebase-tools' own download folder, as it finds it. */
+const toolsCache = (env) =>
+  env.FIREBASE_EMULATORS_PATH || path.join(os.homedir(), '.cache', 'firebase', 'emulators');
+
+/** The newest cloud-firestore-emulator-vX.Y.Z.jar firebase-tools has downloaded, or null. */
+function cachedJar(dir) {
+  let names;
+  try {
+    names = fs.readdirSync(dir);
+  } catch {
+    return null;
+  }
+  const version = (name) => name.match(/^cloud-firestore-emulator-v([0-9.]+)\.jar$/)?.[1];
+  const jars = names
+    .filter(version)
+    .sort((a, b) => version(b).localeCompare(version(a), 'en', { numeric: true }));
+  return jars.length ? path.join(dir, jars[0]) : null;
+}
+
+/**
+ * The emulator's JAR: { file, runnable } where a JAR of firebase-tools' cache is started as a
+ * runnable JAR, the way firebase-tools starts it. Null when there is none.
+ */
+function findJar(env = process.env, sdkDir = SDK_DIR) {
+  if (env.FIRESTORE_EMULATOR_DIR) {
+    const file = path.join(env.FIRESTORE_EMULATOR_DIR, 'cloud-firestore-emulator.jar');
+    return fs.existsSync(file) ? { file, runnable: false } : null;
+  }
+  const sdk = path.join(sdkDir, 'cloud-firestore-emulator.jar');
+  if (fs.existsSync(sdk)) return { file: sdk, runnable: false };
+  const cached = cachedJar(toolsCache(env));
+  return cached ? { file: cached, runnable: true } : null;
 }
 
 /** Why the emulators cannot run here, or null when they can. */
 function missingReason() {
-  const jar = jarPath();
-  if (!fs.existsSync(jar)) return `no Firestore emulator at ${jar} (set FIRESTORE_EMULATOR_DIR)`;
+  if (!findJar()) {
+    const where = process.env.FIRESTORE_EMULATOR_DIR
+      ? `in FIRESTORE_EMULATOR_DIR (${process.env.FIRESTORE_EMULATOR_DIR})`
+      : `in ${SDK_DIR} or firebase-tools' cache ${toolsCache(process.env)} ` +
+        '(npx firebase setup:emulators:firestore fills it)';
+    return `no Firestore emulator ${where}`;
+  }
   if (spawnSync('java', ['-version']).error) return 'java is not on PATH (Java 17 or newer)';
   return null;
 }
@@ -93,19 +130,32 @@ async function stopProcess(child) {
  * contract and the rules tests want (the rules tests load them per project themselves).
  */
 async function startFirestore(port, { rules }) {
+  const jar = findJar();
+  const settings = [
+    ['host', '127.0.0.1'],
+    ['port', port],
+    ...(rules
+      ? [
+          ['project_id', PROJECT_ID],
+          ['rules', path.join(root, 'firestore.rules')],
+        ]
+      : []),
+  ];
+  // The SDK's JAR takes a command and joined settings; firebase-tools' runs as a JAR, and
+  // firebase-tools hands it each setting and its value apart.
   const child = spawn(
     'java',
     [
       '-Duser.language=en',
-      '-cp',
-      jarPath(),
-      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-      'start',
-      '--host=127.0.0.1',
-      `--port=${port}`,
-      ...(rules
-        ? [`--project_id=${PROJECT_ID}`, `--rules=${path.join(root, 'firestore.rules')}`]
-        : []),
+      ...(jar.runnable
+        ? ['-jar', jar.file, ...settings.flatMap(([k, v]) => [`--${k}`, String(v)])]
+        : [
+            '-cp',
+            jar.file,
+            'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+            'start',
+            ...settings.map(([k, v]) => `--${k}=${v}`),
+          ]),
     ],
     { stdio: ['ignore', 'pipe', 'pipe'] },
   );
@@ -235,6 +285,7 @@ async function verificationCodes(authHost, projectId = PROJECT_ID) {
 
 module.exports = {
   PROJECT_ID,
+  findJar,
   missingReason,
   startBareFirestore,
   startEmulators,

@@ -37,17 +37,28 @@ export async function restDocument(
   return plainFields(((await response.json()) as RestDocument).fields);
 }
 
-/** Every document of one collection, by id. */
+/** Every document of one collection, by id, page after page (`pageSize` documents a page). */
 export async function restCollection(
   host: string,
   project: string,
   collection: string,
+  pageSize = 1000,
 ): Promise<Record<string, Record<string, unknown>>> {
-  const response = await fetch(`${base(host, project)}/${collection}?pageSize=1000`, OWNER);
-  if (!response.ok) throw new Error(`list ${collection}: HTTP ${response.status}`);
-  const { documents = [] } = (await response.json()) as { documents?: RestDocument[] };
+  const all: RestDocument[] = [];
+  let pageToken = '';
+  do {
+    const page = pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : '';
+    const response = await fetch(
+      `${base(host, project)}/${collection}?pageSize=${pageSize}${page}`,
+      OWNER,
+    );
+    if (!response.ok) throw new Error(`list ${collection}: HTTP ${response.status}`);
+    const body = (await response.json()) as { documents?: RestDocument[]; nextPageToken?: string };
+    all.push(...(body.documents ?? []));
+    pageToken = body.nextPageToken ?? '';
+  } while (pageToken);
   return Object.fromEntries(
-    documents.map((d) => [d.name.slice(d.name.lastIndexOf('/') + 1), plainFields(d.fields)]),
+    all.map((d) => [d.name.slice(d.name.lastIndexOf('/') + 1), plainFields(d.fields)]),
   );
 }
 

@@ -5,6 +5,8 @@ import { checkSeedRecords } from './check_seed_records';
 const without = (fields: Record<string, unknown>, key: string) =>
   Object.fromEntries(Object.entries(fields).filter(([k]) => k !== key));
 
+const STUDENT = '9647701234567';
+
 const lecture = {
   status: 1,
   languageId: 1,
@@ -37,24 +39,72 @@ test.each([
     { languageId: 1, createdAt: 1, title: 'و', picUrl: 'p' },
     'groupId',
   ],
-  ['solution pictures not all texts', 'Solutions', { picsURLs: ['a', 2] }, 'picsURLs'],
+  [
+    'solution pictures not all texts',
+    'Solutions',
+    { status: 1, languageId: 1, picsURLs: ['a', 2] },
+    'picsURLs',
+  ],
   ['an exam date as text', 'Subjects', { number: 1, createdAt: 'x' }, 'createdAt'],
-  ['a mark as text', 'SubjectStudents', { studentId: 's', subjectId: 'e1', mark: '9' }, 'mark'],
+  ['a mark as text', 'SubjectStudents', { studentId: STUDENT, subjectId: 'e1', mark: '9' }, 'mark'],
   [
     'a mark naming a missing exam',
     'SubjectStudents',
-    { studentId: 's', subjectId: 'gone' },
+    { studentId: STUDENT, subjectId: 'gone' },
     'subjectId',
+  ],
+  // Records every query passes by.
+  ['a lecture without unitId', 'Lectures', without(lecture, 'unitId'), 'unitId'],
+  ['a lecture unit as text', 'Lectures', { ...lecture, unitId: '1' }, 'unitId'],
+  ['a lecture language null', 'Lectures', { ...lecture, languageId: null }, 'languageId'],
+  ['a solution without status', 'Solutions', { languageId: 1 }, 'status'],
+  ['a solution without languageId', 'Solutions', { status: 1 }, 'languageId'],
+  ['a student whose units are texts', 'Students', studentDoc({ units: ['1', '2'] }), 'units'],
+  ['a student without a group', 'Students', studentDoc({ groupId: null }), 'groupId'],
+  ['a student language null', 'Students', studentDoc({ languageId: null }), 'languageId'],
+  [
+    'a student id other than its phone',
+    'Students',
+    studentDoc({ phone: '9647709999999' }),
+    'phone',
+  ],
+  ['a mark without studentId', 'SubjectStudents', { subjectId: 'e1', mark: 9 }, 'studentId'],
+  [
+    'a mark for a number in local form',
+    'SubjectStudents',
+    { studentId: '07701234567', subjectId: 'e1' },
+    'studentId',
   ],
 ])('%s is listed with its collection, id and field', (_what, collection, fields, field) => {
   const collections: Record<string, Record<string, Record<string, unknown>>> = {
     Groups: { g1: groupDoc() },
     Subjects: { e1: { number: 1, createdAt: 1 } },
   };
-  collections[collection] = { ...collections[collection], bad: fields as Record<string, unknown> };
+  const id = collection === 'Students' ? STUDENT : 'bad';
+  collections[collection] = { ...collections[collection], [id]: fields as Record<string, unknown> };
   expect(checkSeedRecords(collections)).toEqual([
-    { collection, id: 'bad', field, message: expect.stringContaining(field) },
+    { collection, id, field, message: expect.stringContaining(field) },
   ]);
+});
+
+test.each([
+  ['international, with +', '+9647701230001'],
+  ['local, leading 0', '07701230002'],
+  ['with spaces', '964 770 123 0003'],
+  ['without the country code', '7701230004'],
+  ['with the trunk 0 kept', '96407701230005'],
+  ['too short', '964770123000'],
+])('a student id %s is refused: sign-in never looks it up', (_what, id) => {
+  const [problem, ...rest] = checkSeedRecords({
+    Students: { [id]: studentDoc({ phone: id }) },
+  });
+  expect(rest).toEqual([]);
+  expect(problem).toEqual({
+    collection: 'Students',
+    id,
+    field: null,
+    message: `the id ${id} is not the form sign-in looks up (964 and the 10 digits of the number without its leading 0)`,
+  });
 });
 
 test('every bad record is listed, a record that is no object and an unknown collection too', () => {

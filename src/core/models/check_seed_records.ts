@@ -1,24 +1,28 @@
 import { checkSegment } from '../../platform/store/document_path';
 import type { DocumentSnapshot, Fields } from '../../platform/store/document_store';
 import { checkAnnouncement } from './check_announcement_records';
+import { QUERY_KEY_TYPES } from './content_queries';
 import { HomeworkModel } from './exam';
 import { fieldReader, MalformedDocumentError } from './fields';
 import { GruopModel } from './group';
 import { LectureModel } from './lecture';
 import { MarkModel } from './mark';
 import { SolutionModel } from './solution';
+import { STUDENT_ID, STUDENT_ID_FORM } from './student_id';
 import { UserModel } from './user';
 
 /** One record the app could not read as stored. */
 export interface SeedProblem {
   collection: string;
   id: string;
-  /** The key at fault, or null when the record as a whole is. */
+  /** The key at fault, or null when the record as a whole (its id, say) is. */
   field: string | null;
   message: string;
 }
 
-type Collections = Record<string, Record<string, Fields>>;
+export type Collections = Record<string, Record<string, Fields>>;
+
+type Check = (id: string, fields: Fields, all: Collections) => void;
 
 const snapshot = (id: string, fields: Fields): DocumentSnapshot => ({
   id,
@@ -26,46 +30,74 @@ const snapshot = (id: string, fields: Fields): DocumentSnapshot => ({
   data: () => fields,
 });
 
-// The keys the queries filter on: a record without them (or with another type) is never found,
-// so it is as broken as one the record builder refuses.
-const queried = (fields: Fields, keys: [string, 'text' | 'number'][]) => {
+function fail(message: string, field?: string): never {
+  throw new MalformedDocumentError(message, field);
+}
+
+/**
+ * The keys a content query filters on: without them, or with another type, a record is never
+ * found, so it is as broken as one the record builder refuses. A null is never equal to a
+ * filter's value either.
+ */
+function queried(collection: string, fields: Fields): void {
   const read = fieldReader(fields);
-  for (const [key, type] of keys) read.required(key, type);
+  for (const [key, type] of Object.entries(QUERY_KEY_TYPES[collection] ?? {})) {
+    if (read.required(key, type) === null) fail(`key ${key} is null: no query finds it`, key);
+  }
+}
+
+/** A number as the signed-in account's id; mark entries and students are found by it. */
+function signInId(value: string, what: string, field?: string): void {
+  if (!STUDENT_ID.test(value)) {
+    fail(`${what} ${value} is not the form sign-in looks up (${STUDENT_ID_FORM})`, field);
+  }
+}
+
+const students: Check = (id, fields) => {
+  signInId(id, 'the id');
+  const user = UserModel.fromDocumentSnapshot(snapshot(id, fields));
+  if (user.phone !== id) fail(`key phone ${user.phone} is not the id ${id}`, 'phone');
+  // The student's own values the content queries filter with.
+  if (!user.groupId) fail('key groupId is empty: the student cannot sign in', 'groupId');
+  if (user.languageId === null)
+    fail('key languageId is null: the student sees nothing', 'languageId');
+  if (user.units === null) fail('key units is null: the student sees no lecture', 'units');
+  if (!user.units.every((unit) => Number.isInteger(unit))) {
+    fail('key units is not a list of whole numbers, as lectures name their unitId', 'units');
+  }
 };
 
-const CHECKS: Record<string, (id: string, fields: Fields, all: Collections) => void> = {
-  Students: (id, fields) => void UserModel.fromDocumentSnapshot(snapshot(id, fields)),
+const marks: Check = (id, fields, all) => {
+  queried('SubjectStudents', fields);
+  signInId(fields.studentId as string, 'key studentId', 'studentId');
+  const examId = fieldReader(fields).required('subjectId', 'text');
+  const exam = examId === null ? undefined : all.Subjects?.[examId];
+  // One entry without its exam empties the student's whole marks list.
+  if (exam === undefined) {
+    fail(`key subjectId names exam ${examId}, which is not in Subjects`, 'subjectId');
+  }
+  MarkModel.fromDocuments(snapshot(id, fields), snapshot(examId as string, exam as Fields));
+};
+
+/** Each collection the app reads, with what a record of it must be. */
+const CHECKS: Record<string, Check> = {
+  Students: students,
   Groups: (id, fields) => void GruopModel.fromDocumentSnapshot(snapshot(id, fields)),
   Lectures: (id, fields) => {
     LectureModel.fromDocumentSnapshot(snapshot(id, fields));
-    queried(fields, [['languageId', 'number']]);
+    queried('Lectures', fields);
   },
   Homeworks: (id, fields) => {
     HomeworkModel.fromDocumentSnapshot(snapshot(id, fields));
-    queried(fields, [
-      ['groupId', 'text'],
-      ['languageId', 'number'],
-    ]);
+    queried('Homeworks', fields);
   },
-  Solutions: (id, fields) => void SolutionModel.fromDocumentSnapshot(snapshot(id, fields)),
+  Solutions: (id, fields) => {
+    SolutionModel.fromDocumentSnapshot(snapshot(id, fields));
+    queried('Solutions', fields);
+  },
   Subjects: (id, fields) =>
     void MarkModel.fromDocuments(snapshot('entry', {}), snapshot(id, fields)),
-  SubjectStudents: (id, fields, all) => {
-    queried(fields, [
-      ['studentId', 'text'],
-      ['subjectId', 'text'],
-    ]);
-    const examId = fields.subjectId as string;
-    const exam = all.Subjects?.[examId];
-    // One entry without its exam empties the student's whole marks list.
-    if (exam === undefined) {
-      throw new MalformedDocumentError(
-        `key subjectId names exam ${examId}, which is not in Subjects`,
-        'subjectId',
-      );
-    }
-    MarkModel.fromDocuments(snapshot(id, fields), snapshot(examId, exam));
-  },
+  SubjectStudents: marks,
   Announcements: checkAnnouncement,
 };
 
@@ -93,7 +125,7 @@ export function checkSeedRecords(collections: Collections): SeedProblem[] {
       try {
         checkSegment(id, 'document id');
         if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
-          throw new MalformedDocumentError('the record is not an object of fields');
+          fail('the record is not an object of fields');
         }
         check(id, fields, collections);
       } catch (error) {

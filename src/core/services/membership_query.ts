@@ -6,6 +6,7 @@ import {
   MAX_IN_VALUES,
 } from '../../platform/store/document_store';
 import { compareIds } from '../../platform/store/document_order';
+import type { ContentQuery } from '../models/content_queries';
 
 /**
  * The documents that pass `filters` and hold one of `values` under `field`. No values selects
@@ -23,6 +24,16 @@ export function queryMembership(
     ...filters,
     { field, op: 'in', value: part },
   ]);
+}
+
+/** The documents one content query returns, its membership filter asked in parts. */
+export async function runContentQuery(
+  store: DocumentStore,
+  query: ContentQuery,
+): Promise<DocumentSnapshot[]> {
+  const { collection, filters, membership } = query;
+  if (membership === undefined) return [...(await store.query(collection, filters)).docs];
+  return queryMembership(store, collection, filters, membership.field, membership.values);
 }
 
 /** The documents of `collection` whose id is one of `ids`, asked in parts as above. */

@@ -1,0 +1,437 @@
+/**
+ * The institute's import on the Firestore emulator: what it writes, what it keeps of the app's
+ * own writes, and that a seed goes in whole or not at all.
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import demoSeed from '../demo/seed.json';
+import { checkSeedRecords } from '../src/core/models/check_seed_records';
+import { groupDoc, studentDoc } from '../test/support/fixtures';
+import { restCollection, restDocument } from '../test/support/firestore_rest';
+
+const { run } = require('../scripts/institute');
+const { connect } = require('../scripts/institute/target');
+const { storeProblems } = require('../scripts/institute/store_limits');
+
+const host = process.env.FIRESTORE_EMULATOR_HOST;
+let projects = 0;
+let dir: string;
+
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'seed-import-'));
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+type Seed = { collections: Record<string, Record<string, unknown>> };
+type Connect = (where: unknown) => { db: any; close: () => Promise<void> };
+
+const newProject = () => `demo-import-${process.pid}-${++projects}`;
+
+/** Runs the import of `seed` into `project`; yields its status and what it printed. */
+async function importSeed(
+  seed: Seed,
+  project: string,
+  flags: string[] = [],
+  options: { env?: Record<string, string | undefined>; connect?: Connect } = {},
+) {
+  const file = path.join(dir, `${project}-${Math.random()}.json`);
+  fs.writeFileSync(file, JSON.stringify(seed));
+  const lines: string[] = [];
+  const status = await run(['import', file, '--project', project, ...flags], {
+    print: (line: string) => lines.push(...line.split('\n')),
+    env: options.env ?? { FIRESTORE_EMULATOR_HOST: host },
+    ...(options.connect ? { connect: options.connect } : {}),
+  });
+  return { status, lines };
+}
+
+const everything = async (project: string) =>
+  Object.fromEntries(
+    await Promise.all(
+      Object.keys(demoSeed.collections).map(
+        async (name) => [name, await restCollection(host!, project, name)] as const,
+      ),
+    ),
+  );
+
+/** Writes as the app does: a binding and view counts, field by field. */
+async function actAsTheApp(project: string, write: (db: any) => Promise<unknown>) {
+  const { db, close } = connect({ kind: 'emulator', host, projectId: project });
+  try {
+    await write(db);
+  } finally {
+    await close();
+  }
+}
+
+/** `count` groups g0000, g0001, ...; `bad` replaces the fields of one of them. */
+function groups(count: number, bad?: { at: number; id?: string; fields: object }): Seed {
+  const records: Record<string, unknown> = {};
+  for (let i = 0; i < count; i++) {
+    if (bad && i === bad.at) records[bad.id ?? `g${String(i).padStart(4, '0')}`] = bad.fields;
+    else records[`g${String(i).padStart(4, '0')}`] = groupDoc();
+  }
+  return { collections: { Groups: records } };
+}
+
+const STUDENT = '9647701234567';
+const damaged: Seed = {
+  collections: {
+    Students: {
+      [STUDENT]: studentDoc(),
+      '9647712345678': studentDoc({ phone: '9647712345678', status: 'active' }),
+    },
+    Groups: { g1: { name: 'مجموعة الكرادة' } },
+  },
+};
+
+if (!host)
+  console.warn('SKIPPED: the seed import on the emulator: FIRESTORE_EMULATOR_HOST is not set');
+
+(host ? describe : describe.skip)('the institute import on the Firestore emulator', () => {
+  jest.setTimeout(60000);
+
+  test('the demo seed is written whole, and reads back as the app reads it', async () => {
+    const project = newProject();
+    const { status, lines } = await importSeed(demoSeed, project);
+    expect(status).toBe(0);
+    expect(lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 49 new, 0 changed, 0 unchanged.`,
+    );
+    const stored = await everything(project);
+    expect(stored).toEqual(demoSeed.collections);
+    expect(checkSeedRecords(stored as never)).toEqual([]);
+  });
+
+  test('a second import keeps what the app wrote, and merges what the seed changed', async () => {
+    const project = newProject();
+    const lectureId = Object.keys(demoSeed.collections.Lectures)[0];
+    const lectureViews = (demoSeed.collections.Lectures as Record<string, { views: number }>)[
+      lectureId
+    ].views;
+    await importSeed(demoSeed, project);
+    await actAsTheApp(project, async (db) => {
+      const { FieldValue } = require('firebase-admin/firestore');
+      await db.collection('Students').doc(STUDENT).update({ deviceId: 'phone-A' });
+      await db
+        .collection('Lectures')
+        .doc(lectureId)
+        .update({ views: FieldValue.increment(5) });
+    });
+
+    const again = await importSeed(demoSeed, project);
+    expect(again.status).toBe(0);
+    expect(again.lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 0 new, 0 changed, 49 unchanged.`,
+    );
+    expect(await restDocument(host!, project, 'Students', STUDENT)).toEqual({
+      ...demoSeed.collections.Students[STUDENT],
+      deviceId: 'phone-A',
+    });
+    expect((await restDocument(host!, project, 'Lectures', lectureId))?.views).toBe(
+      lectureViews + 5,
+    );
+
+    // The institute renames a student, drops a lecture from its file and adds a group.
+    const lectures: Record<string, unknown> = { ...demoSeed.collections.Lectures };
+    delete lectures[lectureId];
+    const changed: Seed = {
+      collections: {
+        ...demoSeed.collections,
+        Students: {
+          ...demoSeed.collections.Students,
+          [STUDENT]: { ...demoSeed.collections.Students[STUDENT], name: 'علي حسين' },
+        },
+        Lectures: lectures,
+        Groups: { ...demoSeed.collections.Groups, 'g-new': groupDoc() },
+      },
+    };
+    const merged = await importSeed(changed, project);
+    expect(merged.status).toBe(0);
+    expect(merged.lines).toEqual(
+      expect.arrayContaining([
+        'Students: 0 new, 1 changed, 5 unchanged',
+        `  changes Students/${STUDENT}: name`,
+        'Groups: 1 new, 0 changed, 3 unchanged',
+        '  new Groups/g-new',
+        'Lectures: 0 new, 0 changed, 12 unchanged, 1 not in the seed left alone (--prune deletes them)',
+      ]),
+    );
+    expect(await restDocument(host!, project, 'Students', STUDENT)).toMatchObject({
+      name: 'علي حسين',
+      deviceId: 'phone-A',
+    });
+    expect(await restDocument(host!, project, 'Lectures', lectureId)).toBeDefined();
+
+    const pruned = await importSeed(changed, project, ['--prune']);
+    expect(pruned.lines).toContain(`  deletes Lectures/${lectureId}`);
+    expect(await restDocument(host!, project, 'Lectures', lectureId)).toBeUndefined();
+
+    const reset = await importSeed(demoSeed, project, ['--reset-bindings', '--reset-views']);
+    expect(reset.lines).toEqual(
+      expect.arrayContaining([
+        `  --reset-bindings: Students/${STUDENT} deviceId "phone-A" -> removed`,
+      ]),
+    );
+    expect(await everything(project)).toEqual({
+      ...demoSeed.collections,
+      Groups: { ...demoSeed.collections.Groups, 'g-new': groupDoc() },
+    });
+  });
+
+  test('--reset-views lists the counts it puts back', async () => {
+    const project = newProject();
+    const seed: Seed = {
+      collections: {
+        Solutions: {
+          s1: { status: 1, languageId: 1, views: 96 },
+          s2: { status: 1, languageId: 1 },
+        },
+      },
+    };
+    await importSeed(seed, project);
+    await actAsTheApp(project, (db) =>
+      Promise.all([
+        db.collection('Solutions').doc('s1').update({ views: 101 }),
+        db.collection('Solutions').doc('s2').update({ views: 3 }),
+      ]),
+    );
+    const { lines } = await importSeed(seed, project, ['--reset-views']);
+    expect(lines.filter((line) => line.includes('--reset-views'))).toEqual([
+      '  --reset-views: Solutions/s1 views 101 -> 96',
+      '  --reset-views: Solutions/s2 views 3 -> removed',
+    ]);
+    expect(await restCollection(host!, project, 'Solutions')).toEqual(seed.collections.Solutions);
+  });
+
+  test('1,201 documents go in three batches, all written, and the reader pages through them', async () => {
+    const project = newProject();
+    const { status, lines } = await importSeed(groups(1201), project);
+    expect(status).toBe(0);
+    expect(lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 1201 new, 0 changed, 0 unchanged.`,
+    );
+    const stored = await restCollection(host!, project, 'Groups');
+    expect(Object.keys(stored)).toHaveLength(1201);
+    expect(stored).toEqual(groups(1201).collections.Groups);
+    // Three pages of 500 read the same as two of 1,000.
+    expect(await restCollection(host!, project, 'Groups', 500)).toEqual(stored);
+  });
+
+  test('a write failing part-way says what was written, and the same import again finishes it', async () => {
+    const project = newProject();
+    let batches = 0;
+    const failingSecond: Connect = (where) => {
+      const session = connect(where);
+      const batch = session.db.batch.bind(session.db);
+      session.db.batch = () => {
+        const b = batch();
+        if (++batches === 2)
+          b.commit = () => Promise.reject(new Error('14 UNAVAILABLE: no network'));
+        return b;
+      };
+      return session;
+    };
+    const broken = await importSeed(groups(1201), project, [], { connect: failingSecond });
+    expect(broken.status).toBe(1);
+    expect(broken.lines).toEqual(
+      expect.arrayContaining([
+        'The import stopped at batch 2 of 3: 14 UNAVAILABLE: no network',
+        'Written before it: 500 of 1201 write(s) (Groups 500); nothing of that batch or after it. Running the same import again finishes it.',
+      ]),
+    );
+    expect(Object.keys(await restCollection(host!, project, 'Groups'))).toHaveLength(500);
+
+    const rerun = await importSeed(groups(1201), project);
+    expect(rerun.lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 701 new, 0 changed, 500 unchanged.`,
+    );
+    expect(await restCollection(host!, project, 'Groups')).toEqual(groups(1201).collections.Groups);
+  });
+
+  test('large documents go in batches small enough for one request: twelve of 1 MB, all written', async () => {
+    const project = newProject();
+    const seed: Seed = { collections: { Groups: {} } };
+    for (let i = 0; i < 12; i++) {
+      seed.collections.Groups[`g${i}`] = groupDoc({
+        name: String.fromCharCode(97 + i).repeat(1_000_000),
+      });
+    }
+    const commits: number[] = [];
+    const counting: Connect = (where) => {
+      const session = connect(where);
+      const batch = session.db.batch.bind(session.db);
+      session.db.batch = () => {
+        const b = batch();
+        const set = b.set.bind(b);
+        let writes = 0;
+        b.set = (...args: unknown[]) => {
+          writes++;
+          return set(...args);
+        };
+        const commit = b.commit.bind(b);
+        b.commit = () => {
+          commits.push(writes);
+          return commit();
+        };
+        return b;
+      };
+      return session;
+    };
+    const { status, lines } = await importSeed(seed, project, [], { connect: counting });
+    expect(status).toBe(0);
+    expect(lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 12 new, 0 changed, 0 unchanged.`,
+    );
+    expect(commits).toEqual([3, 3, 3, 3]);
+    expect(Object.keys(await restCollection(host!, project, 'Groups', 2))).toHaveLength(12);
+  });
+
+  test.each([
+    ['a list inside a list', { ...groupDoc(), units: [[1, 2], 3] }, undefined, 'units'],
+    [
+      'a name of 1.1 million characters',
+      groupDoc({ name: 'م'.repeat(1_100_000) }),
+      undefined,
+      'name',
+    ],
+    ['a field name of Firestore’s own', { ...groupDoc(), __kind__: 1 }, undefined, '__kind__'],
+    ['an id of Firestore’s own', groupDoc(), '__g__', null],
+  ])(
+    'a record Firestore would refuse (%s) at the 700th place: nothing is written',
+    async (_what, fields, id, field) => {
+      const project = newProject();
+      const { status, lines } = await importSeed(groups(1200, { at: 699, id, fields }), project);
+      expect(status).toBe(1);
+      const at = `Groups/${id ?? 'g0699'}:${field === null ? '' : ` field ${field}:`}`;
+      // Every problem found is of that record (a long text is also a large document).
+      const bad = lines.filter((line) => line.startsWith('bad record'));
+      expect(new Set(bad.map((line) => line.slice(0, `bad record ${at}`.length)))).toEqual(
+        new Set([`bad record ${at}`]),
+      );
+      expect(lines.at(-1)).toMatch(
+        /problem\(s\); nothing written \(--skip-bad writes the others\)\.$/,
+      );
+      expect(await restCollection(host!, project, 'Groups')).toEqual({});
+    },
+  );
+
+  test('what the check refuses before writing is what Firestore refuses, and no more', async () => {
+    const deep = (levels: number): unknown => (levels === 0 ? 1 : { a: deep(levels - 1) });
+    const cases: [string, Record<string, unknown>][] = [
+      ['nested', { units: [[1], 2] }],
+      ['nested-in-map', { m: { a: [[1]] } }],
+      ['list-in-map-in-list', { a: [{ b: [1] }] }],
+      ['value-over', { title: 'x'.repeat(1048488) }],
+      ['value-at-limit', { title: 'x'.repeat(1048487) }],
+      ['document-over', { a: 'x'.repeat(600000), b: 'x'.repeat(600000) }],
+      ['reserved-name', { __x__: 1 }],
+      ['dotted-name', { 'a.b': 1 }],
+      ['lone-surrogate', { t: 'a\ud800b' }],
+      ['maps-21-deep', { a: deep(20) }],
+      ['maps-20-deep', { a: deep(19) }],
+      ['__id__', { a: 1 }],
+      ['i'.repeat(1501), { a: 1 }],
+      ['i'.repeat(1500), { a: 1 }],
+    ];
+    const project = newProject();
+    const verdicts: [string, boolean, boolean][] = [];
+    await actAsTheApp(project, async (db) => {
+      for (const [id, fields] of cases) {
+        const refused = await db
+          .collection('Lectures')
+          .doc(id)
+          .set(fields)
+          .then(
+            () => false,
+            () => true,
+          );
+        verdicts.push([id.slice(0, 24), storeProblems('Lectures', id, fields).length > 0, refused]);
+      }
+    });
+    expect(verdicts.filter(([, ours, firestore]) => ours !== firestore)).toEqual([]);
+    // Both kinds are in the table.
+    expect(new Set(verdicts.map(([, ours]) => ours))).toEqual(new Set([true, false]));
+  });
+
+  test('a damaged seed: every bad record listed, nothing written', async () => {
+    const project = newProject();
+    const { status, lines } = await importSeed(damaged, project);
+    expect(status).toBe(1);
+    expect(lines).toEqual([
+      'bad record Students/9647712345678: field status: key status is not of type integer',
+      'bad record Groups/g1: field count: missing key count',
+      '2 problem(s); nothing written (--skip-bad writes the others).',
+    ]);
+    expect(await restCollection(host!, project, 'Students')).toEqual({});
+    expect(await restCollection(host!, project, 'Groups')).toEqual({});
+  });
+
+  test('--skip-bad writes the good records, and names those that depend on a skipped one', async () => {
+    const project = newProject();
+    const seed: Seed = {
+      collections: {
+        ...damaged.collections,
+        Subjects: { e1: { number: 1, createdAt: 1, tags: [['a']] }, e2: { number: 2 } },
+        SubjectStudents: {
+          m1: { studentId: STUDENT, subjectId: 'e1', mark: 9 },
+          m2: { studentId: STUDENT, subjectId: 'e2', mark: 8 },
+        },
+      },
+    };
+    const { status, lines } = await importSeed(seed, project, ['--skip-bad']);
+    expect(status).toBe(0);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Written although they depend on a skipped record:',
+        `  Students/${STUDENT} is in the skipped group g1: at sign-in the student is told "الرقم غير مسجل، اتصل بالاستاذ سرمود"`,
+        `  SubjectStudents/m1 names the skipped exam e1: student ${STUDENT} sees no marks at all ("لا يوجد بيانات")`,
+      ]),
+    );
+    expect(lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 4 new, 0 changed, 0 unchanged; skipped 3 bad record(s).`,
+    );
+    expect(Object.keys(await restCollection(host!, project, 'Students'))).toEqual([STUDENT]);
+    expect(Object.keys(await restCollection(host!, project, 'Subjects'))).toEqual(['e2']);
+  });
+
+  test('--dry-run says per collection what is new, what changes and what stays, and writes nothing', async () => {
+    const project = newProject();
+    const seed: Seed = { collections: { Groups: { g1: groupDoc(), g2: groupDoc() } } };
+    await importSeed({ collections: { Groups: { g1: groupDoc({ count: 3 }) } } }, project);
+    const { status, lines } = await importSeed(seed, project, ['--dry-run']);
+    expect(status).toBe(0);
+    expect(lines).toEqual([
+      'Groups: 1 new, 1 changed, 0 unchanged',
+      '  new Groups/g2',
+      '  changes Groups/g1: count',
+      `Dry run, nothing written into the emulator at ${host} (project ${project}): it would be 1 new, 1 changed, 0 unchanged.`,
+    ]);
+    expect(await restCollection(host!, project, 'Groups')).toEqual({ g1: groupDoc({ count: 3 }) });
+  });
+
+  test('--dry-run needs no emulator: without one every record counts as new', async () => {
+    const seed: Seed = { collections: { Groups: { g1: groupDoc() } } };
+    const { status, lines } = await importSeed(seed, newProject(), ['--dry-run'], { env: {} });
+    expect(status).toBe(0);
+    expect(lines).toEqual([
+      'No database named: every record counts as new (name one to compare).',
+      'Groups: 1 new, 0 changed, 0 unchanged',
+      '  new Groups/g1',
+      'Dry run, nothing written: it would be 1 new, 0 changed, 0 unchanged.',
+    ]);
+  });
+
+  test.each([
+    [['--emulator', '127.0.0.1:1', '--credential', 'key.json'], '--emulator and --credential'],
+    [['--credential', 'key.json'], 'add --yes'],
+  ])('%j is refused before anything is read or written', async (flags, says) => {
+    const project = newProject();
+    const { status, lines } = await importSeed(damaged, project, flags as string[]);
+    expect(status).toBe(64);
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^refused: .*${says}`))]);
+    expect(await restCollection(host!, project, 'Students')).toEqual({});
+  });
+});
