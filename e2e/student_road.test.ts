@@ -108,11 +108,12 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   const harness = harnessForFile();
   jest.setTimeout(90000);
 
-  async function signIn(local: string): Promise<Page> {
+  /** Signs in with the number `local`, typed as `typed` (with the leading 0, say). */
+  async function signIn(local: string, typed = local): Promise<Page> {
     const page = await harness.open(seed);
     await numberField(page).waitFor({ timeout: 15000 });
     await numberField(page).click();
-    await numberField(page).pressSequentially(local);
+    await numberField(page).pressSequentially(typed);
     await button(page, 'ارسال رمز التحقق').click();
     await codeScreen(page).waitFor({ timeout: 15000 });
     await visible(page.getByLabel('رمز التحقق')).pressSequentially(await codeFor(local));
@@ -223,11 +224,12 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   });
 
   test.each([
-    ['bound to another device', BOUND, 'خطأ'],
-    ['suspended', SUSPENDED, 'تم ايقاف حسابك راجع الاستاذ سرمود'],
-    ['without a record', UNREGISTERED, 'الرقم غير مسجل، اتصل بالاستاذ سرمود'],
-  ])('a student %s is refused with its message', async (_what, local, message) => {
-    const page = await signIn(local);
+    ['bound to another device', BOUND, BOUND, 'خطأ'],
+    // Typed with its leading 0, as most students type it: still the same account.
+    ['suspended', SUSPENDED, `0${SUSPENDED}`, 'تم ايقاف حسابك راجع الاستاذ سرمود'],
+    ['without a record', UNREGISTERED, UNREGISTERED, 'الرقم غير مسجل، اتصل بالاستاذ سرمود'],
+  ])('a student %s is refused with its message', async (_what, local, typed, message) => {
+    const page = await signIn(local, typed);
     await visible(page.getByText(message, { exact: true }))
       .first()
       .waitFor({ timeout: 15000 });
