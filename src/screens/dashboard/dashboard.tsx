@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, ScrollView, View } from 'react-native';
 import { themedStyles } from '../../theme';
 import { TopBar } from '../common/top_bar';
 import { ContactCard } from './contact_card';
+import { InboxBell } from './inbox_bell';
 import { SectionCard } from './section_card';
 import { TILE_SHARE, tileSide } from './tile_side';
 import { useDashboard } from './use_dashboard';
@@ -25,7 +26,7 @@ export function DashboardPage() {
       set(event.nativeEvent.layout[axis]);
   return (
     <View style={s.screen}>
-      <TopBar title="الرئيسية" />
+      <TopBar title="الرئيسية" action={<InboxBell />} />
       <ScrollView contentContainerStyle={s.body} onLayout={measure(setViewport, 'height')}>
         <View onLayout={measure(setAbove, 'height')}>
           <ContactCard onPress={call} />
