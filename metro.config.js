@@ -1,4 +1,5 @@
 // Metro: the app's own settings over Expo's.
+const crypto = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -29,10 +30,20 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The emulator hosts of a build for the local Firebase are inlined with the app config: such a
-// build keeps its cached transforms apart, so a production build never reuses one of them.
-if (process.env.APP_AUTH_EMULATOR || process.env.APP_FIRESTORE_EMULATOR) {
-  config.cacheVersion = `emulators ${process.env.APP_AUTH_EMULATOR} ${process.env.APP_FIRESTORE_EMULATOR}`;
+// The app config is inlined into the bundle by a transform, and Metro's cache does not key on it:
+// without this an export could carry the settings of an earlier one on the same machine. The
+// cache is keyed on what the transform inlines (the public app config) and on the build's
+// EXPO_PUBLIC_ variables.
+config.cacheVersion = appConfigKey();
+
+function appConfigKey() {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  const publicEnv = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const inlined = JSON.stringify([exp, process.env.APP_MANIFEST ?? null, publicEnv]);
+  return `app config ${crypto.createHash('sha256').update(inlined).digest('hex')}`;
 }
 
 module.exports = config;

@@ -107,6 +107,8 @@ test('lectures grouped by unit; the browser back button returns to the dashboard
 
 test('a lecture plays under the watermark, refuses the browser back, and counts its view', async () => {
   const page = await home();
+  const said: string[] = [];
+  page.on('console', (message) => said.push(message.text()));
   await button(page, 'المحاضرات').click();
   await button(page, 'محاضرة الاتزان').click();
   await eventually(async () =>
@@ -137,6 +139,8 @@ test('a lecture plays under the watermark, refuses the browser back, and counts 
   await page.goBack();
   await button(page, 'موقع المعهد').waitFor();
   await expect(stack(page)).resolves.toEqual(['Home']);
+  // The watermark's animation asks for no native driver on the web, so no native-build hint.
+  expect(said.filter((text) => /useNativeDriver|pod install/.test(text))).toEqual([]);
 });
 
 test('the homework grid, a sheet in the viewer and shared by its address', async () => {

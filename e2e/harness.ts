@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -20,6 +21,7 @@ import handler from 'serve-handler';
 import { distFolder, onFirebase, seedFirebase } from './backend';
 
 const { findChromium } = require('../scripts/find_chromium');
+const { addServiceWorker } = require('../scripts/add_service_worker');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, distFolder);
@@ -30,6 +32,11 @@ export interface AppOptions {
   /** Entries the browser's storage holds before the page loads (damaged ones included). */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /**
+   * Serves the export with the offline worker a production build carries (on a host of its
+   * own, so no other page of the run meets the worker).
+   */
+  offlineWorker?: boolean;
   /** What the browser tells the page the student asked for: a dark scheme, more contrast, less motion. */
   media?: Pick<BrowserContextOptions, 'colorScheme' | 'contrast' | 'reducedMotion'>;
 }
@@ -42,7 +49,18 @@ export interface Harness {
 
 /** Builds the web export unless one is there (the Firebase one always comes from test.sh). */
 export function ensureExport(): void {
-  if (fs.existsSync(path.join(dist, 'index.html'))) return;
+  if (fs.existsSync(path.join(dist, 'index.html'))) {
+    // A production export (npm run export:web) has the offline worker, which the tests add only
+    // where they ask for it.
+    const worker = path.join(dist, 'sw.js');
+    if (fs.existsSync(worker) && fs.readFileSync(worker, 'utf8').includes('precache')) {
+      throw new Error(
+        `${distFolder} holds a production export with the offline worker: ` +
+          'export it again with `CI=1 npx expo export --platform web`',
+      );
+    }
+    return;
+  }
   if (onFirebase) throw new Error(`no ${distFolder}: export it with the emulators' variables set`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: root,
@@ -56,13 +74,45 @@ function isLocal(url: string): boolean {
   return protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1';
 }
 
-export async function startHarness(): Promise<Harness> {
-  ensureExport();
+/** Refuses every request of `context` to another host than 127.0.0.1. */
+export async function onlyLocalHosts(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) =>
+    isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
+  );
+}
+
+/** Serves `folder` as a host answering every path with the app; yields its address. */
+export async function serveFolder(folder: string): Promise<{ base: string; server: http.Server }> {
   const server = http.createServer((req, res) =>
-    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
+    handler(req, res, { public: folder, rewrites: [{ source: '**', destination: '/index.html' }] }),
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  return { base: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+/** A copy of the export with the offline worker added, as a production export has it. */
+export async function exportWithWorker(): Promise<{ folder: string; remove: () => void }> {
+  ensureExport();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-offline-'));
+  fs.cpSync(dist, folder, { recursive: true });
+  await addServiceWorker(folder);
+  return { folder, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
+}
+
+export async function startHarness(): Promise<Harness> {
+  ensureExport();
+  const servers: http.Server[] = [];
+  const plain = await serveFolder(dist);
+  servers.push(plain.server);
+  let withWorker: Promise<string> | undefined;
+  let removeCopy = () => {};
+  const workerBase = () =>
+    (withWorker ??= exportWithWorker().then(async ({ folder, remove }) => {
+      removeCopy = remove;
+      const served = await serveFolder(folder);
+      servers.push(served.server);
+      return served.base;
+    }));
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -79,9 +129,7 @@ export async function startHarness(): Promise<Harness> {
         ...options.media,
       });
       contexts.push(context);
-      await context.route('**/*', (route) =>
-        isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
-      );
+      await onlyLocalHosts(context);
       await context.addInitScript(
         ({ seed, deviceId, storage }) => {
           (globalThis as { __EMBEDDED_SEED__?: unknown }).__EMBEDDED_SEED__ = seed;
@@ -91,13 +139,14 @@ export async function startHarness(): Promise<Harness> {
         { seed, deviceId: options.deviceId, storage: options.storage ?? {} },
       );
       const page = await context.newPage();
-      await page.goto(base);
+      await page.goto(options.offlineWorker ? await workerBase() : plain.base);
       return page;
     },
     async close() {
       await Promise.all(contexts.map((c) => c.close()));
       await browser.close();
-      await new Promise((resolve) => server.close(resolve));
+      await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+      removeCopy();
     },
   };
 }

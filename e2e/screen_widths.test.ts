@@ -129,8 +129,9 @@ describe.each([
     await expect(page.evaluate(() => scrollX)).resolves.toBe(0);
   });
 
-  test('every tile is square and its label whole, in its tile, above the bottom bar', async () => {
+  test('every tile is square and its label whole, in its tile, the tile above the bottom bar', async () => {
     const barTop = (await box(visible(page.getByRole('tablist')))).top;
+    const underTheBar: string[] = [];
     for (const name of TILES) {
       const tile = button(page, name);
       const label = tile.getByText(name, { exact: true });
@@ -140,8 +141,11 @@ describe.each([
         cutInside: false,
         outsideCard: false,
       });
-      expect((await box(label)).bottom).toBeLessThanOrEqual(barTop);
+      if (tileBox.bottom > barTop + 0.5) {
+        underTheBar.push(`${name}: bottom ${tileBox.bottom}, the bar's top ${barTop}`);
+      }
     }
+    expect(underTheBar).toEqual([]);
   });
 
   test('lecture and homework card titles sit whole inside their cards', async () => {

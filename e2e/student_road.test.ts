@@ -13,7 +13,7 @@ import {
   storedDocument,
 } from './backend';
 import { eventually } from './eventually';
-import { harnessForFile } from './harness';
+import { type AppOptions, harnessForFile } from './harness';
 import { homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '7701234567';
@@ -24,6 +24,8 @@ const EMBEDDED_CODE = '135246';
 const NOON = (day: number) => Date.UTC(2024, 9, day, 12);
 const SHEET =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+const SOLUTION_SHEET = '/demo/sheets/sol-2a.png';
 
 const id = (local: string) => `964${local}`;
 const lecture = (unitId: number, title: string, views: number) =>
@@ -65,7 +67,8 @@ const seed = {
         languageId: 1,
         createdAt: NOON(3),
         title: 'حل واجب الاتزان',
-        picsURLs: [SHEET],
+        // A file of the page's host, so the offline worker can keep it once viewed.
+        picsURLs: [SOLUTION_SHEET],
         views: 7,
       },
     },
@@ -109,8 +112,8 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   jest.setTimeout(90000);
 
   /** Signs in with the number `local`, typed as `typed` (with the leading 0, say). */
-  async function signIn(local: string, typed = local): Promise<Page> {
-    const page = await harness.open(seed);
+  async function signIn(local: string, typed = local, options: AppOptions = {}): Promise<Page> {
+    const page = await harness.open(seed, options);
     await numberField(page).waitFor({ timeout: 15000 });
     await numberField(page).click();
     await numberField(page).pressSequentially(typed);
@@ -251,32 +254,88 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     );
   }
 
+  /**
+   * Opens the lectures and the marks once, loses the network as `cut` does, reloads: the
+   * dashboard comes, both lists come from the local cache, a list never opened is empty.
+   */
+  async function offlineRoad(page: Page, cut: () => Promise<void>) {
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+    await backHome(page);
+    await openList(page, 'الدرجات', 'امتحان #2');
+    await backHome(page);
+
+    await cut();
+    await page.reload();
+    const start = Date.now();
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    // Within the gate's longest wait (10 s, for the topics), though the server never answers.
+    const took = Date.now() - start;
+    console.log(`offline reload to the dashboard: ${took} ms`);
+    expect(took).toBeLessThan(10000);
+    await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+    await expect(spinner(page).count()).resolves.toBe(0);
+    await backHome(page);
+    await openList(page, 'الدرجات', 'امتحان #1');
+    await backHome(page);
+    await button(page, 'الواجبات').click();
+    await visible(page.getByText('لا يوجد بيانات')).waitFor({ timeout: 15000 });
+    await expect(spinner(page).count()).resolves.toBe(0);
+  }
+
   (onFirebase ? test : test.skip)(
     'offline: lists opened once come from the local cache; one never opened is empty',
     async () => {
       const page = await signIn(ACTIVE);
-      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
-      await openList(page, 'المحاضرات', 'محاضرة الاتزان');
-      await backHome(page);
-      await openList(page, 'الدرجات', 'امتحان #2');
-      await backHome(page);
+      await offlineRoad(page, () => loseNetwork(page.context()));
+    },
+  );
 
-      await loseNetwork(page.context());
-      await page.reload();
-      const start = Date.now();
-      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
-      // Within the gate's longest wait (10 s, for the topics), though the server never answers.
-      const took = Date.now() - start;
-      console.log(`offline reload to the dashboard: ${took} ms`);
-      expect(took).toBeLessThan(10000);
-      await openList(page, 'المحاضرات', 'محاضرة الاتزان');
-      await expect(spinner(page).count()).resolves.toBe(0);
+  /** Whether the page, through its worker, still reaches a file nothing has kept. */
+  const reachesServer = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const probe = new Image();
+          probe.onload = () => resolve(true);
+          probe.onerror = () => resolve(false);
+          probe.src = `/icons/icon-192.png?probe=${Date.now()}`;
+        }),
+    );
+
+  /** Opens the solution's sheet in the viewer and waits until it is drawn or has failed. */
+  async function viewSolutionSheet(page: Page): Promise<'shown' | 'failed'> {
+    await openList(page, 'الحلول', 'حل واجب الاتزان');
+    await visible(page.getByLabel('صورة الحل 1')).click();
+    await visible(page.getByRole('img', { name: 'صورة الحل' })).waitFor();
+    await spinner(page).waitFor({ state: 'detached', timeout: 15000 });
+    const failed = await visible(page.getByText('Failed to load image')).count();
+    await page.goBack();
+    await heading(page, 'الحلول').waitFor();
+    await backHome(page);
+    return failed ? 'failed' : 'shown';
+  }
+
+  (onFirebase ? test : test.skip)(
+    'with the offline worker and the network fully off, a reload still opens the app, its lists and a sheet once viewed',
+    async () => {
+      const page = await signIn(ACTIVE, ACTIVE, { offlineWorker: true });
+      await offlineRoad(page, async () => {
+        // The worker has kept the app's files and answers this page from now on.
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await page.reload();
+        await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+        await expect(
+          page.evaluate(() => Boolean(navigator.serviceWorker.controller)),
+        ).resolves.toBe(true);
+        expect(await reachesServer(page)).toBe(true);
+        await expect(viewSolutionSheet(page)).resolves.toBe('shown');
+        await page.context().setOffline(true);
+        // The worker's own requests are cut too: it can only answer from what it kept.
+        expect(await reachesServer(page)).toBe(false);
+      });
       await backHome(page);
-      await openList(page, 'الدرجات', 'امتحان #1');
-      await backHome(page);
-      await button(page, 'الواجبات').click();
-      await visible(page.getByText('لا يوجد بيانات')).waitFor({ timeout: 15000 });
-      await expect(spinner(page).count()).resolves.toBe(0);
+      await expect(viewSolutionSheet(page)).resolves.toBe('shown');
     },
   );
 });

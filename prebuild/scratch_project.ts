@@ -30,10 +30,13 @@ export interface ScratchProject {
   remove(): void;
 }
 
-/** A fresh folder holding what Expo reads of the project, without the Firebase app files. */
-export function scratchCopy(prefix: string): string {
+/**
+ * A fresh folder holding what Expo reads of the project, without the Firebase app files, and
+ * the `more` entries a caller needs besides (a web export needs the sources).
+ */
+export function scratchCopy(prefix: string, more: string[] = []): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
-  for (const name of COPIED) {
+  for (const name of [...COPIED, ...more]) {
     const from = path.join(root, name);
     if (fs.existsSync(from)) fs.cpSync(from, path.join(dir, name), { recursive: true });
   }

@@ -9,6 +9,7 @@ const path = require('node:path');
 
 const handler = require('serve-handler');
 
+const { addServiceWorker } = require('./add_service_worker');
 const { codeWatcher } = require('./demo_codes');
 const { verificationCodes } = require('./firebase_emulators');
 const { run: institute } = require('./institute');
@@ -40,6 +41,8 @@ async function main() {
     console.error(`${build.stdout}${build.stderr}\nThe web build failed (its output is above).`);
     return 1;
   }
+  // As a production build: it opens without the network once seen.
+  await addServiceWorker(dist);
   const server = http.createServer((req, res) =>
     handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
   );

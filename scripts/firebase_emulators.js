@@ -199,15 +199,18 @@ function cliEnvironment(home) {
   };
 }
 
-async function startAuth(port, firestorePort) {
-  const dir = scratchConfig(port, firestorePort);
+/**
+ * Runs firebase-tools' `emulators:start --only ONLY` on the scratch config in `dir` until it is
+ * ready; on a failure stops it and removes `dir`.
+ */
+async function startCliEmulator(only, dir, what) {
   const child = spawn(
     process.execPath,
     [
       path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
       'emulators:start',
       '--only',
-      'auth',
+      only,
       '--project',
       PROJECT_ID,
       '--config',
@@ -217,13 +220,17 @@ async function startAuth(port, firestorePort) {
   );
   const output = capture(child);
   try {
-    await waitForLine(child, output, 'All emulators ready', 'The Auth emulator');
+    await waitForLine(child, output, 'All emulators ready', what);
   } catch (error) {
     await stopProcess(child);
     fs.rmSync(dir, { recursive: true, force: true });
     throw error;
   }
   return { child, output, dir };
+}
+
+function startAuth(port, firestorePort) {
+  return startCliEmulator('auth', scratchConfig(port, firestorePort), 'The Auth emulator');
 }
 
 /** Starts the Firestore emulator alone, bare: the store contract and the rules tests' own. */
@@ -273,6 +280,28 @@ async function startEmulators() {
   };
 }
 
+/**
+ * Serves `publicDir` on the Hosting emulator (Node only, no Java) with the hosting settings of
+ * firebase.json, on a free port. Yields its origin and `stop()`.
+ */
+async function startHosting(publicDir) {
+  const port = await freePort();
+  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'firebase-hosting-'));
+  // The files are looked up from the folder firebase.json is in.
+  const scratch = {
+    hosting: { ...config.hosting, public: path.relative(dir, path.resolve(publicDir)) },
+    emulators: { hosting: { host: '127.0.0.1', port }, ui: { enabled: false } },
+  };
+  fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(scratch, null, 2));
+  const { child, output } = await startCliEmulator('hosting', dir, 'The Hosting emulator');
+  const stop = async () => {
+    await stopProcess(child);
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  return { origin: `http://127.0.0.1:${port}`, pid: child.pid, output, stop };
+}
+
 /** The codes the Auth emulator has sent, newest last: [{ phoneNumber, code }]. */
 async function verificationCodes(authHost, projectId = PROJECT_ID) {
   const response = await fetch(
@@ -289,5 +318,6 @@ module.exports = {
   missingReason,
   startBareFirestore,
   startEmulators,
+  startHosting,
   verificationCodes,
 };

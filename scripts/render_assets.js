@@ -11,7 +11,8 @@ const { chromium } = require('playwright-core');
 const sharp = require('sharp');
 const { findChromium } = require('./find_chromium');
 
-const ASSETS = path.join(__dirname, '..', 'assets');
+const ROOT = path.join(__dirname, '..');
+const ASSETS = path.join(ROOT, 'assets');
 const PRIMARY = '#60A3BC';
 
 /**
@@ -19,6 +20,8 @@ const PRIMARY = '#60A3BC';
  * source's proportions, or equals the width when `canvas` is set); `inset` is the margin kept
  * around the picture as a share of the width; `background` fills the whole canvas first;
  * `color` is what the source's `currentColor` draws in;
+ * `into` is the project folder the file goes to (assets unless set; public holds the web's
+ * own files, served as they are);
  * `mono` keeps only the picture's shape, in white, where it differs from the primary colour
  * (the Android monochrome layer, which the launcher tints).
  */
@@ -70,6 +73,35 @@ const OUTPUTS = [
   },
   { source: 'source/logoicon.svg', file: 'splash-icon.png', size: 1024, canvas: true },
   { source: 'source/logoicon.svg', file: 'favicon.png', size: 48, canvas: true },
+  // The web app's install icons (its manifest): the launcher icon's look, and a maskable one
+  // whose logo stays inside the circle a launcher may cut it to.
+  {
+    source: 'source/logoicon.svg',
+    file: 'icons/icon-192.png',
+    into: 'public',
+    size: 192,
+    canvas: true,
+    inset: 0.05,
+    background: PRIMARY,
+  },
+  {
+    source: 'source/logoicon.svg',
+    file: 'icons/icon-512.png',
+    into: 'public',
+    size: 512,
+    canvas: true,
+    inset: 0.05,
+    background: PRIMARY,
+  },
+  {
+    source: 'source/logoicon.svg',
+    file: 'icons/maskable-512.png',
+    into: 'public',
+    size: 512,
+    canvas: true,
+    inset: 0.2,
+    background: PRIMARY,
+  },
   // Android's small notification icon: a white silhouette the system tints, 24 dp at x4.
   { source: 'source/notification_icon.svg', file: 'notification_icon.png', size: 96 },
 ];
@@ -142,8 +174,10 @@ async function render(page, output) {
   let png = await page.locator('svg').first().screenshot({ omitBackground: true });
   if (output.mono) png = await monochrome(png);
   const bytes = await encode(png, output.file);
-  fs.writeFileSync(path.join(ASSETS, output.file), bytes);
-  console.log(`wrote assets/${output.file} ${width}x${height} ${bytes.length} bytes`);
+  const target = path.join(ROOT, output.into ?? 'assets', output.file);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, bytes);
+  console.log(`wrote ${path.relative(ROOT, target)} ${width}x${height} ${bytes.length} bytes`);
 }
 
 async function main() {

@@ -4,10 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-type Output = { source?: string; file: string; size: number; canvas?: boolean };
+type Output = { source?: string; file: string; into?: string; size: number; canvas?: boolean };
 
 const { OUTPUTS } = require('../scripts/render_assets') as { OUTPUTS: Output[] };
-const assets = path.join(__dirname, '..', 'assets');
+const root = path.join(__dirname, '..');
+const assets = path.join(root, 'assets');
 
 /** The source's proportions, which an output without its own canvas keeps. */
 function expectedHeight(output: Output): number {
@@ -19,9 +20,9 @@ function expectedHeight(output: Output): number {
 }
 
 test.each(OUTPUTS.map((output) => [output.file, output] as const))(
-  'assets/%s is committed at its size and in its format',
+  '%s is committed at its size and in its format',
   async (file, output) => {
-    const meta = await sharp(path.join(assets, file)).metadata();
+    const meta = await sharp(path.join(root, output.into ?? 'assets', file)).metadata();
     expect(meta.format).toBe(path.extname(file).slice(1));
     expect([meta.width, meta.height]).toEqual([output.size, expectedHeight(output)]);
   },

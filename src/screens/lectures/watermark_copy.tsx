@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Text } from 'react-native';
 
+import { nativeDriver } from '../../platform/native_driver/device_native_driver';
 import { fonts, themedStyles } from '../../theme';
 import {
   type WatermarkAxis,
@@ -66,7 +67,7 @@ function usePassClock(passMs: number): Animated.Value {
         toValue: passMs,
         duration: passMs,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       }),
     );
     loop.start();

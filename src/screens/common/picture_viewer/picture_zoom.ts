@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 
 import { displayPreferences } from '../../../platform/display_preferences/followed_display_preferences';
-
+import { nativeDriver } from '../../../platform/native_driver/device_native_driver';
 import {
   containedSize,
   INITIAL_TRANSFORM,
@@ -15,19 +15,29 @@ import {
   type Transform,
 } from './zoom_transform';
 
-const SPRING = { damping: 20, stiffness: 200, mass: 1, useNativeDriver: true } as const;
-const GLIDE = { duration: 350, easing: Easing.out(Easing.cubic), useNativeDriver: true } as const;
+const SPRING = { damping: 20, stiffness: 200, mass: 1, useNativeDriver: nativeDriver } as const;
+const GLIDE = {
+  duration: 350,
+  easing: Easing.out(Easing.cubic),
+  useNativeDriver: nativeDriver,
+} as const;
 /** Back to the start after a double tap: a short ease that cannot overshoot, unlike a spring. */
-const RETURN = { duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: true } as const;
+const RETURN = {
+  duration: 250,
+  easing: Easing.out(Easing.cubic),
+  useNativeDriver: nativeDriver,
+} as const;
+/** A wheel zoom settles this long after its last step, as a pinch does when the fingers lift. */
+const WHEEL_SETTLE_MS = 200;
 
 type Axis = keyof Transform;
 // From the keys, not a quoted list: the web icon map's scanner takes quoted words for icon names.
 const AXES = Object.keys(INITIAL_TRANSFORM) as Axis[];
 
 /**
- * One picture's zoom: pinch and pan together, or a double tap, moving it by the zoom rules.
- * Its three values are natively driven: a finger's move sets them with no render, and the
- * settling springs and glides run on the UI thread.
+ * One picture's zoom: pinch and pan together, a double tap, or on the web a wheel zoom, moving
+ * it by the zoom rules. On the phones its three values are natively driven: a finger's move sets
+ * them with no render, and the settling springs and glides run on the UI thread.
  */
 export class PictureZoom {
   private readonly values: Record<Axis, Animated.Value> = {
@@ -46,6 +56,8 @@ export class PictureZoom {
   private applied = 1;
   /** The same for the pan's translation. */
   private moved: Point = { x: 0, y: 0 };
+  /** The pending settle of a wheel zoom. */
+  private wheelSettle: ReturnType<typeof setTimeout> | undefined;
 
   // The callbacks set the values from the JS thread: the native driver takes it from there.
   readonly pinch = Gesture.Pinch()
@@ -83,18 +95,7 @@ export class PictureZoom {
     .runOnJS(true)
     .numberOfTaps(2)
     .onEnd((_e, success) => {
-      if (!success) return;
-      this.stop();
-      // Asked for less motion: the picture is back at once.
-      if (displayPreferences.value.reduceMotion) {
-        this.place(INITIAL_TRANSFORM);
-        return;
-      }
-      Animated.parallel(
-        AXES.map((axis) =>
-          Animated.timing(this.values[axis], { ...RETURN, toValue: INITIAL_TRANSFORM[axis] }),
-        ),
-      ).start();
+      if (success) this.reset();
     });
 
   /** What the picture's area listens to. */
@@ -121,7 +122,7 @@ export class PictureZoom {
         Animated.timing(this.values[axis], {
           toValue: this.now[axis],
           duration: 0,
-          useNativeDriver: true,
+          useNativeDriver: nativeDriver,
         }),
       ),
     ).start();
@@ -132,11 +133,48 @@ export class PictureZoom {
         this.now[axis] = value;
       }),
     );
-    return () =>
+    return () => {
+      clearTimeout(this.wheelSettle);
       AXES.forEach((axis, i) => {
         this.values[axis].stopAnimation();
         this.values[axis].removeListener(listeners[i]);
       });
+    };
+  }
+
+  /**
+   * One step of a wheel zoom (Ctrl+wheel, or a trackpad pinch, which the browser sends as one):
+   * the scale grows by `factor` about `at` (window coordinates) within the pinch's bounds, and
+   * settles within the rest bounds once the steps stop.
+   */
+  wheelBy(factor: number, at: Point) {
+    this.stop();
+    const focal = {
+      x: at.x - this.origin.x - this.viewport.width / 2,
+      y: at.y - this.origin.y - this.viewport.height / 2,
+    };
+    this.place(pinchStep(this.now, factor, focal, this.picture(), this.viewport));
+    clearTimeout(this.wheelSettle);
+    this.wheelSettle = setTimeout(
+      () => this.springTo(settle(this.now, this.picture(), this.viewport)),
+      WHEEL_SETTLE_MS,
+    );
+  }
+
+  /** Back to the start, unzoomed and centred: what a double tap does. */
+  reset() {
+    this.stop();
+    clearTimeout(this.wheelSettle);
+    // Asked for less motion: the picture is back at once.
+    if (displayPreferences.value.reduceMotion) {
+      this.place(INITIAL_TRANSFORM);
+      return;
+    }
+    Animated.parallel(
+      AXES.map((axis) =>
+        Animated.timing(this.values[axis], { ...RETURN, toValue: INITIAL_TRANSFORM[axis] }),
+      ),
+    ).start();
   }
 
   /** Where the picture stands now. */

@@ -13,6 +13,7 @@ import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-ha
 import { fonts, themedStyles } from '../../../theme';
 import { focalInWindow } from '../../../platform/pinch_focal/focal_in_window';
 import { usePictureLoad } from './use_picture_load';
+import { useWheelZoom } from './use_wheel_zoom';
 import { useZoomGestures } from './use_zoom_gestures';
 
 export interface ZoomablePictureProps {
@@ -22,7 +23,8 @@ export interface ZoomablePictureProps {
 }
 
 /**
- * A network picture filling its area, zoomed with two fingers and moved with one or two,
+ * A network picture filling its area, zoomed with two fingers (on the web also Ctrl+wheel) and
+ * moved with one or two (or the mouse),
  * cached on disk. It shows a spinner while loading and, if it fails, a text that retries.
  */
 export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
@@ -31,6 +33,7 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
 
   const area = useRef<View>(null);
   const zoom = useZoomGestures();
+  useWheelZoom(area, zoom);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -61,7 +64,7 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
               <Image
                 key={load.attempt}
                 source={{ uri: url }}
-                style={s.fill}
+                style={s.picture}
                 contentFit="contain"
                 cachePolicy="memory-disk"
                 accessible={false}
@@ -109,6 +112,9 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
 const useScaled = themedStyles((scale, c) => ({
   area: { flex: 1, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  // The area takes the pointer: a mouse drag on the web would otherwise start the browser's own
+  // drag of the image, which cancels the pan.
+  picture: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, pointerEvents: 'none' },
   overlay: {
     position: 'absolute',
     top: 0,
