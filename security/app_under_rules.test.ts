@@ -107,7 +107,7 @@ const address = emulatorOrSkip('the app under the security rules');
       homework: (await service.getHomeWorks(user)).map((h) => h.title),
       solutions: (await service.getSolutions(user)).map((s) => s.id),
       lectures: (await service.getLectures(user)).map((l) => l.id),
-      marks: (await service.getMarks()).map((m) => [m.title, m.mark]),
+      marks: (await service.getMarks(user)).map((m) => [m.title, m.mark]),
     };
   }
 
@@ -159,7 +159,7 @@ const address = emulatorOrSkip('the app under the security rules');
         service.getHomeWorks(user),
         service.getSolutions(user),
         service.getLectures(user),
-        service.getMarks(),
+        service.getMarks(user),
       ].map((read) =>
         read.then(
           (list) => list,
@@ -204,7 +204,7 @@ const address = emulatorOrSkip('the app under the security rules');
     expect({
       homework: (await service.getHomeWorks(user)).map((h) => h.title),
       lectures: (await service.getLectures(user)).map((l) => l.id),
-      marks: (await service.getMarks()).map((m) => [m.title, m.mark]),
+      marks: (await service.getMarks(user)).map((m) => [m.title, m.mark]),
     }).toEqual({ homework: ['واجب ٢'], lectures: ['z1'], marks: [['امتحان #1', 65]] });
     await service.incrementView('z1');
     expect((await stored(env, 'Lectures', 'z1'))?.views).toBe(4);

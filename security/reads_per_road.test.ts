@@ -143,7 +143,7 @@ const address = emulatorOrSkip('the reads per road');
       lectures: await road(() => new DataService().getLectures(user!)),
       homework: await road(() => new DataService().getHomeWorks(user!)),
       solutions: await road(() => new DataService().getSolutions(user!)),
-      marks: await road(() => new DataService().getMarks()),
+      marks: await road(() => new DataService().getMarks(user!)),
       // The session follows the record: its first snapshot, then one change by the institute.
       'record followed, one change': await road(async () => {
         const seen: unknown[] = [];

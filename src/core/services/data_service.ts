@@ -1,9 +1,7 @@
 import { describeError, isRefusal } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
-import { registry } from '../../platform/registry';
 import { type DocumentStore, Increment } from '../../platform/store/document_store';
-import { UserController } from '../controllers/user_controller';
 import type { HomeworkModel } from '../models/exam';
 import type { LectureModel } from '../models/lecture';
 import type { MarkModel } from '../models/mark';
@@ -62,10 +60,8 @@ export class DataService {
     }
   }
 
-  /** The signed-in student's marks; fails when no student record is loaded. */
-  async getMarks(): Promise<MarkModel[]> {
-    const student = registry.find(UserController).user;
-    if (student === null) throw new Error('getMarks needs a signed-in student record');
+  /** The signed-in number's marks (the rules let a student read only their own). */
+  async getMarks(student: UserModel): Promise<MarkModel[]> {
     log(`getMarks for ${student.phone}`);
     try {
       const studentId = UserServices.getLoggedUserPhone();
