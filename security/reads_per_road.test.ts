@@ -90,6 +90,8 @@ class CountingStore implements DocumentStore {
     return result;
   }
   update: DocumentStore['update'] = (...args) => this.inner.update(...args);
+  // The local cache is not billed.
+  queryCached: DocumentStore['queryCached'] = (...args) => this.inner.queryCached(...args);
   // Each snapshot the server sends counts as one read of the document.
   watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) =>
     this.inner.watchDocument(

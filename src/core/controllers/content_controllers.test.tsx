@@ -86,6 +86,49 @@ describe.each(controllers)('%s', (_, create, listOf) => {
     expect(seenWhenDone).toEqual([1]);
   });
 
+  test('opened a second time it shows the cached list at once, then the server one without loading', async () => {
+    const platform = install(content);
+    const first = registry.put(create());
+    await flushPromises();
+    const served = JSON.stringify(listOf(first));
+    expect(listOf(first)).toHaveLength(1);
+    registry.release(first);
+    // The institute changes every list's document since.
+    await platform.store.update('Homeworks', 'h1', { title: 'واجب جديد' });
+    await platform.store.update('Solutions', 's1', { title: 'حل جديد' });
+    await platform.store.update('Lectures', 'l1', { title: 'محاضرة جديدة' });
+    await platform.store.update('Subjects', 'e1', { number: 2 });
+
+    // The server's answer is held: the list the cache kept from the first opening stands in.
+    const held: (() => void)[] = [];
+    const query = platform.store.query.bind(platform.store);
+    platform.store.query = (...args) =>
+      new Promise<QuerySnapshot>((resolve, reject) => {
+        held.push(() => void query(...args).then(resolve, reject));
+      });
+    const second = registry.put(create());
+    const loadingSeen: boolean[] = [];
+    second.isLoading.subscribe(() => loadingSeen.push(second.isLoading.value));
+    await flushPromises();
+    expect(held).toHaveLength(1);
+    expect(second.isLoading.value).toBe(false);
+    expect(second.fromServer.value).toBe(false);
+    expect(JSON.stringify(listOf(second))).toBe(served);
+
+    let replaced = 0;
+    second.replaced.subscribe(() => (replaced += 1));
+    while (held.length > 0) {
+      held.shift()!();
+      await flushPromises();
+    }
+    expect(replaced).toBe(1);
+    expect(second.fromServer.value).toBe(true);
+    expect(listOf(second)).toHaveLength(1);
+    expect(JSON.stringify(listOf(second))).not.toBe(served);
+    expect(loadingSeen).toEqual([false]);
+    expect(second.refreshing.value).toBe(false);
+  });
+
   test('an empty result ends loading with an empty list', async () => {
     install({});
     const controller = registry.put(create());
@@ -107,6 +150,8 @@ describe.each(controllers)('%s', (_, create, listOf) => {
 function LecturesProbe() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
+  // As the screens do (useListRefresh): the server's list replaces the cached one.
+  useObservable(controller.replaced);
   if (loading) return <Text>جار التحميل</Text>;
   return (
     <>

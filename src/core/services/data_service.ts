@@ -1,6 +1,7 @@
 import { describeError, isRefusal } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
+import { cacheOnlyStore } from '../../platform/store/cache_only_store';
 import { type DocumentStore, Increment } from '../../platform/store/document_store';
 import type { HomeworkModel } from '../models/exam';
 import type { LectureModel } from '../models/lecture';
@@ -23,9 +24,14 @@ const LECTURES = 'Lectures';
 export class DataService {
   private readonly store: DocumentStore;
 
-  constructor() {
-    this.store = getStore();
-    this.store.enablePersistence();
+  /**
+   * `cacheOnly`: the reads answer from the local cache alone, for a list shown while the server
+   * is asked; one the cache cannot answer gives an empty list, unlogged.
+   */
+  constructor(private readonly cacheOnly = false) {
+    const store = getStore();
+    store.enablePersistence();
+    this.store = cacheOnly ? cacheOnlyStore(store) : store;
   }
 
   async getHomeWorks(student: UserModel): Promise<HomeworkModel[]> {
@@ -39,6 +45,7 @@ export class DataService {
 
   async getSolutions(student: UserModel): Promise<SolutionModel[]> {
     try {
+      if (this.cacheOnly) return await readSolutions(this.store, student);
       const solutions = await readSolutions(this.store, student, (document) =>
         log(`${SOLUTIONS}/${document.id}: ${JSON.stringify(document.data())}`),
       );
@@ -54,7 +61,7 @@ export class DataService {
     try {
       return await readLectures(this.store, student);
     } catch (error) {
-      log(`getLectures failed: ${describeError(error)}`);
+      if (!this.cacheOnly) log(`getLectures failed: ${describeError(error)}`);
       if (isRefusal(error)) throw error;
       return [];
     }
@@ -62,7 +69,7 @@ export class DataService {
 
   /** The signed-in number's marks (the rules let a student read only their own). */
   async getMarks(student: UserModel): Promise<MarkModel[]> {
-    log(`getMarks for ${student.phone}`);
+    if (!this.cacheOnly) log(`getMarks for ${student.phone}`);
     try {
       const studentId = UserServices.getLoggedUserPhone();
       if (studentId === null) return [];

@@ -7,10 +7,12 @@ import {
   documentId,
   getDoc,
   getDocs,
+  getDocsFromCache,
   increment,
   onSnapshot,
   or,
   query,
+  type Query,
   updateDoc,
   where,
 } from 'firebase/firestore';
@@ -86,14 +88,41 @@ export class FirestoreStore implements DocumentStore {
 
   query(collectionName: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
     return guarded(`query ${collectionName}`, async () => {
-      checkSegment(collectionName, 'collection');
-      filters.forEach(checkFilter);
-      const target = collection(this.db, collectionName);
-      const result = await getDocs(
-        filters.length === 0 ? target : query(target, and(...filters.map(toConstraint))),
+      const target = this.target(collectionName, filters);
+      // getDocs stops its listen as soon as the answer is in, and the channel sends the next
+      // request only once that stop is answered: a read that needs this one's answer (the
+      // exams of the marks) would wait a round trip for it. A second listener on the same query
+      // shares its one listen and is stopped a moment later, after the caller's next request
+      // has gone out.
+      const holder = onSnapshot(
+        target,
+        () => {},
+        () => {},
       );
-      return { docs: result.docs.map(toSnapshot) };
+      try {
+        const result = await getDocs(target);
+        return { docs: result.docs.map(toSnapshot) };
+      } finally {
+        setTimeout(holder, 0);
+      }
     });
+  }
+
+  queryCached(
+    collectionName: string,
+    filters: readonly Filter[] = [],
+  ): Promise<QuerySnapshot | null> {
+    return guarded(`cached query ${collectionName}`, async () => {
+      const result = await getDocsFromCache(this.target(collectionName, filters));
+      return result.empty ? null : { docs: result.docs.map(toSnapshot) };
+    });
+  }
+
+  private target(collectionName: string, filters: readonly Filter[]): Query {
+    checkSegment(collectionName, 'collection');
+    filters.forEach(checkFilter);
+    const all = collection(this.db, collectionName);
+    return filters.length === 0 ? all : query(all, and(...filters.map(toConstraint)));
   }
 
   watchDocument(
