@@ -57,19 +57,21 @@ export abstract class ContentController {
       if (!this.fromServer.value) this.fromServer.value = true;
       if (this.refreshing.value) this.refreshing.value = false;
     };
-    if (this.isLoading.value) {
-      // What the cache holds stands in until the server answers; nothing cached, the spinner.
-      Promise.resolve()
-        .then(() => read(new DataService(true)))
-        .then(
-          (list) => {
-            if (!served && list.length > 0) show(list);
-          },
-          () => {},
-        );
-    }
+    // What the cache holds stands in until the server answers; nothing cached, the spinner.
+    // The server is asked once the cache has answered: the store runs its work in order, and a
+    // read in steps (the marks) would otherwise wait behind the server read's own.
+    const cached = this.isLoading.value
+      ? Promise.resolve()
+          .then(() => read(new DataService(true)))
+          .then(
+            (list) => {
+              if (!served && list.length > 0) show(list);
+            },
+            () => {},
+          )
+      : Promise.resolve();
     const service = new DataService();
-    Promise.resolve()
+    cached
       .then(() => read(service))
       .catch(async (error: unknown) => {
         if (!isRefusal(error)) throw error;

@@ -43,7 +43,7 @@ const content: Record<string, Record<string, Fields>> = {
   SubjectStudents: { m1: { studentId: PHONE, subjectId: 'e1', mark: 90 } },
 };
 
-function install(collections: Record<string, Record<string, Fields>>) {
+function install(collections: Record<string, Record<string, Fields>>, fields = studentFields) {
   const platform = installEmbedded({ collections, phoneAuth: { signedIn: `+${PHONE}` } });
   // The session as the gate leaves it; the gate itself is not under test here.
   const session = new UserController();
@@ -51,7 +51,7 @@ function install(collections: Record<string, Record<string, Fields>>) {
   session.user = UserModel.fromDocumentSnapshot({
     id: PHONE,
     exists: true,
-    data: () => studentFields,
+    data: () => fields,
   });
   registry.put(session, { permanent: true });
   return platform;
@@ -182,6 +182,24 @@ const visit = () =>
       <LecturesProbe />
     </StrictMode>,
   );
+
+describe('a list asked in parts', () => {
+  test('opened a second time, the cached parts stand in though one part holds nothing', async () => {
+    // 31 units: two parts, the second (unit 31) with no lecture at all.
+    const units = Array.from({ length: 31 }, (_, i) => i + 1);
+    const platform = install(content, studentDoc({ units }));
+    const first = registry.put(new LecturesController());
+    await flushPromises();
+    expect(first.lectureList.map((l) => l.id)).toEqual(['l1']);
+    expect(platform.store.readsOf('Lectures').reads).toBe(2);
+
+    platform.store.query = () => new Promise<QuerySnapshot>(() => {});
+    const second = registry.put(new LecturesController());
+    await flushPromises();
+    expect(second.isLoading.value).toBe(false);
+    expect(second.lectureList.map((l) => l.id)).toEqual(['l1']);
+  });
+});
 
 describe('a content screen', () => {
   test('loads again from the store when the student leaves and comes back', async () => {

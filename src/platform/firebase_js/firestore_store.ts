@@ -52,6 +52,25 @@ function toConstraint(filter: Filter): QueryFilterConstraint {
   return or(...filter.value.map((value) => where(filter.field, '==', value)));
 }
 
+const ignore = () => {};
+
+/**
+ * Runs a one-time read with a second listener on the same target held open until just after
+ * it. A one-time read stops its listen as soon as the answer is in, and the channel sends the
+ * next request only once that stop is answered, so a read that needs this one's answer (the
+ * record's group, the marks' exams) would wait a round trip for it. The held listener shares
+ * the read's one listen, and its stop goes out after the caller's next request. Its own
+ * answers and failures are the read's, which reports them.
+ */
+async function heldOpen<T>(hold: () => () => void, read: () => Promise<T>): Promise<T> {
+  const stop = hold();
+  try {
+    return await read();
+  } finally {
+    setTimeout(stop, 0);
+  }
+}
+
 function toSdkUpdates(fields: FieldUpdates): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [path, value] of Object.entries(fields)) {
@@ -82,29 +101,24 @@ export class FirestoreStore implements DocumentStore {
     return guarded(`read ${collectionName}`, async () => {
       checkSegment(collectionName, 'collection');
       checkSegment(id, 'document id');
-      return toSnapshot(await getDoc(doc(this.db, collectionName, id)));
+      const target = doc(this.db, collectionName, id);
+      return toSnapshot(
+        await heldOpen(
+          () => onSnapshot(target, ignore, ignore),
+          () => getDoc(target),
+        ),
+      );
     });
   }
 
   query(collectionName: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
     return guarded(`query ${collectionName}`, async () => {
       const target = this.target(collectionName, filters);
-      // getDocs stops its listen as soon as the answer is in, and the channel sends the next
-      // request only once that stop is answered: a read that needs this one's answer (the
-      // exams of the marks) would wait a round trip for it. A second listener on the same query
-      // shares its one listen and is stopped a moment later, after the caller's next request
-      // has gone out.
-      const holder = onSnapshot(
-        target,
-        () => {},
-        () => {},
+      const result = await heldOpen(
+        () => onSnapshot(target, ignore, ignore),
+        () => getDocs(target),
       );
-      try {
-        const result = await getDocs(target);
-        return { docs: result.docs.map(toSnapshot) };
-      } finally {
-        setTimeout(holder, 0);
-      }
+      return { docs: result.docs.map(toSnapshot) };
     });
   }
 

@@ -6,8 +6,8 @@ const notHere = (what: string) =>
 
 /**
  * `store` as its local cache holds it, for a list shown while the server is asked: a query is
- * answered from the cache alone and fails with `unavailable` when the cache holds nothing for it.
- * Nothing else is offered.
+ * answered from the cache alone, with no documents when the cache holds none for it (so a list
+ * asked in parts still shows the parts that are cached). Nothing else is offered.
  */
 export function cacheOnlyStore(store: DocumentStore): DocumentStore {
   return {
@@ -19,10 +19,7 @@ export function cacheOnlyStore(store: DocumentStore): DocumentStore {
       return () => {};
     },
     queryCached: (collection, filters) => store.queryCached(collection, filters),
-    async query(collection, filters) {
-      const cached = await store.queryCached(collection, filters);
-      if (cached === null) throw new PlatformError('unavailable', `nothing cached: ${collection}`);
-      return cached;
-    },
+    query: async (collection, filters) =>
+      (await store.queryCached(collection, filters)) ?? { docs: [] },
   };
 }
