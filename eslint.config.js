@@ -86,7 +86,16 @@ const colourRules = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-firebase/*', 'node_modules/*', 'test-results/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-firebase/*',
+      'node_modules/*',
+      'test-results/*',
+      '.expo/*',
+      'functions/lib/*',
+    ],
+  },
   {
     files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js', '.ci/**/*.js'],
     languageOptions: { globals: globals.node },

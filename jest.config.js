@@ -1,6 +1,7 @@
 /**
- * Jest runs five groups: the app (with the Expo preset), the store contract and the security
- * rules (both on the Firestore emulator), the native projects, and the browser.
+ * Jest runs six groups: the app (with the Expo preset), the store contract, the security rules
+ * and the Cloud Functions (all three on the Firestore emulator), the native projects, and the
+ * browser.
  */
 const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-mask-input|react-native-confirmation-code-field|react-native-youtube-iframe))',
@@ -34,6 +35,13 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/security/restore_node_fetch.ts'],
       testMatch: ['<rootDir>/security/**/*.test.ts'],
       transformIgnorePatterns: appTransformIgnore,
+    },
+    {
+      // The Cloud Functions, on the Firestore emulator.
+      displayName: 'functions',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/functions/src/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'native',

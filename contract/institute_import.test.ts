@@ -98,7 +98,7 @@ if (!host)
     const { status, lines } = await importSeed(demoSeed, project);
     expect(status).toBe(0);
     expect(lines.at(-1)).toBe(
-      `Imported into the emulator at ${host} (project ${project}): 49 new, 0 changed, 0 unchanged.`,
+      `Imported into the emulator at ${host} (project ${project}): 55 new, 0 changed, 0 unchanged.`,
     );
     const stored = await everything(project);
     expect(stored).toEqual(demoSeed.collections);
@@ -124,7 +124,7 @@ if (!host)
     const again = await importSeed(demoSeed, project);
     expect(again.status).toBe(0);
     expect(again.lines.at(-1)).toBe(
-      `Imported into the emulator at ${host} (project ${project}): 0 new, 0 changed, 49 unchanged.`,
+      `Imported into the emulator at ${host} (project ${project}): 0 new, 0 changed, 55 unchanged.`,
     );
     expect(await restDocument(host!, project, 'Students', STUDENT)).toEqual({
       ...demoSeed.collections.Students[STUDENT],

@@ -38,6 +38,16 @@ const seed = (signedIn?: string) => ({
     },
     Subjects: { 'ex-1': { number: 1, createdAt: 1 } },
     SubjectStudents: { 'm-1': { studentId: ID, subjectId: 'ex-1', mark: 87 } },
+    Announcements: {
+      'a-1': {
+        title: 'تغيير موعد المحاضرة',
+        body: 'تبدأ الساعة العاشرة',
+        topic: 'hg11',
+        createdAt: 2,
+        status: 1,
+      },
+      'a-2': { title: 'بداية الدوام', body: 'أهلا بكم', topic: 'all', createdAt: 1, status: 1 },
+    },
   },
 });
 
@@ -167,6 +177,11 @@ describe.each(LOOKS)('in %s', (_look, media, { excusesPrimary }) => {
 
     await button(page, 'الدرجات').click();
     await visible(page.getByText('امتحان #1')).waitFor();
+    await check(page);
+    await page.goBack();
+
+    await button(page, 'الإشعارات، 2 غير مقروءة').click();
+    await visible(page.getByText('تبدأ الساعة العاشرة')).waitFor();
     await check(page);
   }, 120000);
 });

@@ -81,8 +81,10 @@ test('the dashboard and a list are gone through with Tab in reading order, back 
   const page = await harness.open(seed);
   await visible(page.getByText('سرمود الفيلاني')).waitFor();
 
-  const dashboard = await step(page, 8);
+  const dashboard = await step(page, 9);
   expect(names(dashboard)).toEqual([
+    // The top bar's bell first: it stands above everything else.
+    'الإشعارات',
     'سرمود الفيلاني 07712345678، اتصال بالمعهد',
     'المحاضرات',
     'الواجبات',
@@ -93,8 +95,9 @@ test('the dashboard and a list are gone through with Tab in reading order, back 
     'حسابي',
   ]);
   // The tiles two a row: the right one first.
-  expect(inReadingOrder(dashboard.slice(1, 6))).toBe(true);
-  expect(inReadingOrder(dashboard.slice(6))).toBe(true);
+  expect(inReadingOrder(dashboard.slice(0, 2))).toBe(true);
+  expect(inReadingOrder(dashboard.slice(2, 7))).toBe(true);
+  expect(inReadingOrder(dashboard.slice(7))).toBe(true);
   expect(names(await step(page, 7, 'Shift+Tab'))).toEqual([
     'الرئيسية',
     'الحلول',

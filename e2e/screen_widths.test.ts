@@ -37,6 +37,15 @@ const seed = {
         },
       ]),
     ),
+    Announcements: {
+      'a-long': {
+        title: LONG_TITLE,
+        body: `${LONG_TITLE}. ${LONG_TITLE}`,
+        topic: 'hg11',
+        createdAt: NOON,
+        status: 1,
+      },
+    },
     Homeworks: Object.fromEntries(
       ['واجب الاتزان الكيميائي - الأسبوع الأول', 'واجب الحوامض'].map((title, i) => [
         `h-${i}`,
@@ -158,6 +167,32 @@ describe.each([
       await expect(clipping(card.getByText(title, { exact: true }), card)).resolves.toMatchObject({
         outsideCard: false,
       });
+    }
+    await expect(overflow(page)).resolves.toMatchObject({ wider: [] });
+    await page.goBack();
+    await button(page, 'الحلول').waitFor();
+  });
+
+  test("the bell and its number sit in the top bar; an announcement's texts whole in its card", async () => {
+    const bar = await box(heading(page, 'الرئيسية'));
+    const bell = visible(page.getByRole('button', { name: /^الإشعارات/ }));
+    const bellBox = await box(bell);
+    const badge = await box(bell.getByText('1', { exact: true }));
+    for (const inner of [bellBox, badge]) {
+      expect(inner.left).toBeGreaterThanOrEqual(bar.left - 0.5);
+      expect(inner.right).toBeLessThanOrEqual(bar.right + 0.5);
+      expect(inner.top).toBeGreaterThanOrEqual(bar.top - 0.5);
+      expect(inner.bottom).toBeLessThanOrEqual(bar.bottom + 0.5);
+    }
+    await bell.click();
+    const card = visible(page.getByLabel(new RegExp(`^جديد، ${LONG_TITLE}`)));
+    await card.waitFor();
+    for (const text of [
+      card.getByText(LONG_TITLE, { exact: true }),
+      card.getByText('2024-10-01'),
+    ]) {
+      // As on the other cards: a line's box can round a pixel or two short of its text's height.
+      await expect(clipping(text, card)).resolves.toMatchObject({ outsideCard: false });
     }
     await expect(overflow(page)).resolves.toMatchObject({ wider: [] });
     await page.goBack();

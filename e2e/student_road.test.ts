@@ -29,6 +29,14 @@ const id = (local: string) => `964${local}`;
 const lecture = (unitId: number, title: string, views: number) =>
   lectureDoc({ unitId, createdAt: 1, title, lectureDate: NOON(1), views });
 
+const announcement = (topic: string, title: string, createdAt: number) => ({
+  title,
+  body: `${title}: التفاصيل`,
+  topic,
+  createdAt,
+  status: 1,
+});
+
 const seed = {
   inspect: true,
   phoneAuth: {
@@ -71,6 +79,13 @@ const seed = {
       'm-2': { studentId: id(ACTIVE), subjectId: 'ex-1', mark: 87 },
       'm-3': { studentId: id(BOUND), subjectId: 'ex-9', mark: 50 },
     },
+    // The active student's group g1 on language 1 hears hg11.
+    Announcements: {
+      'a-all': announcement('all', 'بداية الدوام', NOON(1)),
+      'a-group': announcement('hg11', 'تغيير موعد المحاضرة', NOON(8)),
+      'a-other': announcement('hg21', 'إعلان مجموعة أخرى', NOON(9)),
+      'a-draft': { ...announcement('hg11', 'مسودة إعلان', NOON(10)), status: 0 },
+    },
   },
 };
 
@@ -93,11 +108,12 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   const harness = harnessForFile();
   jest.setTimeout(90000);
 
-  async function signIn(local: string): Promise<Page> {
+  /** Signs in with the number `local`, typed as `typed` (with the leading 0, say). */
+  async function signIn(local: string, typed = local): Promise<Page> {
     const page = await harness.open(seed);
     await numberField(page).waitFor({ timeout: 15000 });
     await numberField(page).click();
-    await numberField(page).pressSequentially(local);
+    await numberField(page).pressSequentially(typed);
     await button(page, 'ارسال رمز التحقق').click();
     await codeScreen(page).waitFor({ timeout: 15000 });
     await visible(page.getByLabel('رمز التحقق')).pressSequentially(await codeFor(local));
@@ -184,12 +200,36 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     await expect(heading(page, 'الرئيسية').count()).resolves.toBe(0);
   });
 
+  test("the bell counts the group's announcements; seen once, they stay read after a reload", async () => {
+    const page = await signIn(ACTIVE);
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    await button(page, 'الإشعارات، 2 غير مقروءة').waitFor({ timeout: 15000 });
+    await button(page, 'الإشعارات، 2 غير مقروءة').click();
+    await heading(page, 'الإشعارات').waitFor();
+    await visible(page.getByText('تغيير موعد المحاضرة', { exact: true })).waitFor();
+    expect(new URL(page.url())).toMatchObject({ pathname: '/notifications', search: '' });
+    await expect(
+      visible(
+        page.getByText(/^(بداية الدوام|تغيير موعد المحاضرة|إعلان مجموعة أخرى|مسودة إعلان)$/),
+      ).allTextContents(),
+    ).resolves.toEqual(['تغيير موعد المحاضرة', 'بداية الدوام']);
+    await expect(visible(page.getByText('2024-10-08')).count()).resolves.toBe(1);
+    await backHome(page);
+    await button(page, 'الإشعارات').waitFor();
+    await page.reload();
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    // The count is asked for again after the reload; it stays at none.
+    await page.waitForTimeout(1500);
+    await expect(button(page, 'الإشعارات').count()).resolves.toBe(1);
+  });
+
   test.each([
-    ['bound to another device', BOUND, 'خطأ'],
-    ['suspended', SUSPENDED, 'تم ايقاف حسابك راجع الاستاذ سرمود'],
-    ['without a record', UNREGISTERED, 'الرقم غير مسجل، اتصل بالاستاذ سرمود'],
-  ])('a student %s is refused with its message', async (_what, local, message) => {
-    const page = await signIn(local);
+    ['bound to another device', BOUND, BOUND, 'خطأ'],
+    // Typed with its leading 0, as most students type it: still the same account.
+    ['suspended', SUSPENDED, `0${SUSPENDED}`, 'تم ايقاف حسابك راجع الاستاذ سرمود'],
+    ['without a record', UNREGISTERED, UNREGISTERED, 'الرقم غير مسجل، اتصل بالاستاذ سرمود'],
+  ])('a student %s is refused with its message', async (_what, local, typed, message) => {
+    const page = await signIn(local, typed);
     await visible(page.getByText(message, { exact: true }))
       .first()
       .waitFor({ timeout: 15000 });

@@ -1,5 +1,5 @@
 /**
- * `npm run screenshots`: the dashboard, lectures, marks and a homework sheet in its viewer, from
+ * `npm run screenshots`: the dashboard, the inbox, lectures, marks and a homework sheet in its viewer, from
  * the web export on the demo data, at a small phone, a large phone and a desktop window, written
  * to docs/screenshots/ as SCREEN-WIDTHxHEIGHT.png, and at the large phone again in a dark scheme and
  * with more contrast asked (SCREEN-dark-412x915.png, SCREEN-contrast-412x915.png). Builds the
@@ -111,7 +111,15 @@ async function main() {
       const page = await context.newPage();
       await page.goto(base);
       await button(page, 'موقع المعهد').waitFor({ timeout: 20000 });
+      const bell = visible(page.getByRole('button', { name: /^الإشعارات، / })).first();
+      await bell.waitFor();
       await shoot(page, 'dashboard', size, look?.name);
+
+      await bell.click();
+      await heading(page, 'الإشعارات').waitFor();
+      await visible(page.getByText('تذكير بالواجب')).first().waitFor();
+      await shoot(page, 'inbox', size, look?.name);
+      await page.goBack();
 
       await button(page, 'المحاضرات').click();
       await heading(page, 'المحاضرات').waitFor();

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test: type check, lint, the Jest suites (app; store contract and security rules on the
-# Firestore emulator; the native projects from prebuild; browser on the web export in Chromium,
+# Every test: type check, lint, the Jest suites (app; store contract, security rules and the Cloud
+# Functions on the Firestore emulator; the native projects from prebuild; browser on the web export in Chromium,
 # on the embedded backend and on the local Firebase emulators),
 # then one closing line with the totals.
 set -uo pipefail
@@ -21,9 +21,10 @@ step() {
 step "type check" npx tsc --noEmit
 step "lint" npm run -s lint
 step "app tests" npx jest --selectProjects app --json --outputFile="$reports/app.json"
-step "store contract and security rules (Firestore emulator)" \
+step "functions build" npx tsc -p functions --noEmit
+step "store contract, security rules and functions (Firestore emulator)" \
   node scripts/with_firebase_emulators.js --firestore-only \
-  npx jest --selectProjects contract rules --json --outputFile="$reports/contract.json"
+  npx jest --selectProjects contract rules functions --json --outputFile="$reports/contract.json"
 step "native projects (expo prebuild)" npx jest --selectProjects native --json \
   --outputFile="$reports/native.json"
 step "web export" env CI=1 npx expo export --platform web

@@ -35,6 +35,14 @@ const student = (fields: Fields = {}) => studentDoc({ phone: '07701234567', ...f
 const lecture = (unitId: number, status = 1) =>
   lectureDoc({ status, unitId, title: `محاضرة ${unitId}`, views: 3 });
 
+const posted = (topic: string, createdAt: number) => ({
+  title: `إعلان ${topic}`,
+  body: 'نص الإعلان',
+  topic,
+  createdAt,
+  status: 1,
+});
+
 const documents: Documents = {
   Students: {
     [ACTIVE.slice(1)]: student({}),
@@ -66,6 +74,16 @@ const documents: Documents = {
     hidden: { status: 0, languageId: 1, title: 'مسودة' },
   },
   Subjects: { e1: { number: 1, createdAt: 1726000000000 } },
+  // Each to a topic of its own; the student's group g1 on language 1 has the topic hg11.
+  Announcements: {
+    all: posted('all', 1),
+    group: posted('hg11', 5),
+    unit: posted('u12', 3),
+    own: posted(ACTIVE.slice(1), 4),
+    otherGroup: posted('hg22', 6),
+    otherStudent: posted(OTHER, 7),
+    draft: { ...posted('hg11', 9), status: 0 },
+  },
   SubjectStudents: {
     m1: { studentId: ACTIVE.slice(1), subjectId: 'e1', mark: 80 },
     m2: { studentId: OTHER, subjectId: 'e1', mark: 50 },
@@ -108,6 +126,7 @@ const address = emulatorOrSkip('the app under the security rules');
       solutions: (await service.getSolutions(user)).map((s) => s.id),
       lectures: (await service.getLectures(user)).map((l) => l.id),
       marks: (await service.getMarks(user)).map((m) => [m.title, m.mark]),
+      inbox: (await service.getAnnouncements(user)).map((a) => a.id),
     };
   }
 
@@ -137,6 +156,7 @@ const address = emulatorOrSkip('the app under the security rules');
       solutions: ['s1'],
       lectures: ['l1', 'l2'],
       marks: [['امتحان #1', 80]],
+      inbox: ['group', 'own', 'unit', 'all'],
     });
 
     await new DataService().incrementView('l1');
@@ -160,6 +180,7 @@ const address = emulatorOrSkip('the app under the security rules');
         service.getSolutions(user),
         service.getLectures(user),
         service.getMarks(user),
+        service.getAnnouncements(user),
       ].map((read) =>
         read.then(
           (list) => list,
@@ -167,8 +188,8 @@ const address = emulatorOrSkip('the app under the security rules');
         ),
       ),
     );
-    expect(reads).toEqual(Array(4).fill('permission-denied'));
-    // getLectures is the one read that logs its failure.
+    expect(reads).toEqual(Array(5).fill('permission-denied'));
+    // getLectures and getAnnouncements are the reads that log their failure.
     expect(diagnosticLog.lines().join('\n')).toContain('permission-denied');
 
     // The gate stops before these; the server refuses them all the same.
@@ -205,7 +226,14 @@ const address = emulatorOrSkip('the app under the security rules');
       homework: (await service.getHomeWorks(user)).map((h) => h.title),
       lectures: (await service.getLectures(user)).map((l) => l.id),
       marks: (await service.getMarks(user)).map((m) => [m.title, m.mark]),
-    }).toEqual({ homework: ['واجب ٢'], lectures: ['z1'], marks: [['امتحان #1', 65]] });
+      inbox: (await service.getAnnouncements(user)).map((a) => a.id),
+    }).toEqual({
+      homework: ['واجب ٢'],
+      lectures: ['z1'],
+      marks: [['امتحان #1', 65]],
+      // Another group: the announcement to group g1 is not among them.
+      inbox: ['otherGroup', 'all'],
+    });
     await service.incrementView('z1');
     expect((await stored(env, 'Lectures', 'z1'))?.views).toBe(4);
     expect(diagnosticLog.lines().filter((line) => line.includes('permission-denied'))).toEqual([]);

@@ -65,6 +65,14 @@ const lecture = (languageId: number, unitId: number, status = 1) => ({
   views: 5,
 });
 
+const announcement = (topic: string, status = 1) => ({
+  title: 'إعلان',
+  body: 'نص',
+  topic,
+  createdAt: 1,
+  status,
+});
+
 const documents: Documents = {
   Students: {
     [digits(ALI)]: student({ deviceId: 'device-ali' }),
@@ -104,6 +112,17 @@ const documents: Documents = {
     hidden: { status: 0, languageId: 1, title: 'مسودة', views: 1 },
   },
   Subjects: { e1: { number: 1, createdAt: 1 }, e2: { number: 2, createdAt: 2 } },
+  Announcements: {
+    all: announcement('all'),
+    g1: announcement('hg11'),
+    g2: announcement('hg22'),
+    unit2: announcement('u12'),
+    unit45: announcement('u145'),
+    lang1: announcement('s1'),
+    ali: announcement(digits(ALI)),
+    other: announcement(digits(OTHER)),
+    draft: announcement('hg11', 0),
+  },
   SubjectStudents: {
     m1: { studentId: digits(ALI), subjectId: 'e1', mark: 80 },
     m2: { studentId: digits(OTHER), subjectId: 'e1', mark: 50 },
@@ -164,6 +183,17 @@ const queried =
   (db: Firestore) =>
     app(db).query(name, filters);
 
+// The inbox's query: published, the student's topics in parts of 30.
+const inboxOf = (topics: string[]) => (db: Firestore) =>
+  queryMembership(
+    app(db),
+    'Announcements',
+    [{ field: 'status', op: '==', value: 1 }],
+    'topic',
+    topics,
+  );
+const ALI_TOPICS = ['all', 'hg11', 'u11', 'u12', 's1', digits(ALI)];
+
 const getOf = (path: string) => (db: Firestore) => getDoc(doc(db, path));
 const recordOf = (phone: string) => `Students/${digits(phone)}`;
 
@@ -195,6 +225,19 @@ const allowedReads: Case[] = [
   { name: 'own marks', as: ALI, run: marksOf(ALI) },
   { name: 'the exams of own marks, by id', as: ALI, run: examsById(['e1']) },
   { name: 'an exam by id', as: ALI, run: getOf('Subjects/e2') },
+  { name: "the inbox of a student's topics", as: ALI, run: inboxOf(ALI_TOPICS) },
+  { name: 'the inbox of the other track', as: ZAINAB, run: inboxOf(['all', 'hg22', 'u21', 's2']) },
+  {
+    name: 'the inbox of 45 units, in two parts',
+    as: MANY,
+    run: inboxOf(['all', 'hg11', ...range(1, 45).map((unit) => `u1${unit}`), 's1']),
+  },
+  {
+    name: "an announcement to the student's group, by id",
+    as: ALI,
+    run: getOf('Announcements/g1'),
+  },
+  { name: 'an announcement to the student, by id', as: ALI, run: getOf('Announcements/ali') },
 ];
 
 const refusedReads: Case[] = [
@@ -286,6 +329,22 @@ const refusedReads: Case[] = [
   { name: 'marks filed under a number without a record', as: NO_RECORD, run: marksOf(NO_RECORD) },
   { name: 'exams while suspended', as: SUSPENDED, run: examsById(['e1', 'e2']) },
   { name: 'exams without a student record', as: NO_RECORD, run: queried('Subjects') },
+  // Announcements.
+  { name: "another group's announcements", as: ALI, run: inboxOf(['hg22']) },
+  { name: 'own topics and another group', as: ALI, run: inboxOf([...ALI_TOPICS, 'hg22']) },
+  { name: "another group's announcement by id", as: ALI, run: getOf('Announcements/g2') },
+  { name: "another student's announcement by id", as: ALI, run: getOf('Announcements/other') },
+  { name: "another student's personal topic", as: ALI, run: inboxOf([digits(OTHER)]) },
+  { name: 'a unit not taken', as: ALI, run: inboxOf(['u145']) },
+  { name: 'a draft, by id', as: ALI, run: getOf('Announcements/draft') },
+  {
+    name: 'announcements without the published filter',
+    as: ALI,
+    run: queried('Announcements', { field: 'topic', op: 'in', value: ALI_TOPICS }),
+  },
+  { name: 'every announcement', as: ALI, run: queried('Announcements') },
+  { name: 'the inbox while suspended', as: SUSPENDED, run: inboxOf(['all']) },
+  { name: 'the inbox, signed out', as: 'nobody', run: inboxOf(['all']) },
   // Not signed in by SMS.
   { name: 'a record, signed out', as: 'nobody', run: getOf(recordOf(ALI)) },
   { name: 'a group, signed out', as: 'nobody', run: getOf('Groups/g1') },

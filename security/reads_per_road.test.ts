@@ -69,6 +69,13 @@ const documents: Documents = {
     m2: { studentId: ME, subjectId: 'e7', mark: 90 },
     m3: { studentId: OTHER, subjectId: 'e5', mark: 50 },
   },
+  // Two for the student (everyone's, their group's), a draft and another group's beside them.
+  Announcements: {
+    a1: { title: 'إعلان', body: 'نص', topic: 'all', createdAt: 1, status: 1 },
+    a2: { title: 'إعلان', body: 'نص', topic: 'hg11', createdAt: 2, status: 1 },
+    a3: { title: 'مسودة', body: 'نص', topic: 'all', createdAt: 3, status: 0 },
+    a4: { title: 'إعلان', body: 'نص', topic: 'hg21', createdAt: 4, status: 1 },
+  },
 };
 
 /** Counts the documents the wrapped store hands back, by collection. */
@@ -146,6 +153,7 @@ const address = emulatorOrSkip('the reads per road');
       homework: await road(() => new DataService().getHomeWorks(user!)),
       solutions: await road(() => new DataService().getSolutions(user!)),
       marks: await road(() => new DataService().getMarks(user!)),
+      inbox: await road(() => new DataService().getAnnouncements(user!)),
       // The session follows the record: its first snapshot, then one change by the institute.
       'record followed, one change': await road(async () => {
         const seen: unknown[] = [];
@@ -179,6 +187,7 @@ const address = emulatorOrSkip('the reads per road');
       homework: { Homeworks: 1 },
       solutions: { Solutions: 1 },
       marks: { SubjectStudents: 2, Subjects: 2 },
+      inbox: { Announcements: 2 },
       'record followed, one change': { Students: 2 },
     });
     await terminate(db);

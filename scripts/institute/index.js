@@ -15,6 +15,7 @@ const COMMANDS = [
   require('./account_status').suspend,
   require('./account_status').activate,
   require('./show'),
+  require('./announce'),
 ];
 
 const usage = () =>

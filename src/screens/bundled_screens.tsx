@@ -2,6 +2,7 @@ import type { DeferredScreens } from './screen_set';
 import { Home } from './home/home';
 import { OpenImageFullScreen } from './homeworks/full_image';
 import { HomeWorkPage } from './homeworks/homeworks';
+import { InboxPage } from './inbox/inbox';
 import { Lectures } from './lectures/lectures';
 import { PlayLecture } from './lectures/play';
 import { LoginPage } from './login/login';
@@ -22,5 +23,6 @@ export const bundledScreens: DeferredScreens = {
   Solution,
   SolutionFullScreen,
   Marks,
+  Inbox: InboxPage,
   preloadGateScreens: () => undefined,
 };

@@ -73,6 +73,7 @@ export function RootNavigator() {
         <Stack.Screen name="Solution" component={deferredScreens.Solution} />
         <Stack.Screen name="SolutionFullScreen" component={deferredScreens.SolutionFullScreen} />
         <Stack.Screen name="Marks" component={deferredScreens.Marks} />
+        <Stack.Screen name="Inbox" component={deferredScreens.Inbox} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -22,6 +22,7 @@ export interface DeferredScreens {
   Solution: Screen<'Solution'>;
   SolutionFullScreen: Screen<'SolutionFullScreen'>;
   Marks: Screen<'Marks'>;
+  Inbox: Screen<'Inbox'>;
   /** Starts fetching the gate's destination once the splash is up. */
   preloadGateScreens(destination: GateDestination): void;
 }

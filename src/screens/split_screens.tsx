@@ -33,6 +33,7 @@ const preloadLater = onceIdle(() => {
     HomeWorkPage,
     Solution,
     Marks,
+    Inbox,
   ]) {
     screen.preload();
   }
@@ -69,6 +70,7 @@ const HomeWorkPage = lazyScreen(
 );
 const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution), listScreen);
 const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), firstScreen);
+const Inbox = lazyScreen('Inbox', () => later().then((m) => m.InboxPage), firstScreen);
 const PlayLecture = lazyScreen('PlayLecture', () => gestures().then((m) => m.PlayLecture));
 const OpenImageFullScreen = lazyScreen('OpenImageFullScreen', () =>
   gestures().then((m) => m.OpenImageFullScreen),
@@ -93,6 +95,7 @@ export const splitScreens: DeferredScreens = {
   Solution,
   SolutionFullScreen,
   Marks,
+  Inbox,
   preloadGateScreens(destination: GateDestination) {
     // Only the chunk of the screen the gate opens: it is what the start waits for.
     (destination === 'LoginPage' ? LoginPage : Home).preload();

@@ -3,6 +3,9 @@ import {
   type EmbeddedOptions,
 } from '../../src/platform/embedded/embedded_platform';
 import type { Seed } from '../../src/platform/embedded/seed';
+import { resetPendingPush } from '../../src/core/controllers/push_targets';
+import { resetUnreadAnnouncements } from '../../src/core/controllers/unread_announcements';
+import { resetAnnouncementReads } from '../../src/core/services/announcement_reads';
 import { resetPlaybackMemory } from '../../src/core/services/playback_memory';
 import { diagnosticLog } from '../../src/platform/log';
 import { setPlatform } from '../../src/platform/platform';
@@ -19,6 +22,9 @@ export function installEmbedded(seed: Seed, options: EmbeddedOptions = {}) {
   diagnosticLog.clear();
   setKeyValueStorage(new MemoryKeyValueStorage());
   resetPlaybackMemory();
+  resetAnnouncementReads();
+  resetUnreadAnnouncements();
+  resetPendingPush();
   const platform = createEmbeddedPlatform(seed, options);
   setPlatform(platform);
   return platform;

@@ -14,15 +14,19 @@ export const STUDENT_ID = '9647701234567';
 
 /**
  * Starts the whole app for a signed-in, active student and lets the session gate take them
- * to the home shell. Links go to a fake launcher, which is returned with the platform.
+ * to the home shell, with `collections` beside the student's. Links go to a fake launcher, which is returned with the platform.
  */
-export async function startSignedIn(student: Fields = {}) {
+export async function startSignedIn(
+  student: Fields = {},
+  collections: Record<string, Record<string, Fields>> = {},
+) {
   setRootFrame({ width: 360, height: 690 });
   const platform = installEmbedded({
     phoneAuth: { signedIn: `+${STUDENT_ID}` },
     collections: {
       Students: { [STUDENT_ID]: studentDoc(student) },
       Groups: { g1: groupDoc() },
+      ...collections,
     },
   });
   const links = new FakeLinkLauncher();

@@ -59,15 +59,17 @@ afterEach(() => {
 });
 
 describe('login', () => {
-  test.each(['7701234567', '07701234567', ' 770 123'])(
-    'sends "+964" and %p unchanged',
-    async (text) => {
-      const verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
-      await controller.login(text);
-      expect(verify).toHaveBeenCalledWith(`+964${text}`, 30, expect.anything());
-      expect(controller.isLoading.value).toBe(true);
-    },
-  );
+  test.each([
+    ['7701234567', '+9647701234567'],
+    ['07701234567', '+9647701234567'],
+    ['007701234567', '+96407701234567'],
+    [' 770 123', '+964 770 123'],
+  ])('sends %p as %p', async (text, sent) => {
+    const verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
+    await controller.login(text);
+    expect(verify).toHaveBeenCalledWith(sent, 30, expect.anything());
+    expect(controller.isLoading.value).toBe(true);
+  });
 
   test('a sent code ends loading, keeps the id and opens the code screen', async () => {
     await controller.login('7701234567');

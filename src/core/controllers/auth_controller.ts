@@ -30,6 +30,11 @@ export function verificationErrorText(code: string): string {
   return VERIFICATION_ERRORS.get(code) ?? UNKNOWN_ERROR_TEXT;
 }
 
+/** "+964" and the entered digits, one leading trunk 0 dropped. */
+function internationalNumber(entered: string): string {
+  return COUNTRY_PREFIX + entered.replace(/^0/, '');
+}
+
 function describeRecord(user: UserModel | null): string {
   return user === null ? 'none' : JSON.stringify(user);
 }
@@ -43,21 +48,29 @@ export class AuthController {
   readonly showOtpError = new Observable(false);
   readonly auth: PhoneAuth = getAuth();
 
-  /** Asks for a code for "+964" and the entered text as it is; the outcome arrives later. */
+  /**
+   * Asks for a code for "+964" and the entered digits; the outcome arrives later. A number typed
+   * the local way ("0770…") goes without its leading 0, so the service gets the same
+   * international number however it was typed (the Auth emulator keeps a 0 after +964).
+   */
   async login(phone: string): Promise<void> {
     this.isLoading.value = true;
     try {
-      await this.auth.verifyPhoneNumber(COUNTRY_PREFIX + phone, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
-        onCodeSent: (verificationId) => {
-          this.isLoading.value = false;
-          this.verificationId.value = verificationId;
-          navigation.push('Otp');
+      await this.auth.verifyPhoneNumber(
+        internationalNumber(phone),
+        AUTO_RETRIEVAL_TIMEOUT_SECONDS,
+        {
+          onCodeSent: (verificationId) => {
+            this.isLoading.value = false;
+            this.verificationId.value = verificationId;
+            navigation.push('Otp');
+          },
+          onFailed: (error) => this.verificationFailed(error.code, describeError(error)),
+          // The student always types the code, even when the service read the SMS itself.
+          onVerifiedAutomatically: () => {},
+          onAutoRetrievalTimeout: () => {},
         },
-        onFailed: (error) => this.verificationFailed(error.code, describeError(error)),
-        // The student always types the code, even when the service read the SMS itself.
-        onVerifiedAutomatically: () => {},
-        onAutoRetrievalTimeout: () => {},
-      });
+      );
     } catch (error) {
       // A request the service refused outright is shown like a failed one, not left spinning.
       this.verificationFailed(errorCode(error), describeError(error));

@@ -1,13 +1,11 @@
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getMessaging } from '../../platform/platform';
-import { topics } from '../models/topics';
+import { studentTopics } from '../models/topics';
 import type { UserModel } from '../models/user';
 
 /** The topics a record gives, the personal one aside (it follows the account, not the record). */
-function recordTopics(user: UserModel): string[] {
-  return [topics.all, topics.group(user), ...topics.units(user), topics.language(user)];
-}
+const recordTopics = (user: UserModel): string[] => studentTopics(user, null);
 
 /**
  * Moves the subscriptions from one record's topics to another's: the topics the student no

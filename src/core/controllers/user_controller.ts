@@ -6,6 +6,7 @@ import { Observable } from '../../platform/observable';
 import { getAuth, getDevice, getMessaging } from '../../platform/platform';
 import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
+import { getAnnouncementReads } from '../services/announcement_reads';
 import { getPlaybackMemory } from '../services/playback_memory';
 import { UserServices } from '../services/user_services';
 import { bindDevice } from './device_binding';
@@ -264,12 +265,13 @@ export class UserController {
   }
 
   /**
-   * Forgets what the device remembers of the student's viewing, then unsubscribes the topics
+   * Forgets what the device remembers of the student's viewing and reading, then unsubscribes the topics
    * and signs out; a failed step ends it there, with a log line.
    */
   async logout(): Promise<void> {
     this.stopFollowing();
     void getPlaybackMemory().clear();
+    void getAnnouncementReads().clear();
     try {
       await this.leave();
     } catch (error) {

@@ -1,5 +1,6 @@
 import { checkSegment } from '../../platform/store/document_path';
 import type { DocumentSnapshot, Fields } from '../../platform/store/document_store';
+import { checkAnnouncement } from './check_announcement_records';
 import { QUERY_KEY_TYPES } from './content_queries';
 import { HomeworkModel } from './exam';
 import { fieldReader, MalformedDocumentError } from './fields';
@@ -97,6 +98,7 @@ const CHECKS: Record<string, Check> = {
   Subjects: (id, fields) =>
     void MarkModel.fromDocuments(snapshot('entry', {}), snapshot(id, fields)),
   SubjectStudents: marks,
+  Announcements: checkAnnouncement,
 };
 
 /** The collections the app reads; a seed holds nothing else. */

@@ -1,4 +1,5 @@
 import {
+  announcementQuery,
   type ContentQuery,
   homeworkQuery,
   lectureQuery,
@@ -15,6 +16,7 @@ test('the keys the seed check demands are exactly the keys each query filters on
     solutionQuery(student),
     lectureQuery(student),
     markEntriesQuery('9647701234567'),
+    announcementQuery(student, '9647701234567'),
   ] as ContentQuery[];
   const filtered = Object.fromEntries(
     queries.map((q) => [
@@ -27,6 +29,7 @@ test('the keys the seed check demands are exactly the keys each query filters on
     Solutions: ['languageId', 'status'],
     Lectures: ['languageId', 'status', 'unitId'],
     SubjectStudents: ['studentId'],
+    Announcements: ['status', 'topic'],
   });
   expect(
     Object.fromEntries(

@@ -1,5 +1,6 @@
 import type { Filter } from '../../platform/store/document_store';
 import type { FieldType } from './fields';
+import { studentTopics } from './topics';
 
 /** The publication state a lecture or a solution must have to be shown. */
 export const PUBLISHED = 1;
@@ -30,6 +31,7 @@ export const QUERY_KEY_TYPES: Readonly<Record<string, Readonly<Record<string, Fi
   Solutions: { status: 'number', languageId: 'number' },
   Lectures: { status: 'integer', languageId: 'number', unitId: 'integer' },
   SubjectStudents: { studentId: 'text' },
+  Announcements: { status: 'integer', topic: 'text' },
 };
 
 // A student without a value a filter needs gets nothing: leaving the filter out would hand
@@ -74,5 +76,17 @@ export function markEntriesQuery(studentId: string): ContentQuery {
   return {
     collection: 'SubjectStudents',
     filters: [{ field: 'studentId', op: '==', value: studentId }],
+  };
+}
+
+/**
+ * The published announcements to the student's topics; `personal` is the signed-in number's
+ * topic, or null (the shared topics still count).
+ */
+export function announcementQuery(student: StudentKeys, personal: string | null): ContentQuery {
+  return {
+    collection: 'Announcements',
+    filters: [{ field: 'status', op: '==', value: PUBLISHED }],
+    membership: { field: 'topic', values: studentTopics(student, personal) },
   };
 }

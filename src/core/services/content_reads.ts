@@ -1,5 +1,7 @@
 import type { DocumentSnapshot, DocumentStore } from '../../platform/store/document_store';
+import { AnnouncementModel } from '../models/announcement';
 import {
+  announcementQuery,
   type ContentQuery,
   homeworkQuery,
   lectureQuery,
@@ -67,4 +69,16 @@ export async function readMarks(store: DocumentStore, studentId: string): Promis
     if (exam === undefined) throw new Error(`no exam ${subjectIds[i]}`);
     return MarkModel.fromDocuments(entry, exam);
   });
+}
+
+/** The student's announcements, newest first. */
+export async function readAnnouncements(
+  store: DocumentStore,
+  student: UserModel,
+  personal: string | null,
+): Promise<AnnouncementModel[]> {
+  const list = await read(store, announcementQuery(student, personal), (d) =>
+    AnnouncementModel.fromDocumentSnapshot(d),
+  );
+  return list.sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
 }

@@ -261,11 +261,71 @@ describe('getMarks', () => {
   });
 });
 
+describe('getAnnouncements', () => {
+  const announcement = (topic: string, createdAt: number, status = 1): Fields => ({
+    title: `إعلان ${topic}`,
+    body: 'نص الإعلان',
+    topic,
+    createdAt,
+    status,
+  });
+
+  test("gives the published announcements of the student's topics, newest first", async () => {
+    seeded(
+      {
+        Announcements: {
+          'a-all': announcement('all', 1),
+          'a-group': announcement('hg11', 5),
+          'a-unit': announcement('u110', 3),
+          'a-language': announcement('s1', 2),
+          'a-own': announcement(PHONE, 4),
+          'a-draft': announcement('all', 9, 0),
+          'a-other-group': announcement('hg21', 8),
+          'a-other-language': announcement('s2', 8),
+          'a-other-student': announcement('9647712345678', 8),
+          // The unit 10 of language 1, not the unit 0 of language 11.
+          'a-near-miss': announcement('u1100', 8),
+        },
+      },
+      `+${PHONE}`,
+    );
+    const list = await new DataService().getAnnouncements(student());
+    expect(ids(list)).toEqual(['a-group', 'a-own', 'a-unit', 'a-language', 'a-all']);
+    expect(list[0]).toMatchObject({ title: 'إعلان hg11', body: 'نص الإعلان', createdAt: 5 });
+  });
+
+  test('a student of 40 units, more topics than one query takes, still gets them all', async () => {
+    seeded(
+      {
+        Announcements: {
+          'a-1': announcement('u11', 1),
+          'a-35': announcement('u135', 2),
+          'a-own': announcement(PHONE, 3),
+        },
+      },
+      `+${PHONE}`,
+    );
+    const units = Array.from({ length: 40 }, (_, i) => i + 1);
+    expect(ids(await new DataService().getAnnouncements(student({ units })))).toEqual([
+      'a-own',
+      'a-35',
+      'a-1',
+    ]);
+    expect(diagnosticLog.lines()).toEqual([]);
+  });
+
+  test('without a signed-in number the shared topics still count', async () => {
+    seeded({ Announcements: { 'a-all': announcement('all', 1), 'a-own': announcement(PHONE, 2) } });
+    expect(ids(await new DataService().getAnnouncements(student()))).toEqual(['a-all']);
+  });
+});
+
 // Every row has all three values: a shorter row would make Jest take the test for a callback one.
 const reads: [string, (service: DataService) => Promise<unknown[]>, string | undefined][] = [
   ['getHomeWorks', (service) => service.getHomeWorks(student()), undefined],
   ['getSolutions', (service) => service.getSolutions(student()), undefined],
   ['getLectures', (service) => service.getLectures(student()), undefined],
+  ['getAnnouncements', (service) => service.getAnnouncements(student()), undefined],
   ['getMarks reading the exams', (service) => service.getMarks(student()), 'Subjects'],
   ['getMarks reading the entries', (service) => service.getMarks(student()), 'SubjectStudents'],
 ];
@@ -281,7 +341,7 @@ describe('read failures give an empty list', () => {
     });
     expect(await read(new DataService())).toEqual([]);
     const failureLines = diagnosticLog.lines().filter((line) => line.includes('unavailable'));
-    expect(failureLines).toHaveLength(name === 'getLectures' ? 1 : 0);
+    expect(failureLines).toHaveLength(['getLectures', 'getAnnouncements'].includes(name) ? 1 : 0);
   });
 });
 
@@ -349,13 +409,22 @@ describe('the demo seed', () => {
       solutions: await service.getSolutions(user),
       lectures: await service.getLectures(user),
       marks: await service.getMarks(user),
+      announcements: await service.getAnnouncements(user),
     };
   }
 
   // A malformed demo document would empty a whole list, so every list is counted.
   test.each([
-    ['9647701234567', { homework: 4, solutions: 4, lectures: 7, marks: 4 }, [1, 2, 10]],
-    ['9647712345678', { homework: 2, solutions: 1, lectures: 3, marks: 2 }, [1, 3]],
+    [
+      '9647701234567',
+      { homework: 4, solutions: 4, lectures: 7, marks: 4, announcements: 4 },
+      [1, 2, 10],
+    ],
+    [
+      '9647712345678',
+      { homework: 2, solutions: 1, lectures: 3, marks: 2, announcements: 2 },
+      [1, 3],
+    ],
   ])('reads cleanly for student %s', async (phone, counts, units) => {
     const content = await contentOf(phone);
     expect({
@@ -363,6 +432,7 @@ describe('the demo seed', () => {
       solutions: content.solutions.length,
       lectures: content.lectures.length,
       marks: content.marks.length,
+      announcements: content.announcements.length,
     }).toEqual(counts);
     expect([...new Set(content.lectures.map((l) => l.unitId))].sort((a, b) => a! - b!)).toEqual(
       units,

@@ -3,12 +3,19 @@ import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
 import { cacheOnlyStore } from '../../platform/store/cache_only_store';
 import { type DocumentStore, Increment } from '../../platform/store/document_store';
+import type { AnnouncementModel } from '../models/announcement';
 import type { HomeworkModel } from '../models/exam';
 import type { LectureModel } from '../models/lecture';
 import type { MarkModel } from '../models/mark';
 import type { SolutionModel } from '../models/solution';
 import type { UserModel } from '../models/user';
-import { readHomeworks, readLectures, readMarks, readSolutions } from './content_reads';
+import {
+  readAnnouncements,
+  readHomeworks,
+  readLectures,
+  readMarks,
+  readSolutions,
+} from './content_reads';
 import { UserServices } from './user_services';
 
 const SOLUTIONS = 'Solutions';
@@ -75,6 +82,20 @@ export class DataService {
       if (studentId === null) return [];
       return await readMarks(this.store, studentId);
     } catch (error) {
+      if (isRefusal(error)) throw error;
+      return [];
+    }
+  }
+
+  /**
+   * The institute's published announcements to the student's topics, newest first. A student
+   * without a personal topic (no signed-in number) still gets those of the shared topics.
+   */
+  async getAnnouncements(student: UserModel): Promise<AnnouncementModel[]> {
+    try {
+      return await readAnnouncements(this.store, student, UserServices.getLoggedUserPhone());
+    } catch (error) {
+      if (!this.cacheOnly) log(`getAnnouncements failed: ${describeError(error)}`);
       if (isRefusal(error)) throw error;
       return [];
     }

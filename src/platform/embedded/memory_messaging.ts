@@ -20,6 +20,7 @@ export class MemoryMessaging implements TopicMessaging {
   permissionAnswer: PermissionAnswer | null = 'granted';
   private readonly openQuestions: ((answer: PermissionAnswer) => void)[] = [];
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly tapListeners = new Set<(message: PushMessage) => void>();
 
   constructor(private readonly faults: Faults) {}
 
@@ -50,6 +51,16 @@ export class MemoryMessaging implements TopicMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  /** The student taps a notification in the system's tray. */
+  tap(message: PushMessage): void {
+    this.tapListeners.forEach((listener) => listener(message));
   }
 
   /** A message arriving while the app is in the foreground. */

@@ -22,4 +22,8 @@ export class WebMessaging implements TopicMessaging {
   onForegroundMessage(_listener: (message: PushMessage) => void): () => void {
     return () => {};
   }
+
+  onNotificationOpened(_listener: (message: PushMessage) => void): () => void {
+    return () => {};
+  }
 }

@@ -18,4 +18,9 @@ export interface TopicMessaging {
   requestPermission(): Promise<PermissionAnswer>;
   /** Calls `listener` for each message that arrives while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /**
+   * Calls `listener` for each notification the student taps in the system's tray, the one that
+   * started the app included.
+   */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
 }

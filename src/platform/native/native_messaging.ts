@@ -1,7 +1,9 @@
 import {
   type Messaging,
+  getInitialNotification,
   getMessaging,
   onMessage,
+  onNotificationOpenedApp,
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
@@ -42,5 +44,23 @@ export class NativeMessaging implements TopicMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     // In the background and when closed the system shows the notification itself.
     return onMessage(this.messaging, (message) => listener(toPushMessage(message)));
+  }
+
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    let stopped = false;
+    // The tap that started the app from closed is asked for once; later taps come as events.
+    getInitialNotification(this.messaging).then(
+      (message) => {
+        if (message && !stopped) listener(toPushMessage(message));
+      },
+      () => {},
+    );
+    const stop = onNotificationOpenedApp(this.messaging, (message) =>
+      listener(toPushMessage(message)),
+    );
+    return () => {
+      stopped = true;
+      stop();
+    };
   }
 }

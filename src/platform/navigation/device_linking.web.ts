@@ -19,6 +19,7 @@ const config: NonNullable<AppLinking>['config'] = {
     Solution: 'solutions',
     SolutionFullScreen: 'solutions/picture',
     Marks: 'marks',
+    Inbox: 'notifications',
   },
 };
 

@@ -11,6 +11,8 @@ export type RootStackParamList = {
   Solution: undefined;
   SolutionFullScreen: { url: string };
   Marks: undefined;
+  /** Opened at one announcement when a tapped notification names it. */
+  Inbox: { announcementId?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { fontsReady } from '../../platform/fonts/fonts_ready';
@@ -6,11 +6,37 @@ import { useObservable } from '../../platform/observable';
 import { fonts, themedStyles } from '../../theme';
 
 /** One bar; a bar raised while the splash is up, before the fonts are in, is drawn once they are. */
-function MessageBar({ title, body }: { title?: string; body?: string }) {
+function MessageBar({
+  title,
+  body,
+  onPress,
+}: {
+  title?: string;
+  body?: string;
+  onPress?: () => void;
+}) {
   const styles = useStyles();
   const ready = useObservable(fontsReady);
   // The host draws its bar before any is raised, off screen: an empty one is nothing to read.
   if (!title && !body) return null;
+  if (onPress) {
+    // A notification's bar: still read out as it appears, and a tap (or a screen reader's
+    // activation) opens what it tells of.
+    return (
+      <Pressable
+        style={[styles.bar, !ready && styles.waiting]}
+        onPress={onPress}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityHint="يفتح الإشعار"
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={onPress}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.body}>{body}</Text>
+      </Pressable>
+    );
+  }
   return (
     // One element for screen readers: the title and body are read together.
     <View
@@ -26,7 +52,13 @@ function MessageBar({ title, body }: { title?: string; body?: string }) {
 }
 
 const config: ToastConfig = {
-  messageBar: ({ text1, text2 }) => <MessageBar title={text1} body={text2} />,
+  messageBar: ({ text1, text2, onPress, props }) => (
+    <MessageBar
+      title={text1}
+      body={text2}
+      onPress={(props as { tappable?: boolean })?.tappable ? onPress : undefined}
+    />
+  ),
 };
 
 /** Where message bars are drawn; mounted once, above the navigator. */

@@ -2,6 +2,7 @@ import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { Global } from '../../global';
 import { fonts, themedStyles } from '../../theme';
+import { cardDate, cardTitle } from './card_text_styles';
 
 export interface TitleAndDateProps {
   /** The record's title; an absent one leaves the line blank. */
@@ -44,20 +45,8 @@ export function TitleAndDate({
 
 const useScaled = themedStyles((scale, c) => ({
   texts: { flex: 1 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: scale.sp(15),
-    lineHeight: scale.sp(26),
-    color: c.text,
-  },
-  date: {
-    fontFamily: fonts.regular,
-    fontSize: scale.sp(13),
-    lineHeight: scale.sp(22),
-    color: c.mutedText,
-    // A date is Latin digits only; without this it would line up with the left edge.
-    writingDirection: 'rtl',
-  },
+  title: cardTitle(scale, c),
+  date: cardDate(scale, c),
   compactTitle: {
     fontFamily: fonts.bold,
     fontSize: scale.sp(14),

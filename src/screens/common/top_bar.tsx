@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +14,13 @@ export interface TopBarProps {
   title?: string;
   /** Shows the back arrow at the leading end; a bar without it has no way back. */
   onBack?: () => void;
+  /** A control at the trailing end, such as the dashboard's bell. */
+  action?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The bar at the top of a screen, in the primary colour, without shadow. */
-export function TopBar({ title, onBack, style }: TopBarProps) {
+export function TopBar({ title, onBack, action, style }: TopBarProps) {
   const s = useScaled();
   const c = useColors();
   const scale = useScale();
@@ -43,6 +46,7 @@ export function TopBar({ title, onBack, style }: TopBarProps) {
           <MaterialIcons name="arrow-forward" size={s.icon.fontSize} color={c.onPrimary} />
         </Pressable>
       ) : null}
+      {action ? <View style={s.action}>{action}</View> : null}
     </View>
   );
 }
@@ -68,4 +72,5 @@ const useScaled = themedStyles((scale, c) => ({
   },
   back: { height: scale.h(BAR_HEIGHT), justifyContent: 'center', paddingHorizontal: scale.w(16) },
   icon: { fontSize: scale.sp(24) },
+  action: { marginStart: 'auto', height: scale.h(BAR_HEIGHT), justifyContent: 'center' },
 }));

@@ -13,19 +13,21 @@ afterEach(resetLinkLauncher);
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
 // The contact card's name starts with what it shows: the teacher and the number.
 const CALL = 'سرمود الفيلاني 07712345678، اتصال بالمعهد';
+// The top bar's bell comes first; with nothing posted it has no number.
+const BELL = 'الإشعارات';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('the tiles', () => {
   test.each([
-    [false, [CALL, 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد']],
-    [true, [CALL, 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد', 'الحلول']],
+    [false, [BELL, CALL, 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد']],
+    [true, [BELL, CALL, 'المحاضرات', 'الواجبات', 'الدرجات', 'موقع المعهد', 'الحلول']],
   ])('with includeSolutions %p the dashboard shows %j', async (includeSolutions, expected) => {
     await startSignedIn({ includeSolutions });
     expect(screen.getByRole('header', { name: 'الرئيسية' })).toBeTruthy();
     expect(screen.getByText('سرمود الفيلاني')).toBeTruthy();
     expect(screen.getByText('07712345678')).toBeTruthy();
     expect(buttons()).toEqual(expected);
-    for (const title of expected.slice(1)) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of expected.slice(2)) expect(screen.getByText(title)).toBeTruthy();
   });
 
   test('a record without the flag gets no solutions tile, decided again on each visit', async () => {

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { themedStyles } from '../../theme';
 import { TopBar } from '../common/top_bar';
 import { ContactCard } from './contact_card';
+import { InboxBell } from './inbox_bell';
 import { SectionCard } from './section_card';
 import { useDashboard } from './use_dashboard';
 
@@ -12,7 +13,7 @@ export function DashboardPage() {
   const s = useScaled();
   return (
     <View style={s.screen}>
-      <TopBar title="الرئيسية" />
+      <TopBar title="الرئيسية" action={<InboxBell />} />
       <ScrollView contentContainerStyle={s.body}>
         <ContactCard onPress={call} />
         <View style={s.grid}>

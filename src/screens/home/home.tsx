@@ -1,7 +1,8 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPendingPush } from '../../core/controllers/push_targets';
 import { log } from '../../platform/log';
 import { themedStyles } from '../../theme';
 import { DashboardPage } from '../dashboard/dashboard';
@@ -24,6 +25,8 @@ export function Home() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const s = useScaled();
   const insets = useSafeAreaInsets();
+  // A notification tapped before the student was let in opens its screen now.
+  useEffect(openPendingPush, []);
 
   const select = (index: number) => {
     log(String(index));

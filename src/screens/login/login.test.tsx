@@ -80,7 +80,7 @@ describe('the number field', () => {
     await fireEvent.changeText(field(), pasted);
     expect(field()).toHaveDisplayValue('07701234567');
     await fireEvent.press(sendButton());
-    expect(verify).toHaveBeenCalledWith('+96407701234567', 30, expect.anything());
+    expect(verify).toHaveBeenCalledWith('+9647701234567', 30, expect.anything());
   });
 
   test('Arabic-Indic and Persian digits typed one by one are taken as digits', async () => {

@@ -1,0 +1,41 @@
+import type { AnnouncementModel } from '../models/announcement';
+import { getAnnouncementReads } from '../services/announcement_reads';
+import { ContentController, signedInStudent } from './content_controller';
+import { getUnreadAnnouncements } from './unread_announcements';
+
+/** The inbox screen's list: the student's announcements, newest first, and which are new. */
+export class InboxController extends ContentController {
+  announcements: AnnouncementModel[] = [];
+  /**
+   * The ones unread when the list arrived. They stay shown as new while the screen is open,
+   * though each is marked read on the device as soon as it has been on screen.
+   */
+  newIds: ReadonlySet<string> = new Set();
+
+  onInit(): void {
+    this.getAnnouncements();
+  }
+
+  getAnnouncements(): void {
+    const reads = getAnnouncementReads();
+    this.load(
+      async (service) => {
+        const [list] = await Promise.all([
+          service.getAnnouncements(signedInStudent()),
+          reads.load(),
+        ]);
+        return list;
+      },
+      (list) => {
+        this.announcements = list;
+        this.newIds = new Set(list.filter((a) => !reads.isRead(a.id)).map((a) => a.id));
+        getUnreadAnnouncements().keep(list);
+      },
+    );
+  }
+
+  /** The student has seen these on screen. */
+  markSeen(ids: readonly string[]): void {
+    void getAnnouncementReads().markRead(ids);
+  }
+}

@@ -1,0 +1,63 @@
+import { describeError } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { Observable } from '../../platform/observable';
+import type { AnnouncementModel } from '../models/announcement';
+import { type AnnouncementReads, getAnnouncementReads } from '../services/announcement_reads';
+import { DataService } from '../services/data_service';
+import { signedInStudent } from './content_controller';
+
+/** How many of the student's announcements are not read yet: the bell's number. */
+export class UnreadAnnouncements {
+  readonly count = new Observable(0);
+  private list: readonly AnnouncementModel[] = [];
+  private listGeneration: number;
+  private loads = 0;
+
+  constructor(private readonly reads: AnnouncementReads) {
+    this.listGeneration = reads.generation;
+    reads.changed.subscribe(() => this.recount());
+  }
+
+  /** Asks the store again; a read that fails gives an empty list, as for every list. */
+  async refresh(): Promise<void> {
+    const load = ++this.loads;
+    const generation = this.reads.generation;
+    try {
+      const [list] = await Promise.all([
+        new DataService().getAnnouncements(signedInStudent()),
+        this.reads.load(),
+      ]);
+      // An older answer that comes last does not overwrite a newer one.
+      if (load === this.loads && generation === this.reads.generation) this.keep(list);
+    } catch (error) {
+      // A missing session, or a refusal: the record changed, and the session reads it again.
+      log(`the unread announcements could not be counted: ${describeError(error)}`);
+    }
+  }
+
+  /** Counts from a list the inbox has just loaded. */
+  keep(list: readonly AnnouncementModel[]): void {
+    this.list = list;
+    this.listGeneration = this.reads.generation;
+    this.recount();
+  }
+
+  private recount(): void {
+    // After a sign-out the list was the former student's.
+    if (this.listGeneration !== this.reads.generation) this.list = [];
+    const unread = this.list.filter((a) => !this.reads.isRead(a.id)).length;
+    if (unread !== this.count.value) this.count.value = unread;
+  }
+}
+
+let unread: UnreadAnnouncements | null = null;
+
+export function getUnreadAnnouncements(): UnreadAnnouncements {
+  unread ??= new UnreadAnnouncements(getAnnouncementReads());
+  return unread;
+}
+
+/** Drops the count, so the next use starts over; tests call this. */
+export function resetUnreadAnnouncements(): void {
+  unread = null;
+}

@@ -1,0 +1,61 @@
+import { MemoryKeyValueStorage } from '../../platform/storage/memory_key_value_storage';
+import { AnnouncementReads, KEPT_READ_MARKS } from './announcement_reads';
+
+const KEY = 'announcements.read';
+
+test('read marks survive a new start of the app on the same device', async () => {
+  const storage = new MemoryKeyValueStorage();
+  const first = new AnnouncementReads(storage);
+  await first.load();
+  await first.markRead(['a1', 'a2']);
+  const next = new AnnouncementReads(storage);
+  expect(next.isRead('a1')).toBe(false);
+  await next.load();
+  expect(['a1', 'a2', 'a3'].map((id) => next.isRead(id))).toEqual([true, true, false]);
+});
+
+test('a mark made while the kept ones are still being read is not lost', async () => {
+  const storage = new MemoryKeyValueStorage();
+  storage.entries.set(KEY, JSON.stringify({ ids: ['old'] }));
+  const reads = new AnnouncementReads(storage);
+  const loading = reads.load();
+  void reads.markRead(['new']);
+  await loading;
+  expect([reads.isRead('old'), reads.isRead('new')]).toEqual([true, true]);
+});
+
+test.each([
+  ['not JSON', '{ids:'],
+  ['no list', JSON.stringify({ ids: 'a1' })],
+  ['null', 'null'],
+])('damaged marks (%s) count as none read', async (_, raw) => {
+  const storage = new MemoryKeyValueStorage();
+  storage.entries.set(KEY, raw);
+  const reads = new AnnouncementReads(storage);
+  await reads.load();
+  expect(reads.isRead('a1')).toBe(false);
+});
+
+test('only the most recent marks are kept', async () => {
+  const storage = new MemoryKeyValueStorage();
+  const reads = new AnnouncementReads(storage);
+  await reads.load();
+  const ids = Array.from({ length: KEPT_READ_MARKS + 20 }, (_, i) => `a${i}`);
+  await reads.markRead(ids);
+  const kept = (JSON.parse(storage.entries.get(KEY)!) as { ids: string[] }).ids;
+  expect(kept).toHaveLength(500);
+  expect(kept[0]).toBe('a20');
+  expect(reads.isRead('a19')).toBe(false);
+  expect(reads.isRead(`a${KEPT_READ_MARKS + 19}`)).toBe(true);
+});
+
+test('clear forgets every mark, on the device too, and a read under way is dropped', async () => {
+  const storage = new MemoryKeyValueStorage();
+  storage.entries.set(KEY, JSON.stringify({ ids: ['a1'] }));
+  const reads = new AnnouncementReads(storage);
+  const loading = reads.load();
+  await reads.clear();
+  await loading;
+  expect(reads.isRead('a1')).toBe(false);
+  expect(storage.entries.has(KEY)).toBe(false);
+});
