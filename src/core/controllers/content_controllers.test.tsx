@@ -12,6 +12,7 @@ import { UserModel } from '../models/user';
 import { DataService } from '../services/data_service';
 import type { ContentController } from './content_controller';
 import { ExamsController } from './homework_controller';
+import { InboxController } from './inbox_controller';
 import { LecturesController } from './lecture_controller';
 import { MarksController } from './mark_controller';
 import { SolutionController } from './solution_controller';
@@ -182,6 +183,34 @@ const visit = () =>
       <LecturesProbe />
     </StrictMode>,
   );
+
+describe('the inbox', () => {
+  test('an announcement shown as new from the cache stays new once the server list replaces it', async () => {
+    const posted = { title: 'بداية الدوام', body: 'تفاصيل', topic: 'all', createdAt: 1, status: 1 };
+    const platform = install({ Announcements: { a1: posted } });
+    registry.put(new InboxController());
+    await flushPromises();
+
+    const held: (() => void)[] = [];
+    const query = platform.store.query.bind(platform.store);
+    platform.store.query = (...args) =>
+      new Promise<QuerySnapshot>((resolve, reject) => {
+        held.push(() => void query(...args).then(resolve, reject));
+      });
+    const inbox = registry.put(new InboxController());
+    await flushPromises();
+    expect(inbox.announcements.map((a) => a.id)).toEqual(['a1']);
+    expect([...inbox.newIds]).toEqual(['a1']);
+
+    // On screen, so marked read on the device; then the server answers.
+    inbox.markSeen(['a1']);
+    await flushPromises();
+    held.shift()!();
+    await flushPromises();
+    expect(inbox.fromServer.value).toBe(true);
+    expect([...inbox.newIds]).toEqual(['a1']);
+  });
+});
 
 describe('a list asked in parts', () => {
   test('opened a second time, the cached parts stand in though one part holds nothing', async () => {
