@@ -29,13 +29,9 @@ const layers = [
     message: 'Records are built from documents alone.',
   },
   {
-    // DataService.getMarks finds the signed-in record through the registry (UserController), as
-    // the marks screen's controller has no record of its own to hand it; that one read upward is
-    // allowed, every other service takes what it needs as an argument.
     target: './src/core/services',
     from: ['./src/core/controllers', './src/core/bindings'],
-    except: ['./user_controller.ts'],
-    message: 'Services take their input as arguments; only getMarks reads the session.',
+    message: 'Services take their input as arguments; they never read the session upward.',
   },
   {
     target: './src/platform',

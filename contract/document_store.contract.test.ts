@@ -329,6 +329,24 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a query read before is answered from the cache; one never read, or read empty, is not',
+    // A collection of its own: the SDK's cache outlives the cases.
+    seed: { CacheCase: { c1: { kind: 'a' }, c2: { kind: 'a' }, c3: { kind: 'b' } } },
+    async run(store) {
+      const kindA: Filter[] = [{ field: 'kind', op: '==', value: 'a' }];
+      const none: Filter[] = [{ field: 'kind', op: '==', value: 'none' }];
+      expect(await store.queryCached('CacheCase', kindA)).toBeNull();
+      expect(await ids(store, 'CacheCase', kindA)).toEqual(['c1', 'c2']);
+      const cached = await store.queryCached('CacheCase', kindA);
+      expect(cached?.docs.map((d) => [d.id, d.data()])).toEqual([
+        ['c1', { kind: 'a' }],
+        ['c2', { kind: 'a' }],
+      ]);
+      expect(await ids(store, 'CacheCase', none)).toEqual([]);
+      expect(await store.queryCached('CacheCase', none)).toBeNull();
+    },
+  },
+  {
     name: 'ids and collection names that would address another document are rejected',
     seed: { Students: { s1: { a: 1 } } },
     async run(store) {

@@ -125,7 +125,7 @@ const address = emulatorOrSkip('the app under the security rules');
       homework: (await service.getHomeWorks(user)).map((h) => h.title),
       solutions: (await service.getSolutions(user)).map((s) => s.id),
       lectures: (await service.getLectures(user)).map((l) => l.id),
-      marks: (await service.getMarks()).map((m) => [m.title, m.mark]),
+      marks: (await service.getMarks(user)).map((m) => [m.title, m.mark]),
       inbox: (await service.getAnnouncements(user)).map((a) => a.id),
     };
   }
@@ -179,7 +179,7 @@ const address = emulatorOrSkip('the app under the security rules');
         service.getHomeWorks(user),
         service.getSolutions(user),
         service.getLectures(user),
-        service.getMarks(),
+        service.getMarks(user),
         service.getAnnouncements(user),
       ].map((read) =>
         read.then(
@@ -225,7 +225,7 @@ const address = emulatorOrSkip('the app under the security rules');
     expect({
       homework: (await service.getHomeWorks(user)).map((h) => h.title),
       lectures: (await service.getLectures(user)).map((l) => l.id),
-      marks: (await service.getMarks()).map((m) => [m.title, m.mark]),
+      marks: (await service.getMarks(user)).map((m) => [m.title, m.mark]),
       inbox: (await service.getAnnouncements(user)).map((a) => a.id),
     }).toEqual({
       homework: ['واجب ٢'],

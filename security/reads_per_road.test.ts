@@ -97,6 +97,8 @@ class CountingStore implements DocumentStore {
     return result;
   }
   update: DocumentStore['update'] = (...args) => this.inner.update(...args);
+  // The local cache is not billed.
+  queryCached: DocumentStore['queryCached'] = (...args) => this.inner.queryCached(...args);
   // Each snapshot the server sends counts as one read of the document.
   watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) =>
     this.inner.watchDocument(
@@ -150,7 +152,7 @@ const address = emulatorOrSkip('the reads per road');
       lectures: await road(() => new DataService().getLectures(user!)),
       homework: await road(() => new DataService().getHomeWorks(user!)),
       solutions: await road(() => new DataService().getSolutions(user!)),
-      marks: await road(() => new DataService().getMarks()),
+      marks: await road(() => new DataService().getMarks(user!)),
       inbox: await road(() => new DataService().getAnnouncements(user!)),
       // The session follows the record: its first snapshot, then one change by the institute.
       'record followed, one change': await road(async () => {

@@ -126,9 +126,10 @@ const address = emulatorOrSkip('the session under the rules');
     });
 
   /** Opens a list as its screen does and waits for it. */
-  async function load<C extends { isLoading: { value: boolean }; onInit(): void }>(controller: C) {
+  async function load<C extends { fromServer: { value: boolean }; onInit(): void }>(controller: C) {
     controller.onInit();
-    await until(() => !controller.isLoading.value, 'the list');
+    // The list the cache holds may stand in first; the server's answer is the one checked.
+    await until(() => controller.fromServer.value, "the server's list");
     return controller;
   }
 

@@ -37,6 +37,11 @@ test.each([
     '../../platform/firebase_js/firestore_store',
   ],
   ['a service importing a controller', 'src/core/services/x.ts', '../controllers/auth_controller'],
+  [
+    'a service importing the session controller',
+    'src/core/services/x.ts',
+    '../controllers/user_controller',
+  ],
   ['a record importing a service', 'src/core/models/x.ts', '../services/data_service'],
   ['the platform importing core', 'src/platform/links/x.ts', '../../core/services/data_service'],
   ['the platform importing a screen', 'src/platform/x.ts', '../screens/common/top_bar'],
@@ -51,11 +56,6 @@ test.each([
 test.each([
   ['a screen importing a port', 'src/screens/x.ts', '../platform/links/launch_link'],
   ['a screen importing a controller', 'src/screens/x.ts', '../core/controllers/lecture_controller'],
-  [
-    'a service importing the session controller',
-    'src/core/services/x.ts',
-    '../controllers/user_controller',
-  ],
   [
     'the platform installer importing a backend',
     'src/platform/install/x.ts',

@@ -6,8 +6,6 @@ import { phoneColumn } from './phone_column';
 export const DESIGN_WIDTH = 360;
 export const DESIGN_HEIGHT = 690;
 
-export type { Frame } from './frame';
-
 /**
  * Converts design-frame sizes to the area the screens are drawn in: the root area (`frame`) on a
  * phone, or the centred `column` on a wider screen.

@@ -209,6 +209,8 @@ describe('checkOtp', () => {
     await requestCode('07701234567');
     await controller.checkOtp(CODE);
     expect(gate).toHaveBeenCalledTimes(1);
+    // The record read here goes to the gate, which then need not read it again.
+    expect(gate.mock.calls[0][0]).toMatchObject({ id: '9647701234567', groupId: 'g1' });
     expect(loadingAtGate).toBe(false);
     expect(controller.showOtpError.value).toBe(false);
     const lines = diagnosticLog.lines().join('\n');

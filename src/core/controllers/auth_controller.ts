@@ -97,7 +97,7 @@ export class AuthController {
       return;
     }
     this.isLoading.value = false;
-    void registry.find(UserController).checkUserLogin();
+    void registry.find(UserController).checkUserLogin(user);
   }
 
   /** The login screen's close icon. */

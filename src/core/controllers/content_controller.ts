@@ -13,12 +13,19 @@ export function signedInStudent(): UserModel {
   return student;
 }
 
-/** A content screen's controller: it loads its list when the screen opens, and on a pull. */
+/**
+ * A content screen's controller: it loads its list when the screen opens, and on a pull. A list
+ * opened before shows at once from the local cache while the server is asked, then the server's.
+ */
 export abstract class ContentController {
-  /** True until the list has arrived; never true again. */
+  /** True until a list has arrived (the cached one or the server's); never true again. */
   readonly isLoading = new Observable<boolean>(true);
   /** True while a pull's reload runs; the new list is kept before it turns false. */
   readonly refreshing = new Observable<boolean>(false);
+  /** Raised when the list is replaced after loading ended (the server's after the cached one). */
+  readonly replaced = new Observable(0);
+  /** True once the list kept is the server's answer, not the cache's stand-in. */
+  readonly fromServer = new Observable<boolean>(false);
 
   private reload: (() => void) | null = null;
   private inFlight = false;
@@ -37,14 +44,34 @@ export abstract class ContentController {
   protected load<T>(read: (service: DataService) => Promise<T[]>, keep: (list: T[]) => void): void {
     this.reload = () => this.load(read, keep);
     this.inFlight = true;
-    const service = new DataService();
-    const finish = (list: T[]) => {
+    let served = false;
+    const show = (list: T[]) => {
       keep(list);
-      this.inFlight = false;
       if (this.isLoading.value) this.isLoading.value = false;
+      else this.replaced.value += 1;
+    };
+    const finish = (list: T[]) => {
+      served = true;
+      this.inFlight = false;
+      show(list);
+      if (!this.fromServer.value) this.fromServer.value = true;
       if (this.refreshing.value) this.refreshing.value = false;
     };
-    Promise.resolve()
+    // What the cache holds stands in until the server answers; nothing cached, the spinner.
+    // The server is asked once the cache has answered: the store runs its work in order, and a
+    // read in steps (the marks) would otherwise wait behind the server read's own.
+    const cached = this.isLoading.value
+      ? Promise.resolve()
+          .then(() => read(new DataService(true)))
+          .then(
+            (list) => {
+              if (!served && list.length > 0) show(list);
+            },
+            () => {},
+          )
+      : Promise.resolve();
+    const service = new DataService();
+    cached
       .then(() => read(service))
       .catch(async (error: unknown) => {
         if (!isRefusal(error)) throw error;

@@ -12,6 +12,7 @@ import { UserModel } from '../models/user';
 import { DataService } from '../services/data_service';
 import type { ContentController } from './content_controller';
 import { ExamsController } from './homework_controller';
+import { InboxController } from './inbox_controller';
 import { LecturesController } from './lecture_controller';
 import { MarksController } from './mark_controller';
 import { SolutionController } from './solution_controller';
@@ -43,7 +44,7 @@ const content: Record<string, Record<string, Fields>> = {
   SubjectStudents: { m1: { studentId: PHONE, subjectId: 'e1', mark: 90 } },
 };
 
-function install(collections: Record<string, Record<string, Fields>>) {
+function install(collections: Record<string, Record<string, Fields>>, fields = studentFields) {
   const platform = installEmbedded({ collections, phoneAuth: { signedIn: `+${PHONE}` } });
   // The session as the gate leaves it; the gate itself is not under test here.
   const session = new UserController();
@@ -51,7 +52,7 @@ function install(collections: Record<string, Record<string, Fields>>) {
   session.user = UserModel.fromDocumentSnapshot({
     id: PHONE,
     exists: true,
-    data: () => studentFields,
+    data: () => fields,
   });
   registry.put(session, { permanent: true });
   return platform;
@@ -86,6 +87,49 @@ describe.each(controllers)('%s', (_, create, listOf) => {
     expect(seenWhenDone).toEqual([1]);
   });
 
+  test('opened a second time it shows the cached list at once, then the server one without loading', async () => {
+    const platform = install(content);
+    const first = registry.put(create());
+    await flushPromises();
+    const served = JSON.stringify(listOf(first));
+    expect(listOf(first)).toHaveLength(1);
+    registry.release(first);
+    // The institute changes every list's document since.
+    await platform.store.update('Homeworks', 'h1', { title: 'واجب جديد' });
+    await platform.store.update('Solutions', 's1', { title: 'حل جديد' });
+    await platform.store.update('Lectures', 'l1', { title: 'محاضرة جديدة' });
+    await platform.store.update('Subjects', 'e1', { number: 2 });
+
+    // The server's answer is held: the list the cache kept from the first opening stands in.
+    const held: (() => void)[] = [];
+    const query = platform.store.query.bind(platform.store);
+    platform.store.query = (...args) =>
+      new Promise<QuerySnapshot>((resolve, reject) => {
+        held.push(() => void query(...args).then(resolve, reject));
+      });
+    const second = registry.put(create());
+    const loadingSeen: boolean[] = [];
+    second.isLoading.subscribe(() => loadingSeen.push(second.isLoading.value));
+    await flushPromises();
+    expect(held).toHaveLength(1);
+    expect(second.isLoading.value).toBe(false);
+    expect(second.fromServer.value).toBe(false);
+    expect(JSON.stringify(listOf(second))).toBe(served);
+
+    let replaced = 0;
+    second.replaced.subscribe(() => (replaced += 1));
+    while (held.length > 0) {
+      held.shift()!();
+      await flushPromises();
+    }
+    expect(replaced).toBe(1);
+    expect(second.fromServer.value).toBe(true);
+    expect(listOf(second)).toHaveLength(1);
+    expect(JSON.stringify(listOf(second))).not.toBe(served);
+    expect(loadingSeen).toEqual([false]);
+    expect(second.refreshing.value).toBe(false);
+  });
+
   test('an empty result ends loading with an empty list', async () => {
     install({});
     const controller = registry.put(create());
@@ -107,6 +151,8 @@ describe.each(controllers)('%s', (_, create, listOf) => {
 function LecturesProbe() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
+  // As the screens do (useListRefresh): the server's list replaces the cached one.
+  useObservable(controller.replaced);
   if (loading) return <Text>جار التحميل</Text>;
   return (
     <>
@@ -137,6 +183,52 @@ const visit = () =>
       <LecturesProbe />
     </StrictMode>,
   );
+
+describe('the inbox', () => {
+  test('an announcement shown as new from the cache stays new once the server list replaces it', async () => {
+    const posted = { title: 'بداية الدوام', body: 'تفاصيل', topic: 'all', createdAt: 1, status: 1 };
+    const platform = install({ Announcements: { a1: posted } });
+    registry.put(new InboxController());
+    await flushPromises();
+
+    const held: (() => void)[] = [];
+    const query = platform.store.query.bind(platform.store);
+    platform.store.query = (...args) =>
+      new Promise<QuerySnapshot>((resolve, reject) => {
+        held.push(() => void query(...args).then(resolve, reject));
+      });
+    const inbox = registry.put(new InboxController());
+    await flushPromises();
+    expect(inbox.announcements.map((a) => a.id)).toEqual(['a1']);
+    expect([...inbox.newIds]).toEqual(['a1']);
+
+    // On screen, so marked read on the device; then the server answers.
+    inbox.markSeen(['a1']);
+    await flushPromises();
+    held.shift()!();
+    await flushPromises();
+    expect(inbox.fromServer.value).toBe(true);
+    expect([...inbox.newIds]).toEqual(['a1']);
+  });
+});
+
+describe('a list asked in parts', () => {
+  test('opened a second time, the cached parts stand in though one part holds nothing', async () => {
+    // 31 units: two parts, the second (unit 31) with no lecture at all.
+    const units = Array.from({ length: 31 }, (_, i) => i + 1);
+    const platform = install(content, studentDoc({ units }));
+    const first = registry.put(new LecturesController());
+    await flushPromises();
+    expect(first.lectureList.map((l) => l.id)).toEqual(['l1']);
+    expect(platform.store.readsOf('Lectures').reads).toBe(2);
+
+    platform.store.query = () => new Promise<QuerySnapshot>(() => {});
+    const second = registry.put(new LecturesController());
+    await flushPromises();
+    expect(second.isLoading.value).toBe(false);
+    expect(second.lectureList.map((l) => l.id)).toEqual(['l1']);
+  });
+});
 
 describe('a content screen', () => {
   test('loads again from the store when the student leaves and comes back', async () => {

@@ -28,7 +28,11 @@ export class InboxController extends ContentController {
       },
       (list) => {
         this.announcements = list;
-        this.newIds = new Set(list.filter((a) => !reads.isRead(a.id)).map((a) => a.id));
+        // One shown as new stays new while the screen is open, through the server's list that
+        // replaces the cached one and through a pull, though it was marked read on screen.
+        this.newIds = new Set(
+          list.filter((a) => this.newIds.has(a.id) || !reads.isRead(a.id)).map((a) => a.id),
+        );
         getUnreadAnnouncements().keep(list);
       },
     );

@@ -1,7 +1,7 @@
 import type { MarkModel } from '../models/mark';
-import { ContentController } from './content_controller';
+import { ContentController, signedInStudent } from './content_controller';
 
-/** The marks screen's list; the service finds the student itself. */
+/** The marks screen's list. */
 export class MarksController extends ContentController {
   markList: MarkModel[] = [];
 
@@ -11,7 +11,7 @@ export class MarksController extends ContentController {
 
   getMarks(): void {
     this.load(
-      (service) => service.getMarks(),
+      (service) => service.getMarks(signedInStudent()),
       (list) => {
         this.markList = list;
       },

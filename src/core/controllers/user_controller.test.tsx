@@ -156,6 +156,27 @@ describe('the session gate', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  test('a record the code screen has just read is not asked for again; its status still decides', async () => {
+    const platform = await startApp(seedFor(studentDoc({ deviceId: 'this-phone' })), {
+      deviceId: 'this-phone',
+    });
+    const session = registry.find(UserController);
+    const read = jest.spyOn(platform.store, 'getDocument');
+    const watch = jest.spyOn(platform.store, 'watchDocument');
+    await act(() => session.checkUserLogin(session.user!));
+    expect(navigation.stack()).toEqual(['Home']);
+    // The session's listener is the only request for the record, and the group is not read.
+    expect(read).not.toHaveBeenCalled();
+    expect(watch.mock.calls.map(([collection, id]) => [collection, id])).toEqual([
+      ['Students', ID],
+    ]);
+
+    const suspended = UserModel.fromDocumentSnapshot(snapshotOf(ID, studentDoc({ status: 0 })));
+    await act(() => session.checkUserLogin(suspended));
+    expect(screen.getByText('عذرا')).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['another device', 'other-phone', 'this-phone'],
     ['a device without an identifier', 'other-phone', null],

@@ -114,23 +114,29 @@ export class UserController {
     void this.checkUserLogin();
   }
 
-  /** Decides where the student goes: the sign-in screen, a refusal, or home. */
-  async checkUserLogin(): Promise<void> {
+  /**
+   * Decides where the student goes: the sign-in screen, a refusal, or home. `read` is the
+   * signed-in account's record when the caller has just read it from the store (the code
+   * screen), so the gate does not ask for it a second time.
+   */
+  async checkUserLogin(read?: UserModel): Promise<void> {
     try {
-      await this.decide();
+      await this.decide(read);
     } catch (error) {
       // Only an unexpected fault ends up here: failed reads and topics are handled on the way.
       log(`checkUserLogin stopped: ${describeError(error)}`);
     }
   }
 
-  private async decide(): Promise<void> {
+  private async decide(read: UserModel | undefined): Promise<void> {
     this.stopFollowing();
     if (getAuth().currentUser() === null) {
       toLoginLater();
       return;
     }
-    this.user = await new UserServices().getLoggedUser();
+    // The device's identifier is the phone's own: it is read while the record is on its way.
+    const deviceIdRead = readDeviceId();
+    this.user = read ?? (await new UserServices().getLoggedUser());
     const user = this.user;
     if (user === null) {
       navigation.replaceAll('LoginPage');
@@ -140,7 +146,7 @@ export class UserController {
       messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
       return;
     }
-    const deviceId = await readDeviceId();
+    const deviceId = await deviceIdRead;
     this.deviceId = deviceId;
     if (admission(user, deviceId) === 'other-device') {
       refuseOtherDevice();

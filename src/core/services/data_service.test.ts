@@ -4,9 +4,7 @@ import { lectureDoc, studentDoc } from '../../../test/support/fixtures';
 import type { Seed } from '../../platform/embedded/seed';
 import { errorCode } from '../../platform/errors';
 import { diagnosticLog } from '../../platform/log';
-import { registry } from '../../platform/registry';
 import type { Fields } from '../../platform/store/document_store';
-import { UserController } from '../controllers/user_controller';
 import { UserModel } from '../models/user';
 import { DataService } from './data_service';
 import { UserServices } from './user_services';
@@ -79,13 +77,6 @@ function seeded(extra: Record<string, Record<string, Fields>> = {}, signedIn?: s
 }
 
 /** The session as the gate leaves it; the gate itself is not under test here. */
-function holdSession(user: UserModel | null): void {
-  const session = new UserController();
-  session.onInit = () => undefined;
-  session.user = user;
-  registry.put(session, { permanent: true });
-}
-
 const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
 
 test('every DataService turns the local cache on', () => {
@@ -184,8 +175,7 @@ describe('getLectures', () => {
 describe('getMarks', () => {
   test("joins the signed-in student's entries with their exams, in the store's order", async () => {
     seeded({}, `+${PHONE}`);
-    holdSession(student());
-    const marks = await new DataService().getMarks();
+    const marks = await new DataService().getMarks(student());
     expect(marks.map((m) => [m.title, m.mark, m.createdAt])).toEqual([
       ['امتحان #2', 80, 1727000000000],
       ['امتحان #1', 72.5, 1726000000000],
@@ -199,8 +189,7 @@ describe('getMarks', () => {
       { SubjectStudents: { 'm-0': { studentId: PHONE, subjectId: 'ex-gone', mark: 90 } } },
       `+${PHONE}`,
     );
-    holdSession(student());
-    expect(await new DataService().getMarks()).toEqual([]);
+    expect(await new DataService().getMarks(student())).toEqual([]);
   });
 
   test.each([
@@ -209,8 +198,7 @@ describe('getMarks', () => {
     ['names an exam by a path', { subjectId: 'ex-1/x' }],
   ])('an entry that %s empties the list', async (_, fields) => {
     seeded({ SubjectStudents: { 'm-0': { studentId: PHONE, mark: 90, ...fields } } }, `+${PHONE}`);
-    holdSession(student());
-    expect(await new DataService().getMarks()).toEqual([]);
+    expect(await new DataService().getMarks(student())).toEqual([]);
   });
 
   test('reads only the exams the entries name, once each, however many exams there are', async () => {
@@ -226,8 +214,7 @@ describe('getMarks', () => {
       collections: { Subjects: exams, SubjectStudents: entries },
       phoneAuth: { signedIn: `+${PHONE}` },
     });
-    holdSession(student());
-    const marks = await new DataService().getMarks();
+    const marks = await new DataService().getMarks(student());
     expect(marks.map((m) => [m.title, m.mark, m.createdAt])).toEqual([
       ['امتحان #40', 70, 39],
       ['امتحان #7', 60, 6],
@@ -252,8 +239,7 @@ describe('getMarks', () => {
       collections: { Subjects: exams, SubjectStudents: entries },
       phoneAuth: { signedIn: `+${PHONE}` },
     });
-    holdSession(student());
-    const marks = await new DataService().getMarks();
+    const marks = await new DataService().getMarks(student());
     expect(marks).toHaveLength(count);
     expect(marks.every((m) => m.title === `امتحان #${m.mark}` && m.createdAt === m.mark)).toBe(
       true,
@@ -265,24 +251,13 @@ describe('getMarks', () => {
 
   test('a student without marks reads no exam at all', async () => {
     const platform = seeded({}, '+9647799999999');
-    holdSession(student());
-    expect(await new DataService().getMarks()).toEqual([]);
+    expect(await new DataService().getMarks(student())).toEqual([]);
     expect(platform.store.readsOf('Subjects')).toEqual({ reads: 0, documents: 0 });
   });
 
   test('no signed-in account gives no marks', async () => {
     seeded();
-    holdSession(student());
-    expect(await new DataService().getMarks()).toEqual([]);
-  });
-
-  test.each([
-    ['no session controller', () => undefined],
-    ['no student record', () => holdSession(null)],
-  ])('fails with %s', async (_, arrange) => {
-    seeded({}, `+${PHONE}`);
-    arrange();
-    await expect(new DataService().getMarks()).rejects.toThrow();
+    expect(await new DataService().getMarks(student())).toEqual([]);
   });
 });
 
@@ -351,14 +326,13 @@ const reads: [string, (service: DataService) => Promise<unknown[]>, string | und
   ['getSolutions', (service) => service.getSolutions(student()), undefined],
   ['getLectures', (service) => service.getLectures(student()), undefined],
   ['getAnnouncements', (service) => service.getAnnouncements(student()), undefined],
-  ['getMarks reading the exams', (service) => service.getMarks(), 'Subjects'],
-  ['getMarks reading the entries', (service) => service.getMarks(), 'SubjectStudents'],
+  ['getMarks reading the exams', (service) => service.getMarks(student()), 'Subjects'],
+  ['getMarks reading the entries', (service) => service.getMarks(student()), 'SubjectStudents'],
 ];
 
 describe('read failures give an empty list', () => {
   test.each(reads)('%s', async (name, read, collection) => {
     const platform = seeded({}, `+${PHONE}`);
-    holdSession(student());
     platform.faults.inject({
       service: 'store',
       op: 'query',
@@ -374,7 +348,6 @@ describe('read failures give an empty list', () => {
 describe('a read the store refuses is passed on, for the caller to read the record again', () => {
   test.each(reads)('%s', async (_, read, collection) => {
     const platform = seeded({}, `+${PHONE}`);
-    holdSession(student());
     platform.faults.inject({
       service: 'store',
       op: 'query',
@@ -430,13 +403,12 @@ describe('the demo seed', () => {
     installEmbedded({ ...(demoSeed as Seed), phoneAuth: { signedIn: `+${phone}` } });
     const user = await new UserServices().getUser(phone);
     if (user === null) throw new Error(`no demo student ${phone}`);
-    holdSession(user);
     const service = new DataService();
     return {
       homework: await service.getHomeWorks(user),
       solutions: await service.getSolutions(user),
       lectures: await service.getLectures(user),
-      marks: await service.getMarks(),
+      marks: await service.getMarks(user),
       announcements: await service.getAnnouncements(user),
     };
   }

@@ -1,9 +1,8 @@
 import { describeError, isRefusal } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
-import { registry } from '../../platform/registry';
+import { cacheOnlyStore } from '../../platform/store/cache_only_store';
 import { type DocumentStore, Increment } from '../../platform/store/document_store';
-import { UserController } from '../controllers/user_controller';
 import type { AnnouncementModel } from '../models/announcement';
 import type { HomeworkModel } from '../models/exam';
 import type { LectureModel } from '../models/lecture';
@@ -32,9 +31,14 @@ const LECTURES = 'Lectures';
 export class DataService {
   private readonly store: DocumentStore;
 
-  constructor() {
-    this.store = getStore();
-    this.store.enablePersistence();
+  /**
+   * `cacheOnly`: the reads answer from the local cache alone, for a list shown while the server
+   * is asked; one the cache cannot answer gives an empty list, unlogged.
+   */
+  constructor(private readonly cacheOnly = false) {
+    const store = getStore();
+    store.enablePersistence();
+    this.store = cacheOnly ? cacheOnlyStore(store) : store;
   }
 
   async getHomeWorks(student: UserModel): Promise<HomeworkModel[]> {
@@ -48,6 +52,7 @@ export class DataService {
 
   async getSolutions(student: UserModel): Promise<SolutionModel[]> {
     try {
+      if (this.cacheOnly) return await readSolutions(this.store, student);
       const solutions = await readSolutions(this.store, student, (document) =>
         log(`${SOLUTIONS}/${document.id}: ${JSON.stringify(document.data())}`),
       );
@@ -63,17 +68,15 @@ export class DataService {
     try {
       return await readLectures(this.store, student);
     } catch (error) {
-      log(`getLectures failed: ${describeError(error)}`);
+      if (!this.cacheOnly) log(`getLectures failed: ${describeError(error)}`);
       if (isRefusal(error)) throw error;
       return [];
     }
   }
 
-  /** The signed-in student's marks; fails when no student record is loaded. */
-  async getMarks(): Promise<MarkModel[]> {
-    const student = registry.find(UserController).user;
-    if (student === null) throw new Error('getMarks needs a signed-in student record');
-    log(`getMarks for ${student.phone}`);
+  /** The signed-in number's marks (the rules let a student read only their own). */
+  async getMarks(student: UserModel): Promise<MarkModel[]> {
+    if (!this.cacheOnly) log(`getMarks for ${student.phone}`);
     try {
       const studentId = UserServices.getLoggedUserPhone();
       if (studentId === null) return [];
@@ -92,7 +95,7 @@ export class DataService {
     try {
       return await readAnnouncements(this.store, student, UserServices.getLoggedUserPhone());
     } catch (error) {
-      log(`getAnnouncements failed: ${describeError(error)}`);
+      if (!this.cacheOnly) log(`getAnnouncements failed: ${describeError(error)}`);
       if (isRefusal(error)) throw error;
       return [];
     }

@@ -131,6 +131,12 @@ export interface ReadCount {
 
 type Watcher = (document: DocumentSnapshot) => void;
 
+/** One query as a text, the document-id field marked as such. */
+function queryKey(collection: string, filters: readonly Filter[]): string {
+  const fields = filters.map((f) => [f.field === DOCUMENT_ID ? '(id)' : f.field, f.op, f.value]);
+  return JSON.stringify([collection, fields]);
+}
+
 /** An in-process document store with Firestore's semantics for what the app uses. */
 export class MemoryStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, Fields>>();
@@ -139,6 +145,8 @@ export class MemoryStore implements DocumentStore {
   persistenceEnabled = false;
   // Per collection, so tests and tools can see what a screen costs.
   private readonly readCounts = new Map<string, ReadCount>();
+  /** What each query last answered, as Firestore's local cache keeps it for a query read before. */
+  private readonly cached = new Map<string, DocumentSnapshot[]>();
 
   constructor(
     seed: Record<string, Record<string, Fields>>,
@@ -174,7 +182,17 @@ export class MemoryStore implements DocumentStore {
       if (tests.every((passes) => passes(id, fields))) docs.push(snapshot(id, fields));
     }
     this.countRead(collection, docs.length);
+    this.cached.set(queryKey(collection, filters), docs);
     return { docs };
+  }
+
+  /** The answer the same query gave last (the documents as they were then); reads nothing. */
+  async queryCached(
+    collection: string,
+    filters: readonly Filter[] = [],
+  ): Promise<QuerySnapshot | null> {
+    const docs = this.cached.get(queryKey(collection, filters));
+    return docs === undefined || docs.length === 0 ? null : { docs };
   }
 
   async update(collection: string, id: string, fields: FieldUpdates): Promise<void> {

@@ -7,10 +7,12 @@ import {
   documentId,
   getDoc,
   getDocs,
+  getDocsFromCache,
   increment,
   onSnapshot,
   or,
   query,
+  type Query,
   updateDoc,
   where,
 } from 'firebase/firestore';
@@ -50,6 +52,25 @@ function toConstraint(filter: Filter): QueryFilterConstraint {
   return or(...filter.value.map((value) => where(filter.field, '==', value)));
 }
 
+const ignore = () => {};
+
+/**
+ * Runs a one-time read with a second listener on the same target held open until just after
+ * it. A one-time read stops its listen as soon as the answer is in, and the channel sends the
+ * next request only once that stop is answered, so a read that needs this one's answer (the
+ * record's group, the marks' exams) would wait a round trip for it. The held listener shares
+ * the read's one listen, and its stop goes out after the caller's next request. Its own
+ * answers and failures are the read's, which reports them.
+ */
+async function heldOpen<T>(hold: () => () => void, read: () => Promise<T>): Promise<T> {
+  const stop = hold();
+  try {
+    return await read();
+  } finally {
+    setTimeout(stop, 0);
+  }
+}
+
 function toSdkUpdates(fields: FieldUpdates): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [path, value] of Object.entries(fields)) {
@@ -80,20 +101,42 @@ export class FirestoreStore implements DocumentStore {
     return guarded(`read ${collectionName}`, async () => {
       checkSegment(collectionName, 'collection');
       checkSegment(id, 'document id');
-      return toSnapshot(await getDoc(doc(this.db, collectionName, id)));
+      const target = doc(this.db, collectionName, id);
+      return toSnapshot(
+        await heldOpen(
+          () => onSnapshot(target, ignore, ignore),
+          () => getDoc(target),
+        ),
+      );
     });
   }
 
   query(collectionName: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
     return guarded(`query ${collectionName}`, async () => {
-      checkSegment(collectionName, 'collection');
-      filters.forEach(checkFilter);
-      const target = collection(this.db, collectionName);
-      const result = await getDocs(
-        filters.length === 0 ? target : query(target, and(...filters.map(toConstraint))),
+      const target = this.target(collectionName, filters);
+      const result = await heldOpen(
+        () => onSnapshot(target, ignore, ignore),
+        () => getDocs(target),
       );
       return { docs: result.docs.map(toSnapshot) };
     });
+  }
+
+  queryCached(
+    collectionName: string,
+    filters: readonly Filter[] = [],
+  ): Promise<QuerySnapshot | null> {
+    return guarded(`cached query ${collectionName}`, async () => {
+      const result = await getDocsFromCache(this.target(collectionName, filters));
+      return result.empty ? null : { docs: result.docs.map(toSnapshot) };
+    });
+  }
+
+  private target(collectionName: string, filters: readonly Filter[]): Query {
+    checkSegment(collectionName, 'collection');
+    filters.forEach(checkFilter);
+    const all = collection(this.db, collectionName);
+    return filters.length === 0 ? all : query(all, and(...filters.map(toConstraint)));
   }
 
   watchDocument(

@@ -7,6 +7,7 @@ import {
   documentId,
   getDoc,
   getDocs,
+  getDocsFromCache,
   getFirestore,
   increment,
   onSnapshot,
@@ -80,14 +81,26 @@ export class NativeStore implements DocumentStore {
 
   query(collectionName: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
     return guarded(async () => {
-      checkSegment(collectionName, 'collection');
-      filters.forEach(checkFilter);
-      const target = collection(this.db, collectionName);
-      const result = await getDocs(
-        filters.length === 0 ? target : query(target, and(...filters.map(toConstraint))),
-      );
+      const result = await getDocs(this.target(collectionName, filters));
       return { docs: result.docs.map(toSnapshot) };
     });
+  }
+
+  queryCached(
+    collectionName: string,
+    filters: readonly Filter[] = [],
+  ): Promise<QuerySnapshot | null> {
+    return guarded(async () => {
+      const result = await getDocsFromCache(this.target(collectionName, filters));
+      return result.empty ? null : { docs: result.docs.map(toSnapshot) };
+    });
+  }
+
+  private target(collectionName: string, filters: readonly Filter[]) {
+    checkSegment(collectionName, 'collection');
+    filters.forEach(checkFilter);
+    const all = collection(this.db, collectionName);
+    return filters.length === 0 ? all : query(all, and(...filters.map(toConstraint)));
   }
 
   watchDocument(

@@ -44,6 +44,12 @@ export interface DocumentStore {
   getDocument(collection: string, id: string): Promise<DocumentSnapshot>;
   /** Reads the documents of a collection that pass every filter (all of them without filters). */
   query(collection: string, filters?: readonly Filter[]): Promise<QuerySnapshot>;
+  /**
+   * What the local cache holds for that query, without reaching the server: null when it holds
+   * nothing for it (an empty answer counts as nothing, since the cache cannot tell a list that
+   * was read empty from one never read).
+   */
+  queryCached(collection: string, filters?: readonly Filter[]): Promise<QuerySnapshot | null>;
   /** Changes the named fields of an existing document; fails with `not-found` when it is missing. */
   update(collection: string, id: string, fields: FieldUpdates): Promise<void>;
   /**

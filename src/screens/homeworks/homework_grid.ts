@@ -1,4 +1,5 @@
-import { DESIGN_HEIGHT, type Frame } from '../../platform/scaling';
+import type { Frame } from '../../platform/frame';
+import { DESIGN_HEIGHT } from '../../platform/scaling';
 
 /** Space between columns and between rows, and around the grid. */
 export const GRID_GAP = 10;

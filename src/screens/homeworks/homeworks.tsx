@@ -85,7 +85,8 @@ function HomeworkRows({
   return (
     <FlatList
       data={shown}
-      // Sheets carry no id of their own, and the list never changes while shown.
+      // Sheets carry no id of their own: a row is keyed by its place, and a new list (a pull,
+      // the server's after the cached one) draws each place with what it now holds.
       keyExtractor={(_, r) => String(r)}
       renderItem={({ item: row, index: r }) => (
         <View style={[styles.row, r > 0 && styles.rowGap]}>

@@ -30,7 +30,8 @@ export function Marks() {
     body = (
       <FlatList
         data={marks}
-        // Records carry no id; the list never changes while the screen is open.
+        // Records carry no id: a card is keyed by its place, and a new list (a pull, the
+        // server's after the cached one) draws each place with what it now holds.
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <MarkCard mark={item} />}
         initialNumToRender={FIRST_CARDS}
