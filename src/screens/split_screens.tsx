@@ -38,18 +38,6 @@ const preloadLater = onceIdle(() => {
     screen.preload();
   }
 });
-// Once home is up, the lists are drawn out of sight at idle moments, so that the first tap on
-// one does not run its code for the first time (the sign-in screens have no list).
-const warmLists = onceIdle(() => {
-  later().then(
-    (m) => whenIdle(m.warmUpLists),
-    () => {},
-  );
-});
-const homeScreen = () => {
-  preloadLater();
-  warmLists();
-};
 const preloadGestures = onceIdle(() => {
   for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();
 });
@@ -61,7 +49,7 @@ const listScreen = () => {
 
 const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), firstScreen);
 const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), firstScreen);
-const Home = lazyScreen('Home', () => home().then((m) => m.Home), homeScreen);
+const Home = lazyScreen('Home', () => home().then((m) => m.Home), firstScreen);
 const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
 const HomeWorkPage = lazyScreen(
   'HomeWorkPage',
