@@ -48,9 +48,12 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
   );
 }
 
+/** The strip's height in the design frame. */
+export const THUMBNAIL_HEIGHT = 150;
+
 const useScaled = themedStyles((scale, c) => ({
   strip: {
-    height: scale.h(150),
+    height: scale.h(THUMBNAIL_HEIGHT),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
