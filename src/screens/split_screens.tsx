@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/when_idle';
+import { whenIdleAfterPaint } from '../platform/when_idle';
 import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './screen_set';
 import { splitProfile } from './split_profile';
@@ -9,56 +9,51 @@ const home = () => import('./home_screen');
 const later = () => import('./later_screens');
 const gestures = () => import('./gesture_screens');
 
-/** Starts `preload` at the first idle moment after its first call; later calls do nothing. */
-function onceIdle(preload: () => void): () => void {
-  let started = false;
-  return () => {
-    if (started) return;
-    started = true;
-    whenIdle(preload);
-  };
+let preloading = false;
+
+// Every other screen's code is fetched ahead, once the first screen is painted, so that a tap
+// finds it there: a screen that has to wait for its code holds its reveal for React's fallback
+// throttle even when the code comes in a few milliseconds. Not before that paint: the first
+// screen would share the network with code it does not need.
+function preloadEveryScreen(): void {
+  if (preloading) return;
+  preloading = true;
+  whenIdleAfterPaint(() => {
+    for (const screen of [
+      LoginPage,
+      Otp,
+      Home,
+      splitProfile,
+      Lectures,
+      HomeWorkPage,
+      Solution,
+      Marks,
+      Inbox,
+      PlayLecture,
+      OpenImageFullScreen,
+      SolutionFullScreen,
+    ]) {
+      screen.preload();
+    }
+  });
 }
 
-// Every screen's code is fetched ahead, once the first screen is up, so that a tap finds it
-// there: a screen that has to wait for its code holds its reveal for React's fallback throttle
-// even when the code comes in a few milliseconds. The gesture screens, the heaviest, come once
-// a list that opens them is up.
-const preloadLater = onceIdle(() => {
-  for (const screen of [
-    LoginPage,
-    Otp,
-    Home,
-    splitProfile,
-    Lectures,
-    HomeWorkPage,
-    Solution,
-    Marks,
-    Inbox,
-  ]) {
-    screen.preload();
-  }
-});
-const preloadGestures = onceIdle(() => {
-  for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();
-});
-const firstScreen = preloadLater;
-const listScreen = () => {
-  preloadLater();
-  preloadGestures();
-};
-
-const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), firstScreen);
-const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), firstScreen);
-const Home = lazyScreen('Home', () => home().then((m) => m.Home), firstScreen);
-const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
+const LoginPage = lazyScreen(
+  'LoginPage',
+  () => login().then((m) => m.LoginPage),
+  preloadEveryScreen,
+);
+const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), preloadEveryScreen);
+const Home = lazyScreen('Home', () => home().then((m) => m.Home), preloadEveryScreen);
+const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), preloadEveryScreen);
 const HomeWorkPage = lazyScreen(
   'HomeWorkPage',
   () => later().then((m) => m.HomeWorkPage),
-  listScreen,
+  preloadEveryScreen,
 );
-const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution), listScreen);
-const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), firstScreen);
-const Inbox = lazyScreen('Inbox', () => later().then((m) => m.InboxPage), firstScreen);
+const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution), preloadEveryScreen);
+const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), preloadEveryScreen);
+const Inbox = lazyScreen('Inbox', () => later().then((m) => m.InboxPage), preloadEveryScreen);
 const PlayLecture = lazyScreen('PlayLecture', () => gestures().then((m) => m.PlayLecture));
 const OpenImageFullScreen = lazyScreen('OpenImageFullScreen', () =>
   gestures().then((m) => m.OpenImageFullScreen),
