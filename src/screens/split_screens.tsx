@@ -1,3 +1,4 @@
+import { preloadPicture } from '../platform/picture/device_picture';
 import { whenIdleAfterPaint } from '../platform/when_idle';
 import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './screen_set';
@@ -35,6 +36,7 @@ function preloadEveryScreen(): void {
     ]) {
       screen.preload();
     }
+    preloadPicture();
   });
 }
 
@@ -81,6 +83,11 @@ export const splitScreens: DeferredScreens = {
   Inbox,
   preloadGateScreens(destination: GateDestination) {
     // Only the chunk of the screen the gate opens: it is what the start waits for.
-    (destination === 'LoginPage' ? LoginPage : Home).preload();
+    if (destination === 'LoginPage') LoginPage.preload();
+    else {
+      Home.preload();
+      // Home draws pictures; the sign-in screen has none.
+      preloadPicture();
+    }
   },
 };

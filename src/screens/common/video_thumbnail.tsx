@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { View } from 'react-native';
 
 import { thumbnailUrl } from '../../settings';
@@ -22,7 +22,7 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
   return (
     <View style={s.strip}>
       {videoId ? (
-        <Image
+        <Picture
           source={{ uri: thumbnailUrl(videoId) }}
           style={s.picture}
           contentFit="cover"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import type { SolutionModel } from '../../core/models/solution';
@@ -57,7 +57,7 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
               accessibilityRole="button"
               accessibilityLabel={`صورة الحل ${index + 1}`}
             >
-              <Image
+              <Picture
                 source={{ uri: url }}
                 style={s.picture}
                 contentFit="cover"
