@@ -10,52 +10,57 @@ const home = () => import('./home_screen');
 const later = () => import('./later_screens');
 const gestures = () => import('./gesture_screens');
 
-let preloading = false;
+/** Runs `preload` at the first idle moment after the next paint, on its first call only. */
+function once(preload: () => void): () => void {
+  let started = false;
+  return () => {
+    if (started) return;
+    started = true;
+    whenIdleAfterPaint(preload);
+  };
+}
 
-// Every other screen's code is fetched ahead, once the first screen is painted, so that a tap
+// The other screens' code is fetched ahead, once the first screen is painted, so that a tap
 // finds it there: a screen that has to wait for its code holds its reveal for React's fallback
 // throttle even when the code comes in a few milliseconds. Not before that paint: the first
 // screen would share the network with code it does not need.
-function preloadEveryScreen(): void {
-  if (preloading) return;
-  preloading = true;
-  whenIdleAfterPaint(() => {
-    for (const screen of [
-      LoginPage,
-      Otp,
-      Home,
-      splitProfile,
-      Lectures,
-      HomeWorkPage,
-      Solution,
-      Marks,
-      Inbox,
-      PlayLecture,
-      OpenImageFullScreen,
-      SolutionFullScreen,
-    ]) {
-      screen.preload();
-    }
-    preloadPicture();
-  });
-}
+const preloadScreens = once(() => {
+  for (const screen of [
+    LoginPage,
+    Otp,
+    Home,
+    splitProfile,
+    Lectures,
+    HomeWorkPage,
+    Solution,
+    Marks,
+    Inbox,
+  ]) {
+    screen.preload();
+  }
+  preloadPicture();
+});
+// The gesture screens, the heaviest, only once a list that opens them is up.
+const preloadGestures = once(() => {
+  for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();
+});
+const listScreen = () => {
+  preloadScreens();
+  preloadGestures();
+};
 
-const LoginPage = lazyScreen(
-  'LoginPage',
-  () => login().then((m) => m.LoginPage),
-  preloadEveryScreen,
-);
-const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), preloadEveryScreen);
-const Home = lazyScreen('Home', () => home().then((m) => m.Home), preloadEveryScreen);
-const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), preloadEveryScreen);
+const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), preloadScreens);
+const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), preloadScreens);
+const Home = lazyScreen('Home', () => home().then((m) => m.Home), preloadScreens);
+const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
 const HomeWorkPage = lazyScreen(
   'HomeWorkPage',
   () => later().then((m) => m.HomeWorkPage),
-  preloadEveryScreen,
+  listScreen,
 );
-const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution), preloadEveryScreen);
-const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), preloadEveryScreen);
-const Inbox = lazyScreen('Inbox', () => later().then((m) => m.InboxPage), preloadEveryScreen);
+const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution), listScreen);
+const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), preloadScreens);
+const Inbox = lazyScreen('Inbox', () => later().then((m) => m.InboxPage), preloadScreens);
 const PlayLecture = lazyScreen('PlayLecture', () => gestures().then((m) => m.PlayLecture));
 const OpenImageFullScreen = lazyScreen('OpenImageFullScreen', () =>
   gestures().then((m) => m.OpenImageFullScreen),
