@@ -1,6 +1,6 @@
 import { whenIdleAfterPaint } from './when_idle';
 
-test('work ahead waits for a frame to be painted, then for an idle moment', () => {
+test('work ahead waits for a frame to be shown, then for an idle moment', () => {
   jest.useFakeTimers();
   const frames: FrameRequestCallback[] = [];
   const idles: IdleRequestCallback[] = [];
@@ -13,9 +13,11 @@ test('work ahead waits for a frame to be painted, then for an idle moment', () =
     // An idle moment can come before the first paint: nothing is asked of it yet.
     expect(idles).toHaveLength(0);
     frames[0](0);
-    // The frame's callback runs before its paint.
+    // The frame's callback runs before the screen shows it: the next frame's comes after.
     expect(idles).toHaveLength(0);
     jest.runAllTimers();
+    expect(idles).toHaveLength(0);
+    frames[1](16);
     expect(idles).toHaveLength(1);
     expect(work).not.toHaveBeenCalled();
     idles[0]({ didTimeout: false, timeRemaining: () => 10 });

@@ -8,13 +8,14 @@ export function whenIdle(work: () => void): void {
 }
 
 /**
- * Runs `work` at the first idle moment after the next frame is painted: a timer set in a
- * frame's callback fires only once that frame is on the screen. An idle moment alone can come
- * before the first screen's paint, while its text waits for the font.
+ * Runs `work` at the first idle moment once the next frame is on the screen. An idle moment
+ * alone can come before it; so can a timer set in the frame's own callback, which fires once
+ * the page has drawn the frame but before the screen shows it. The callback of the frame after
+ * comes later than that.
  */
 export function whenIdleAfterPaint(work: () => void): void {
   const idle = () => whenIdle(work);
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(idle, 0));
+    requestAnimationFrame(() => requestAnimationFrame(idle));
   } else setTimeout(idle, 0);
 }
