@@ -13,11 +13,11 @@ test('work ahead waits for a frame to be shown, then for an idle moment', () => 
     // An idle moment can come before the first paint: nothing is asked of it yet.
     expect(idles).toHaveLength(0);
     frames[0](0);
-    // The frame's callback runs before the screen shows it: the next frame's comes after.
+    // The frame's callback runs before the screen shows it, and the paint is reported later.
     expect(idles).toHaveLength(0);
-    jest.runAllTimers();
+    jest.advanceTimersByTime(99);
     expect(idles).toHaveLength(0);
-    frames[1](16);
+    jest.advanceTimersByTime(1);
     expect(idles).toHaveLength(1);
     expect(work).not.toHaveBeenCalled();
     idles[0]({ didTimeout: false, timeRemaining: () => 10 });
