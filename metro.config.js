@@ -18,7 +18,23 @@ const fromIconSet = (origin) =>
 // bundle), and Expo's runtime already gives them a standard URL.
 const fromFirestore = (origin) =>
   origin.includes(`${path.sep}@react-native-firebase${path.sep}firestore${path.sep}`);
+// The phones take from gesture-handler only the parts the app uses (see the file).
+const gestureParts = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'gestures',
+  'gesture_handler_parts.js',
+);
+const fromApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.sep);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-gesture-handler' &&
+    fromApp(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: gestureParts };
+  }
   if (moduleName.endsWith('/glyphmaps/MaterialIcons.json')) {
     return { type: 'sourceFile', filePath: iconGlyphs };
   }
