@@ -1,40 +1,21 @@
 /** What the phone's JavaScript bundle carries: the Android export of the app, before bytecode. */
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
+import { exportAndroid, root } from '../bench/builds';
 import { packageOf } from '../scripts/bundle_packages';
 
 jest.setTimeout(300000);
 
-const root = path.join(__dirname, '..');
 let out: string;
 let code: string;
 let sources: string[];
 
-beforeAll(async () => {
+beforeAll(() => {
   out = fs.mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  // The phone build points at no emulator.
-  for (const name of ['APP_AUTH_EMULATOR', 'APP_FIRESTORE_EMULATOR', 'APP_EMULATOR_PROJECT']) {
-    delete env[name];
-  }
-  await promisify(execFile)(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      out,
-      '--no-bytecode',
-      '--source-maps',
-    ],
-    { cwd: root, env, maxBuffer: 16 * 1024 * 1024 },
-  );
+  // As the bench exports it, plain JavaScript with its source map, pointing at no emulator.
+  exportAndroid(root, out, false);
   const dir = path.join(out, '_expo', 'static', 'js', 'android');
   const bundle = path.join(
     dir,
