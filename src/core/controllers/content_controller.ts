@@ -15,7 +15,8 @@ export function signedInStudent(): UserModel {
 
 /**
  * A content screen's controller: it loads its list when the screen opens, and on a pull. A list
- * opened before shows at once from the local cache while the server is asked, then the server's.
+ * opened before shows at once from the local cache while the server is asked, then the server's;
+ * a server that fails to answer leaves the list shown as it is.
  */
 export abstract class ContentController {
   /** True until a list has arrived (the cached one or the server's); never true again. */
@@ -85,8 +86,17 @@ export abstract class ContentController {
         return read(new DataService());
       })
       .then(finish, (error: unknown) => {
-        // A missing session, or a second refusal: an empty state beats a spinner that never ends.
         log(`${this.constructor.name} could not load: ${describeError(error)}`);
+        // The server did not answer (offline, a timeout): the list on screen, the cache's or an
+        // earlier answer, stays as it is.
+        if (!isRefusal(error) && !this.isLoading.value) {
+          served = true;
+          this.inFlight = false;
+          if (this.refreshing.value) this.refreshing.value = false;
+          return;
+        }
+        // Nothing shown, a missing session, or a second refusal: an empty state beats a spinner
+        // that never ends.
         finish([]);
       });
   }

@@ -148,6 +148,80 @@ describe.each(controllers)('%s', (_, create, listOf) => {
   });
 });
 
+// Each row fails every query of its list, or (the marks, read in two steps) one step's.
+type FailingRow = [string, () => ContentController, (c: ContentController) => unknown[], string?];
+const [, createMarks, marksOf] = controllers[3];
+const failing: FailingRow[] = [
+  ...controllers.map(([name, create, listOf]): FailingRow => [name, create, listOf, undefined]),
+  ['MarksController reading the entries', createMarks, marksOf, 'SubjectStudents'],
+  ['MarksController reading the exams', createMarks, marksOf, 'Subjects'],
+];
+
+describe.each(failing)('%s, when the server fails to answer', (_, create, listOf, collection) => {
+  const failServer = (platform: ReturnType<typeof install>) =>
+    platform.faults.inject({
+      service: 'store',
+      op: 'query',
+      code: 'unavailable',
+      match: (name) => collection === undefined || name === collection,
+    });
+
+  test('opened a second time, it keeps the cached list', async () => {
+    const platform = install(content);
+    const first = registry.put(create());
+    await flushPromises();
+    const shown = JSON.stringify(listOf(first));
+    registry.release(first);
+
+    failServer(platform);
+    const second = registry.put(create());
+    let replaced = 0;
+    second.replaced.subscribe(() => (replaced += 1));
+    // The marks' cached steps, then their server steps.
+    await flushPromises();
+    await flushPromises();
+    expect(second.isLoading.value).toBe(false);
+    expect(listOf(second)).toHaveLength(1);
+    expect(JSON.stringify(listOf(second))).toBe(shown);
+    expect(replaced).toBe(0);
+    expect(second.fromServer.value).toBe(false);
+    expect(diagnosticLog.lines().join('\n')).toContain('could not load: unavailable');
+  });
+
+  test("a pull keeps the server's list, ends its spinner, and can be tried again", async () => {
+    const platform = install(content);
+    const controller = registry.put(create());
+    await flushPromises();
+    const shown = JSON.stringify(listOf(controller));
+
+    failServer(platform);
+    controller.refresh();
+    await flushPromises();
+    expect(controller.refreshing.value).toBe(false);
+    expect(JSON.stringify(listOf(controller))).toBe(shown);
+    expect(controller.fromServer.value).toBe(true);
+
+    platform.faults.clear();
+    await platform.store.update('Subjects', 'e1', { number: 2 });
+    await platform.store.update('Lectures', 'l1', { title: 'محاضرة جديدة' });
+    await platform.store.update('Homeworks', 'h1', { title: 'واجب جديد' });
+    await platform.store.update('Solutions', 's1', { title: 'حل جديد' });
+    controller.refresh();
+    await flushPromises();
+    expect(listOf(controller)).toHaveLength(1);
+    expect(JSON.stringify(listOf(controller))).not.toBe(shown);
+  });
+
+  test('opened with nothing cached, it ends in the empty state', async () => {
+    const platform = install(content);
+    failServer(platform);
+    const controller = registry.put(create());
+    await flushPromises();
+    expect(controller.isLoading.value).toBe(false);
+    expect(listOf(controller)).toEqual([]);
+  });
+});
+
 function LecturesProbe() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);

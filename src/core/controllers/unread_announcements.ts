@@ -18,7 +18,7 @@ export class UnreadAnnouncements {
     reads.changed.subscribe(() => this.recount());
   }
 
-  /** Asks the store again; a read that fails gives an empty list, as for every list. */
+  /** Asks the store again; a read that fails leaves the count as it was. */
   async refresh(): Promise<void> {
     const load = ++this.loads;
     const generation = this.reads.generation;
@@ -30,7 +30,8 @@ export class UnreadAnnouncements {
       // An older answer that comes last does not overwrite a newer one.
       if (load === this.loads && generation === this.reads.generation) this.keep(list);
     } catch (error) {
-      // A missing session, or a refusal: the record changed, and the session reads it again.
+      // The server did not answer, a missing session, or a refusal (the record changed, and the
+      // session reads it again).
       log(`the unread announcements could not be counted: ${describeError(error)}`);
     }
   }
