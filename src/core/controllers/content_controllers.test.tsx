@@ -10,7 +10,7 @@ import { registry, useScreenController } from '../../platform/registry';
 import type { Fields, QuerySnapshot } from '../../platform/store/document_store';
 import { UserModel } from '../models/user';
 import { DataService } from '../services/data_service';
-import type { ContentController } from './content_controller';
+import { type ContentController, prepareList } from './content_controller';
 import { ExamsController } from './homework_controller';
 import { InboxController } from './inbox_controller';
 import { LecturesController } from './lecture_controller';
@@ -222,9 +222,13 @@ describe.each(failing)('%s, when the server fails to answer', (_, create, listOf
   });
 });
 
+/** Whether each render of the probe drew the spinner, first render first. */
+let spinnerFrames: boolean[] = [];
+
 function LecturesProbe() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
+  spinnerFrames.push(loading);
   // As the screens do (useListRefresh): the server's list replaces the cached one.
   useObservable(controller.replaced);
   if (loading) return <Text>جار التحميل</Text>;
@@ -257,6 +261,48 @@ const visit = () =>
       <LecturesProbe />
     </StrictMode>,
   );
+
+describe('a list prepared ahead of its screen', () => {
+  test('the screen takes it and draws the cached list on its first render; only then is the server asked', async () => {
+    const platform = install(content);
+    const first = registry.put(new LecturesController());
+    await flushPromises();
+    registry.release(first);
+    const served = platform.store.readsOf('Lectures').reads;
+
+    prepareList(LecturesController);
+    await flushPromises();
+    expect(registry.tryFind(LecturesController)).toBeUndefined();
+    expect(platform.store.readsOf('Lectures').reads).toBe(served);
+
+    spinnerFrames = [];
+    await visit();
+    expect(spinnerFrames[0]).toBe(false);
+    expect(spinnerFrames).not.toContain(true);
+    expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+    await act(flushPromises);
+    expect(platform.store.readsOf('Lectures').reads).toBe(served + 1);
+    expect(registry.tryFind(LecturesController)?.fromServer.value).toBe(true);
+  });
+
+  test('still reading the cache when the screen opens, the server is asked once it has answered', async () => {
+    const platform = install(content);
+    prepareList(LecturesController);
+    spinnerFrames = [];
+    await visit();
+    await act(flushPromises);
+    expect(spinnerFrames[0]).toBe(true);
+    expect(platform.store.readsOf('Lectures').reads).toBe(1);
+    expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+  });
+
+  test('a sign-out drops it, so the next student does not open on it', async () => {
+    install(content);
+    prepareList(LecturesController);
+    await registry.find(UserController).logout();
+    expect(registry.takePrepared(LecturesController)).toBeUndefined();
+  });
+});
 
 describe('the inbox', () => {
   test('an announcement shown as new from the cache stays new once the server list replaces it', async () => {
