@@ -12,6 +12,8 @@ import {
   terminate,
 } from 'firebase/firestore';
 
+import { prepareList } from '../src/core/controllers/content_controller';
+import { LecturesController } from '../src/core/controllers/lecture_controller';
 import { UserController } from '../src/core/controllers/user_controller';
 import { DataService } from '../src/core/services/data_service';
 import { UserServices } from '../src/core/services/user_services';
@@ -190,6 +192,47 @@ const address = emulatorOrSkip('the reads per road');
       inbox: { Announcements: 2 },
       'record followed, one change': { Students: 2 },
     });
+    await terminate(db);
+    await deleteApp(app);
+  });
+
+  test('a press held on a tile reads the local cache alone; the release asks the server', async () => {
+    const app = initializeApp({ projectId, apiKey: 'reads-test' }, 'reads-prepared');
+    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    connectFirestoreEmulator(db, address!.host, address!.port, {
+      mockUserToken: phoneToken(`+${ME}`),
+    });
+    const store = new CountingStore(new FirestoreStore(db));
+    setPlatform({ ...createEmbeddedPlatform({ phoneAuth: { signedIn: `+${ME}` } }), store });
+    registry.clear();
+    const session = new UserController();
+    session.onInit = () => undefined;
+    session.user = await new UserServices().getLoggedUser();
+    registry.put(session, { permanent: true });
+    // Opened once, so that the cache holds the list.
+    const first = registry.put(new LecturesController());
+    await until(() => first.fromServer.value, 'the first opening');
+    registry.release(first);
+    const served = first.lectureList.map((lecture) => lecture.id);
+    expect(served).not.toEqual([]);
+
+    store.reads = {};
+    const made = jest.spyOn(registry, 'prepare');
+    prepareList(LecturesController);
+    const prepared = made.mock.results[0].value as LecturesController;
+    made.mockRestore();
+    await until(() => !prepared.isLoading.value, 'the cached list');
+    expect(prepared.lectureList.map((lecture) => lecture.id)).toEqual(served);
+    expect(prepared.fromServer.value).toBe(false);
+    expect(store.reads).toEqual({});
+    expect(registry.tryFind(LecturesController)).toBeUndefined();
+
+    // The release: the screen takes what the press made, which then asks the server.
+    const opened = registry.put(registry.takePrepared(LecturesController)!);
+    expect(opened).toBe(prepared);
+    await until(() => opened.fromServer.value, 'the server list');
+    expect(store.reads).toEqual({ Lectures: served.length });
+    registry.release(opened);
     await terminate(db);
     await deleteApp(app);
   });
