@@ -5,6 +5,7 @@ import type { AnnouncementModel } from '../models/announcement';
 import { type AnnouncementReads, getAnnouncementReads } from '../services/announcement_reads';
 import { DataService } from '../services/data_service';
 import { signedInStudent } from './content_controller';
+import { lazyReplaceable } from '../../platform/replaceable';
 
 /** How many of the student's announcements are not read yet: the bell's number. */
 export class UnreadAnnouncements {
@@ -51,14 +52,10 @@ export class UnreadAnnouncements {
   }
 }
 
-let unread: UnreadAnnouncements | null = null;
+const unread = lazyReplaceable(() => new UnreadAnnouncements(getAnnouncementReads()));
 
-export function getUnreadAnnouncements(): UnreadAnnouncements {
-  unread ??= new UnreadAnnouncements(getAnnouncementReads());
-  return unread;
-}
+/** The app's one unread count, the bell's. */
+export const getUnreadAnnouncements = unread.get;
 
 /** Drops the count, so the next use starts over; tests call this. */
-export function resetUnreadAnnouncements(): void {
-  unread = null;
-}
+export const resetUnreadAnnouncements = unread.reset;
