@@ -127,8 +127,9 @@ const address = emulatorOrSkip('the reads per road');
   });
   afterAll(() => env?.cleanup());
 
-  test('the gate, each content screen, and marks with only the student own exams', async () => {
-    const app = initializeApp({ projectId, apiKey: 'reads-test' }, 'reads');
+  /** The app's services over its own SDK instance, signed in as the student. */
+  const signedInApp = (name: string) => {
+    const app = initializeApp({ projectId, apiKey: 'reads-test' }, name);
     const db = initializeFirestore(app, { localCache: memoryLocalCache() });
     connectFirestoreEmulator(db, address!.host, address!.port, {
       mockUserToken: phoneToken(`+${ME}`),
@@ -136,6 +137,11 @@ const address = emulatorOrSkip('the reads per road');
     const store = new CountingStore(new FirestoreStore(db));
     setPlatform({ ...createEmbeddedPlatform({ phoneAuth: { signedIn: `+${ME}` } }), store });
     registry.clear();
+    return { app, db, store };
+  };
+
+  test('the gate, each content screen, and marks with only the student own exams', async () => {
+    const { app, db, store } = signedInApp('reads');
 
     const road = async (run: () => Promise<unknown>) => {
       store.reads = {};
@@ -197,14 +203,7 @@ const address = emulatorOrSkip('the reads per road');
   });
 
   test('a press held on a tile reads the local cache alone; the release asks the server', async () => {
-    const app = initializeApp({ projectId, apiKey: 'reads-test' }, 'reads-prepared');
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-    connectFirestoreEmulator(db, address!.host, address!.port, {
-      mockUserToken: phoneToken(`+${ME}`),
-    });
-    const store = new CountingStore(new FirestoreStore(db));
-    setPlatform({ ...createEmbeddedPlatform({ phoneAuth: { signedIn: `+${ME}` } }), store });
-    registry.clear();
+    const { app, db, store } = signedInApp('reads-prepared');
     const session = new UserController();
     session.onInit = () => undefined;
     session.user = await new UserServices().getLoggedUser();

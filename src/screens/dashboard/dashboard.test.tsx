@@ -6,7 +6,7 @@ import { ExamsController } from '../../core/controllers/homework_controller';
 import { LecturesController } from '../../core/controllers/lecture_controller';
 import { MarksController } from '../../core/controllers/mark_controller';
 import { SolutionController } from '../../core/controllers/solution_controller';
-import { changedUser } from '../../../test/support/fixtures';
+import { changedUser, lectureDoc } from '../../../test/support/fixtures';
 import { startSignedIn } from '../../../test/support/signed_in';
 import { resetLinkLauncher } from '../../platform/links/current_link_launcher';
 import { diagnosticLog } from '../../platform/log';
@@ -70,18 +70,7 @@ test('a double tap on a tile opens its screen once', async () => {
 });
 
 const content: Record<string, Record<string, Fields>> = {
-  Lectures: {
-    l1: {
-      status: 1,
-      languageId: 1,
-      unitId: 1,
-      createdAt: 1,
-      title: 'المحاضرة الأولى',
-      lectureDate: 1,
-      videoURL: 'https://video.example/v',
-      views: 0,
-    },
-  },
+  Lectures: { l1: lectureDoc({ title: 'المحاضرة الأولى' }) },
   Homeworks: {
     h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب الوحدة', picUrl: '/h.png' },
   },
