@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import { describeError } from '../../platform/errors';
+import { log } from '../../platform/log';
+import { messageBarDrawer } from '../../platform/message_bar/message_bar';
+import { Observable, useObservable } from '../../platform/observable';
+
+type HostModule = typeof import('./message_bar_host');
+
+// The web build splits the host off; the phones' bundle holds it (the build drops the other branch).
+const hostModule = (): Promise<HostModule> =>
+  process.env.EXPO_OS === 'web'
+    ? import('./message_bar_host')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('./message_bar_host') as HostModule);
+
+const host = new Observable<ComponentType | null>(null);
+let pending: Promise<void> | null = null;
+
+/**
+ * Fetches the message bars' host (the toast library with it) once; on the web it is a chunk of
+ * its own, which the first screen does not wait for. A failed fetch is tried again at the next
+ * call.
+ */
+export function preloadMessageBars(): void {
+  pending ??= hostModule().then(
+    (m) => {
+      host.value = m.MessageBarHost;
+    },
+    (error: unknown) => {
+      log(`the message bars did not load: ${describeError(error)}`);
+      pending = null;
+    },
+  );
+}
+
+messageBarDrawer.fetchWith(preloadMessageBars);
+
+/** Where message bars are drawn once their host has come; nothing until then. */
+export function DeferredMessageBarHost() {
+  const Host = useObservable(host);
+  return Host ? <Host /> : null;
+}
