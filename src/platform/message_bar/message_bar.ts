@@ -6,54 +6,59 @@ export type Bar = { title: string; body: string; onPress?: () => void };
 
 type Draw = (bar: Bar) => void;
 
-// The library that draws the bars is not in the start-up scripts: it comes with the host once a
-// screen after the splash is up, or as soon as a bar is raised before that.
-let draw: Draw | null = null;
-let fetchDrawer: () => void = () => undefined;
-/** Bars raised before the host came, and any raised while those are being shown. */
-const waiting: Bar[] = [];
-/** The timer of the bar being shown from `waiting`, while they are shown in turn. */
-let turn: ReturnType<typeof setTimeout> | null = null;
+/**
+ * The bars raised by the app and the host that draws them. The library that draws them is not
+ * in the web's start-up scripts: the host comes once a screen after the splash is up, or as soon
+ * as a bar is raised before that, and the bars that waited for it are shown then.
+ */
+class MessageBars {
+  private draw: Draw | null = null;
+  private fetchHost: () => void = () => undefined;
+  /** Bars raised before the host came, and any raised while those are being shown. */
+  private readonly waiting: Bar[] = [];
+  /** The timer of the bar being shown from `waiting`, while they are shown in turn. */
+  private turn: ReturnType<typeof setTimeout> | null = null;
 
-/** Shows the waiting bars one after another, each for its full time: none was seen yet. */
-function showNext(): void {
-  turn = null;
-  const bar = draw ? waiting.shift() : undefined;
-  if (!bar || !draw) return;
-  draw(bar);
-  turn = setTimeout(showNext, MESSAGE_BAR_MS);
+  /** Shows a bar at the top of the screen; `onPress`, when given, is what a tap on it opens. */
+  show(title: string, body: string, onPress?: () => void): void {
+    const bar = { title, body, onPress };
+    if (this.draw && this.turn === null) {
+      this.draw(bar);
+      return;
+    }
+    this.waiting.push(bar);
+    if (!this.draw) this.fetchHost();
+  }
+
+  /** What fetches the host when a bar is raised before it is there. */
+  fetchHostWith(fetch: () => void): void {
+    this.fetchHost = fetch;
+  }
+
+  /**
+   * The host is up: the bars raised before it are shown now, in the order they were raised.
+   * Yields what to call when it goes; bars still waiting then go to the next host.
+   */
+  attach(draw: Draw): () => void {
+    this.draw = draw;
+    if (this.turn === null) this.showNext();
+    return () => {
+      if (this.draw !== draw) return;
+      this.draw = null;
+      if (this.turn !== null) clearTimeout(this.turn);
+      this.turn = null;
+    };
+  }
+
+  /** Shows the waiting bars one after another, each for its full time: none was seen yet. */
+  private showNext(): void {
+    this.turn = null;
+    const bar = this.draw ? this.waiting.shift() : undefined;
+    if (!bar || !this.draw) return;
+    this.draw(bar);
+    this.turn = setTimeout(() => this.showNext(), MESSAGE_BAR_MS);
+  }
 }
 
 /** A transient bar at the top of the screen with a bold title and a body. */
-export const messageBar = {
-  /** `onPress`, when given, is what a tap on the bar opens. */
-  show(title: string, body: string, onPress?: () => void): void {
-    const bar = { title, body, onPress };
-    if (draw && turn === null) {
-      draw(bar);
-      return;
-    }
-    waiting.push(bar);
-    if (!draw) fetchDrawer();
-  },
-};
-
-/** The side that draws the bars, mounted later than the code that raises them. */
-export const messageBarDrawer = {
-  /** What fetches the host when a bar is raised before it is there. */
-  fetchWith(fetch: () => void): void {
-    fetchDrawer = fetch;
-  },
-  /** The host is up: the bars raised before it are shown now, in the order they were raised. */
-  attach(drawBar: Draw): () => void {
-    draw = drawBar;
-    if (turn === null) showNext();
-    return () => {
-      if (draw !== drawBar) return;
-      draw = null;
-      // What is still waiting goes to the next host.
-      if (turn !== null) clearTimeout(turn);
-      turn = null;
-    };
-  },
-};
+export const messageBar = new MessageBars();

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
-import { messageBarDrawer } from '../../platform/message_bar/message_bar';
+import { messageBar } from '../../platform/message_bar/message_bar';
 import { Observable, useObservable } from '../../platform/observable';
 
 type HostModule = typeof import('./message_bar_host');
@@ -14,7 +14,10 @@ const hostModule = (): Promise<HostModule> =>
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       Promise.resolve(require('./message_bar_host') as HostModule);
 
-const host = new Observable<ComponentType | null>(null);
+const host: { Loaded: ComponentType | null; loaded: Observable<boolean> } = {
+  Loaded: null,
+  loaded: new Observable(false),
+};
 let pending: Promise<void> | null = null;
 
 /**
@@ -25,7 +28,8 @@ let pending: Promise<void> | null = null;
 export function preloadMessageBars(): void {
   pending ??= hostModule().then(
     (m) => {
-      host.value = m.MessageBarHost;
+      host.Loaded = m.MessageBarHost;
+      host.loaded.value = true;
     },
     (error: unknown) => {
       log(`the message bars did not load: ${describeError(error)}`);
@@ -34,10 +38,10 @@ export function preloadMessageBars(): void {
   );
 }
 
-messageBarDrawer.fetchWith(preloadMessageBars);
+messageBar.fetchHostWith(preloadMessageBars);
 
 /** Where message bars are drawn once their host has come; nothing until then. */
 export function DeferredMessageBarHost() {
-  const Host = useObservable(host);
-  return Host ? <Host /> : null;
+  const loaded = useObservable(host.loaded);
+  return loaded && host.Loaded ? <host.Loaded /> : null;
 }
