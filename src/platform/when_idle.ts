@@ -8,9 +8,10 @@ export function whenIdle(work: () => void): void {
 }
 
 /**
- * Runs `work` at the first idle moment after the next frame has been painted, so that what a
- * screen starts on being shown never comes before that screen is on the glass.
+ * Runs `work` at the first idle moment once the next frame is on the glass, so that what a
+ * screen starts on being shown never comes before that screen is drawn. The second frame's
+ * callback is the first sure sign: the browser presents a frame after its own callbacks have run.
  */
 export function whenIdleAfterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => whenIdle(work), 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(work)));
 }

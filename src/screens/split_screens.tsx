@@ -1,4 +1,4 @@
-import { whenIdle } from '../platform/when_idle';
+import { whenIdle, whenIdleAfterPaint } from '../platform/when_idle';
 import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './screen_set';
 import { splitProfile } from './split_profile';
@@ -9,13 +9,16 @@ const home = () => import('./home_screen');
 const later = () => import('./later_screens');
 const gestures = () => import('./gesture_screens');
 
-/** Starts `preload` at the first idle moment after its first call; later calls do nothing. */
+/**
+ * Starts `preload` at the first idle moment once the screen that first calls it is drawn; later
+ * calls do nothing.
+ */
 function onceIdle(preload: () => void): () => void {
   let started = false;
   return () => {
     if (started) return;
     started = true;
-    whenIdle(preload);
+    whenIdleAfterPaint(preload);
   };
 }
 
