@@ -7,11 +7,15 @@ export function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
+// How long after a frame's callbacks the browser may still be putting that frame on the glass:
+// on a busy machine the paint it reports came up to a frame or two after the next callbacks.
+const PRESENT_MS = 200;
+
 /**
  * Runs `work` at the first idle moment once the next frame is on the glass, so that what a
- * screen starts on being shown never comes before that screen is drawn. The second frame's
- * callback is the first sure sign: the browser presents a frame after its own callbacks have run.
+ * screen starts on being shown (code fetched ahead) never competes with drawing that screen.
+ * Nothing waits on such work in that time: a student's first tap comes later.
  */
 export function whenIdleAfterPaint(work: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => whenIdle(work)));
+  requestAnimationFrame(() => setTimeout(() => whenIdle(work), PRESENT_MS));
 }
