@@ -8,6 +8,8 @@ import type { DocumentStore } from './document_store';
  */
 export class DeferredStore implements DocumentStore {
   private pending: Promise<DocumentStore> | null = null;
+  /** Once loaded, calls go straight to it: no extra turn between a read and the next request. */
+  private ready: DocumentStore | null = null;
   private persistence = false;
 
   constructor(private readonly load: () => Promise<DocumentStore>) {}
@@ -21,6 +23,7 @@ export class DeferredStore implements DocumentStore {
     this.pending ??= this.load().then(
       (store) => {
         if (this.persistence) store.enablePersistence();
+        this.ready = store;
         return store;
       },
       (error: unknown) => {
@@ -40,17 +43,22 @@ export class DeferredStore implements DocumentStore {
     );
   }
 
-  getDocument: DocumentStore['getDocument'] = async (...args) =>
-    (await this.loaded()).getDocument(...args);
+  private call<T>(use: (store: DocumentStore) => Promise<T>): Promise<T> {
+    return this.ready ? use(this.ready) : this.loaded().then(use);
+  }
 
-  query: DocumentStore['query'] = async (...args) => (await this.loaded()).query(...args);
+  getDocument: DocumentStore['getDocument'] = (...args) =>
+    this.call((store) => store.getDocument(...args));
 
-  queryCached: DocumentStore['queryCached'] = async (...args) =>
-    (await this.loaded()).queryCached(...args);
+  query: DocumentStore['query'] = (...args) => this.call((store) => store.query(...args));
 
-  update: DocumentStore['update'] = async (...args) => (await this.loaded()).update(...args);
+  queryCached: DocumentStore['queryCached'] = (...args) =>
+    this.call((store) => store.queryCached(...args));
+
+  update: DocumentStore['update'] = (...args) => this.call((store) => store.update(...args));
 
   watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) => {
+    if (this.ready) return this.ready.watchDocument(collection, id, next, failed);
     let stop: (() => void) | null = null;
     let stopped = false;
     this.loaded().then(
