@@ -6,8 +6,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// On the web, MaterialIcons carries only the glyphs the app names (scripts/icon_glyphs.js): the
-// family's whole map is about 16 KB gzip of the start-up JavaScript.
+// MaterialIcons carries only the glyphs the app names (scripts/icon_glyphs.js): the family's whole
+// map is about 16 KB gzip of the web's start-up JavaScript and 45 KB of the phone bundle.
 const iconGlyphs = path.join(__dirname, 'src', 'platform', 'icons', 'material_icons_glyphs.json');
 // On the web, the icon families load their font through the browser's font API rather than
 // expo-font, which would otherwise be in what the first screen waits for.
@@ -24,11 +24,39 @@ const fromFirestore = (origin) =>
   origin.includes(`${path.sep}@firebase${path.sep}firestore${path.sep}`);
 const fromIconSet = (origin) =>
   origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+// React Native Firebase's Firestore installs a second URL polyfill for the Firebase JS SDK it falls
+// back on where it has no native module; on the phones it has one (the SDK is not in their
+// bundle), and Expo's runtime already gives them a standard URL.
+const fromFirestore = (origin) =>
+  origin.includes(`${path.sep}@react-native-firebase${path.sep}firestore${path.sep}`);
+// The phones take from gesture-handler only the parts the app uses (see the file).
+const gestureParts = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'gestures',
+  'gesture_handler_parts.js',
+);
+const fromApp = (origin) => origin.startsWith(path.join(__dirname, 'src') + path.sep);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-gesture-handler' &&
+    fromApp(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: gestureParts };
+  }
+  if (moduleName.endsWith('/glyphmaps/MaterialIcons.json')) {
+    return { type: 'sourceFile', filePath: iconGlyphs };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-url-polyfill/auto' &&
+    fromFirestore(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (platform === 'web') {
-    if (moduleName.endsWith('/glyphmaps/MaterialIcons.json')) {
-      return { type: 'sourceFile', filePath: iconGlyphs };
-    }
     if (moduleName === 'expo-font' && fromIconSet(context.originModulePath)) {
       return { type: 'sourceFile', filePath: iconFont };
     }

@@ -116,7 +116,10 @@ function startDelayProxy({
  * The round trips a client waited for between `from` and `to` (times as the log's clock), in
  * `log` (one proxy's, or several merged): a chunk the client sends opens a round when the server
  * has delivered something since the last round opened, so requests sent together count once and
- * a request sent on an answer counts again. Also by connection: the request-answer turns of each.
+ * a request sent on an answer counts again. A round counts once the server delivers something
+ * after it inside the window: a request whose answer comes only after `to` (a listen stopped
+ * just before the screen was drawn) was not waited for, and is listed in `unanswered` instead.
+ * Also by connection: the request-answer turns of each.
  */
 function roundTrips(log, from, to) {
   const events = [];
@@ -134,30 +137,28 @@ function roundTrips(log, from, to) {
   }
   // At the same moment an answer counts as delivered before the request it provoked.
   events.sort((a, b) => a.t - b.t || Number(a.up) - Number(b.up));
-  let rounds = 0;
   const opened = [];
-  let answered = true;
+  let pending = null;
   const turns = new Map();
   const lastWay = new Map();
   for (const { up, entry } of events) {
     if (up) {
-      if (answered) {
-        rounds += 1;
-        opened.push(entry);
-      }
-      answered = false;
+      pending ??= entry;
       if (lastWay.get(entry.connection) !== 'up') {
         turns.set(entry.connection, (turns.get(entry.connection) ?? 0) + 1);
       }
-    } else {
-      answered = true;
+    } else if (pending !== null) {
+      opened.push(pending);
+      pending = null;
     }
     lastWay.set(entry.connection, entry.way);
   }
   return {
-    rounds,
-    /** The chunk that opened each round. */
+    rounds: opened.length,
+    /** The chunk that opened each round waited for. */
     opened,
+    /** The chunk that opened a round still unanswered when the window closed, or null. */
+    unanswered: pending,
     connections: turns.size,
     turns: [...turns.values()].reduce((sum, n) => sum + n, 0),
   };

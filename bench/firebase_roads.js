@@ -144,9 +144,9 @@ function countWindow(proxies, from, to) {
     .log()
     .map((entry) => ({ ...entry, connection: -entry.connection }));
   const all = roundTrips([...auth, ...firestore], from, to);
-  all.opened = all.opened.map((entry) =>
-    describe(entry, entry.connection < 0 ? 'Firestore' : 'Auth'),
-  );
+  const named = (entry) => describe(entry, entry.connection < 0 ? 'Firestore' : 'Auth');
+  all.opened = all.opened.map(named);
+  all.unanswered = all.unanswered === null ? null : named(all.unanswered);
   return {
     all,
     auth: roundTrips(auth, from, to),
@@ -162,7 +162,7 @@ function countWindow(proxies, from, to) {
  */
 async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapMs, tools }) {
   const env = process.env;
-  const seed = list.seed(count);
+  const seed = (list.roadSeed ?? list.seed)(count);
   await seedEmulators(seed, env);
   proxies.auth.clear();
   proxies.firestore.clear();

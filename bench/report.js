@@ -267,9 +267,10 @@ function roadsTable(results, { rtt, runs, goals, cachedMs }) {
       ms: cachedMs,
     });
   }
-  const first = (entry, which) => entry.at[rtt][0][which].all.opened;
-  const listed = (what, opened) =>
-    `- ${what}: ${opened.map((call, i) => `(${i + 1}) ${call}`).join('; ') || 'none'}`;
+  const first = (entry, which) => entry.at[rtt][0][which].all;
+  const listed = (what, { opened, unanswered }) =>
+    `- ${what}: ${opened.map((call, i) => `(${i + 1}) ${call}`).join('; ') || 'none'}` +
+    (unanswered ? `; sent, not waited for: ${unanswered}` : '');
   const calls = [
     listed(`code entered → dashboard (${results[0].list.name} seed)`, first(results[0], 'signIn')),
     ...results.flatMap((entry) => [

@@ -57,6 +57,9 @@ const LISTS = [
     name: 'lectures',
     tile: 'المحاضرات',
     seed: seeds.withLectures,
+    // On Firebase a student of 30 units, the most one membership query holds; a student of more
+    // takes one more round trip (two queries, which the channel sends one after the other).
+    roadSeed: (count) => seeds.withLectures(count, 30),
     small: 20,
     large: 2000,
     card: 'محاضرة القياس ',

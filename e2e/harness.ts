@@ -39,6 +39,8 @@ export interface AppOptions {
   offlineWorker?: boolean;
   /** What the browser tells the page the student asked for: a dark scheme, more contrast, less motion. */
   media?: Pick<BrowserContextOptions, 'colorScheme' | 'contrast' | 'reducedMotion'>;
+  /** Refuses the app's scripts: what the page shows before they have run. */
+  withoutScripts?: boolean;
 }
 
 export interface Harness {
@@ -130,6 +132,7 @@ export async function startHarness(): Promise<Harness> {
       });
       contexts.push(context);
       await onlyLocalHosts(context);
+      if (options.withoutScripts) await context.route('**/*.js', (route) => route.abort());
       await context.addInitScript(
         ({ seed, deviceId, storage }) => {
           (globalThis as { __EMBEDDED_SEED__?: unknown }).__EMBEDDED_SEED__ = seed;

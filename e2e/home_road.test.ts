@@ -100,7 +100,9 @@ test('a reload while signed in, on any path, goes through the splash to the home
     const seen = { splash: false };
     (globalThis as { __SEEN__?: typeof seen }).__SEEN__ = seen;
     new MutationObserver(() => {
-      if (document.querySelector('[aria-label="شاشة البداية"]')) seen.splash = true;
+      // The page's own splash (before any script) does not count: the app's must show.
+      if (document.querySelector('[aria-label="شاشة البداية"]:not(#page-splash)'))
+        seen.splash = true;
     }).observe(document, { subtree: true, childList: true });
   });
   await page.reload();

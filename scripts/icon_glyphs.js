@@ -1,7 +1,8 @@
 /**
  * The MaterialIcons glyphs the app can draw: every quoted text in the app's sources that names
- * one. The web bundle carries this map instead of the family's whole one (see metro.config.js);
- * `node scripts/icon_glyphs.js --write` regenerates src/platform/icons/material_icons_glyphs.json.
+ * one. The web and phone bundles carry this map instead of the family's whole one (see
+ * metro.config.js); `node scripts/icon_glyphs.js --write` regenerates
+ * src/platform/icons/material_icons_glyphs.json.
  */
 const fs = require('node:fs');
 const path = require('node:path');

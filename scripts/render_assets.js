@@ -29,6 +29,9 @@ const OUTPUTS = [
   // The splash draws the logo 300 wide: x3 for dense screens. The PNG stays for the app config.
   { source: 'source/logoicon.svg', file: 'logoicon.webp', size: 900 },
   { source: 'source/logoicon.svg', file: 'logoicon.png', size: 600 },
+  // The web page's own splash (index.html) and the app's splash on the web share this address,
+  // so the logo is fetched once, as the page is read.
+  { source: 'source/logoicon.svg', file: 'splash/logo.webp', into: 'public', size: 900 },
   // The login screen draws the tree 200 scaled wide: x3 of the design frame.
   { source: 'source/tree.svg', file: 'tree.webp', size: 600 },
   // The home bar's icons are 22 wide and tinted by the bar: x3.

@@ -162,37 +162,50 @@ describe('round trips read from a log', () => {
     left,
   });
 
-  // Each case: the log, the counts, and which of the log's chunks opened a round.
+  // Each case: the log, the counts, which of the log's chunks opened a round, and which opened
+  // one left unanswered.
   test.each([
-    ['one request, one answer', [up(1, 10), down(1, 160)], [1, 1, 1], [0]],
+    ['one request, one answer', [up(1, 10), down(1, 160)], [1, 1, 1], [0], null],
     [
       'two requests together on two connections',
       [up(1, 10), up(2, 12), down(1, 160), down(2, 165)],
       [1, 2, 2],
       [0],
+      null,
     ],
     [
       'a request in several chunks, a streamed answer',
       [up(1, 10), up(1, 11), down(1, 160), down(1, 170), down(1, 400)],
       [1, 1, 1],
       [0],
+      null,
     ],
     [
       'a second request sent on the first answer, on another connection',
       [up(1, 10), down(1, 160), up(2, 161), down(2, 311)],
       [2, 2, 2],
       [0, 2],
+      null,
     ],
     [
       'three turns on one connection',
       [up(1, 10), down(1, 160), up(1, 161), down(1, 311), up(1, 312), down(1, 462)],
       [3, 1, 3],
       [0, 2, 4],
+      null,
     ],
-    ['nothing sent in the window', [up(1, 1), down(1, 5), up(1, 1000)], [0, 0, 0], []],
-  ])('%s', (_name, log, [rounds, connections, turns], openers) => {
+    ['nothing sent in the window', [up(1, 1), down(1, 5), up(1, 1000)], [0, 0, 0], [], null],
+    [
+      'a last request answered only after the window is not waited for',
+      [up(1, 10), down(1, 160), up(1, 800), down(1, 950)],
+      [1, 1, 2],
+      [0],
+      2,
+    ],
+  ])('%s', (_name, log, [rounds, connections, turns], openers, unanswered: number | null) => {
     const counted = roundTrips(log, 8, 900);
     expect(counted).toMatchObject({ rounds, connections, turns });
     expect(counted.opened).toEqual(openers.map((i) => log[i]));
+    expect(counted.unanswered).toEqual(unanswered === null ? null : log[unanswered]);
   });
 });

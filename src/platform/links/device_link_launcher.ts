@@ -1,5 +1,8 @@
-/** iOS and Android, and the web but for web links: expo-linking, which asks the system. */
-import * as Linking from 'expo-linking';
+/**
+ * iOS and Android: React Native's Linking, which asks the system (expo-linking's open and check
+ * are this one, with URL helpers the app does not use: about 6 KB of the bundle).
+ */
+import { Linking } from 'react-native';
 
 import type { LinkLauncher } from './link_launcher';
 

@@ -2,8 +2,9 @@ import { Image } from 'react-native';
 
 import type { PreloadSplashLogo, SplashLogoComponent } from './splash_logo';
 
-// The web export gives a picture as { uri, width, height }.
-const logo = require('../../../assets/logoicon.webp') as { uri?: string };
+// The page's own splash (public/index.html) shows this file before any script has run; the
+// app's splash takes the same address so that the browser fetches it once.
+const logo = { uri: '/splash/logo.webp' };
 
 /**
  * Web: the toolkit's own picture, so that expo-image, which only the screens after the splash
@@ -14,11 +15,11 @@ export const SplashLogo: SplashLogoComponent = ({ style }) => (
 );
 
 /**
- * Web: fetches and decodes the logo while the services start, so that the splash's first frame
- * already holds it instead of waiting for a fetch that only begins once the splash is built.
+ * Web: the toolkit's picture draws nothing until it has loaded the file itself, even when the
+ * page's splash already holds it; loaded ahead while the services start, the app's splash
+ * replaces the page's with the logo in its first frame.
  */
 export const preloadSplashLogo: PreloadSplashLogo = () => {
-  if (typeof logo.uri !== 'string') return;
   Image.prefetch(logo.uri).catch(() => {
     // The splash then fetches it itself, as it would without this.
   });
