@@ -20,7 +20,7 @@ const handedOver = new Map(
     .readdirSync(coreShims)
     .map((file) => [`@firebase/${path.basename(file, '.js')}`, path.join(coreShims, file)]),
 );
-const fromFirestore = (origin) =>
+const fromWebFirestore = (origin) =>
   origin.includes(`${path.sep}@firebase${path.sep}firestore${path.sep}`);
 const fromIconSet = (origin) =>
   origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
@@ -60,7 +60,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'expo-font' && fromIconSet(context.originModulePath)) {
       return { type: 'sourceFile', filePath: iconFont };
     }
-    if (handedOver.has(moduleName) && fromFirestore(context.originModulePath)) {
+    if (handedOver.has(moduleName) && fromWebFirestore(context.originModulePath)) {
       return { type: 'sourceFile', filePath: handedOver.get(moduleName) };
     }
   }
