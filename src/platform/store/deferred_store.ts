@@ -43,8 +43,8 @@ export class DeferredStore implements DocumentStore {
     );
   }
 
-  private call<T>(use: (store: DocumentStore) => Promise<T>): Promise<T> {
-    return this.ready ? use(this.ready) : this.loaded().then(use);
+  private call<T>(run: (store: DocumentStore) => Promise<T>): Promise<T> {
+    return this.ready ? run(this.ready) : this.loaded().then(run);
   }
 
   getDocument: DocumentStore['getDocument'] = (...args) =>
