@@ -140,7 +140,7 @@ function webTable(r, aa, { gateWaitMs, scrollStep, blankPx }) {
     '',
   );
   row(
-    'Firebase SDK, gesture-handler, reanimated, worklets in the entry (demo; production)',
+    'Firebase SDK, gesture-handler, reanimated, worklets, expo-image in the entry (demo; production)',
     `${r.app.entry.libraries.join(', ') || 'none'}; ${r.firebase.entry.libraries.join(', ') || 'none'}`,
     '',
     '',
@@ -286,4 +286,26 @@ function roadsTable(results, { rtt, runs, goals, cachedMs }) {
   );
 }
 
-module.exports = { AA_BOUNDS, aaVerdict, packageTable, roadsTable, webTable };
+/**
+ * This app's lists beside each variant's, measured in the same runs: the first card painted
+ * against the bare app's push, and large against 20.
+ */
+function variantTable(r, variants, aa) {
+  const lines = [
+    `Variants${aa.holds ? '' : ' (this run is void: the A/A row fell outside 0.9–1.1)'}:`,
+    '',
+    '| build | list | 20 items vs the bare push | large vs 20 |',
+    '| --- | --- | --- | --- |',
+  ];
+  for (const build of [{ dir: 'this app', lists: r.lists }, ...variants]) {
+    for (const list of build.lists) {
+      lines.push(
+        `| ${build.dir} | ${list.name} | ${spread(pairs(list.small.painted, r.bare.push), times)} | ` +
+          `${spread(pairs(list.large.painted, list.small.painted), times)} |`,
+      );
+    }
+  }
+  return lines.join('\n');
+}
+
+module.exports = { AA_BOUNDS, aaVerdict, packageTable, roadsTable, variantTable, webTable };

@@ -40,7 +40,7 @@ const {
   scratch,
 } = require('./builds');
 const { firebaseSetUp, measureFirebaseRoad } = require('./firebase_roads');
-const { aaVerdict, packageTable, roadsTable, webTable } = require('./report');
+const { aaVerdict, packageTable, roadsTable, variantTable, webTable } = require('./report');
 const seeds = require('./seeds');
 
 const { freshStart, withLectures, DEVICE } = seeds;
@@ -98,14 +98,16 @@ const QUICK_RUNS = 3;
 const FULL_RUNS = 15;
 
 const USAGE = `usage: npm run bench -- [--runs N | --quick] [--no-build] [--no-android] [--no-firebase | --firebase]
-                        [--rtt MS]
+                        [--rtt MS] [--variant DIR]...
   --runs N      runs of every row, alternating (${FULL_RUNS} by default; fewer than ${FULL_RUNS} is a trial)
   --quick       ${QUICK_RUNS} runs, to try it out; printed, bench/last.md left as it was
   --no-build    reuse the builds of the last run
   --no-android  leave the Android bundles out
   --no-firebase leave out the roads on the Firebase emulators behind the delay proxy
   --firebase    those roads alone, printed, nothing written
-  --rtt MS      the round trip the proxy adds (150 by default)`;
+  --rtt MS      the round trip the proxy adds (150 by default)
+  --variant DIR another web export of the app (say, with one optimisation left out), its lists
+                measured in the same runs; printed beside this app's, bench/last.md left as it was`;
 
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
@@ -120,6 +122,7 @@ const android = !args.includes('--no-android');
 const firebase = args.includes('--firebase');
 const withFirebase = !args.includes('--no-firebase');
 const rtt = Number(option('--rtt') ?? 150);
+const variants = args.flatMap((arg, i) => (arg === '--variant' ? [path.resolve(args[i + 1])] : []));
 
 /** A bare app: its text, its heap, the JS by its text, and the push of its second screen. */
 async function measureBare(browser, served, second) {
@@ -313,6 +316,7 @@ async function main() {
     twin: await serve(bareDirs.twin),
     plain: await serve(bareDirs.list),
   };
+  const servedVariants = await Promise.all(variants.map((dir) => serve(dir)));
   const browser = await launch();
   const r = {
     app: {
@@ -344,6 +348,13 @@ async function main() {
     })),
     android: null,
   };
+  const listRows = () =>
+    LISTS.map((list) => ({
+      name: list.name,
+      small: { count: list.small, painted: [] },
+      large: { count: list.large, painted: [] },
+    }));
+  const variantRows = variants.map((dir) => ({ dir, lists: listRows() }));
   try {
     // Every run measures everything once, the order reversed on every other run, so that each
     // ratio pairs figures taken close together.
@@ -388,6 +399,16 @@ async function main() {
           });
         }
       });
+      servedVariants.forEach((servedVariant, v) => {
+        LISTS.forEach((list, k) => {
+          for (const size of ['small', 'large']) {
+            steps.push(async () => {
+              const m = await measureList(browser, servedVariant, list, list[size], false);
+              variantRows[v].lists[k][size].painted.push(m.painted);
+            });
+          }
+        });
+      });
       await alternate(i, steps);
       process.stdout.write(`run ${i + 1}/${runs}\n`);
     }
@@ -396,7 +417,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const { server } of Object.values(served)) server.close();
+    for (const { server } of [...Object.values(served), ...servedVariants]) server.close();
   }
   if (android) {
     console.log('exporting the app and the bare app for Android…');
@@ -428,6 +449,10 @@ async function main() {
     `after the dashboard is up, to its first card in the page (inserted) and on screen (painted, ` +
     `Element Timing). See docs/performance.md.\n\n` +
     text;
+  if (variants.length) {
+    console.log(`\n${text}\n${variantTable(r, variantRows, aa)}`);
+    return;
+  }
   if (runs < FULL_RUNS) {
     console.log(`\n${text}\n(${runs} runs: a trial; bench/last.md left as it was)`);
     return;

@@ -138,6 +138,58 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     await heading(page, 'الرئيسية').waitFor();
   }
 
+  /**
+   * What each frame shows from the press on `tile` (held `holdMs`) until its list: the list, the
+   * spinner, or neither; the frames before its screen is up are left out.
+   */
+  async function framesOfHeldPress(page: Page, tile: string, text: string, holdMs: number) {
+    await page.evaluate(
+      (names) => {
+        // No destructuring or spreading here: the test's compiler would bring helpers the page lacks.
+        const title = names[0];
+        const item = names[1];
+        const shown = (el: Element) => (el as HTMLElement).offsetParent !== null;
+        const frames: string[] = [];
+        Object.assign(globalThis, { pressFrames: frames });
+        const tick = () => {
+          const up = Array.from(document.querySelectorAll('[role="heading"]')).some(
+            (e) => e.textContent === title && shown(e),
+          );
+          if (up) {
+            const list = Array.from(document.querySelectorAll('div')).some(
+              (e) => e.childElementCount === 0 && e.textContent === item && shown(e),
+            );
+            const waiting = [...document.querySelectorAll('[aria-label="جار التحميل"]')].some(
+              shown,
+            );
+            frames.push(list ? 'list' : waiting ? 'spinner' : 'neither');
+          }
+          if (!frames.includes('list')) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      },
+      [tile, text],
+    );
+    const box = await button(page, tile).boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(holdMs);
+    await page.mouse.up();
+    await visible(page.getByText(text)).first().waitFor({ timeout: 15000 });
+    return page.evaluate(() => (globalThis as unknown as { pressFrames: string[] }).pressFrames);
+  }
+
+  test('a list opened before, its tile held, is drawn from the cache on its first frame', async () => {
+    const page = await signIn(ACTIVE);
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    await openList(page, 'المحاضرات', 'محاضرة الاتزان');
+    await backHome(page);
+    // The press begins the cache read; a hold of a slow tap is time enough for it.
+    const frames = await framesOfHeldPress(page, 'المحاضرات', 'محاضرة الاتزان', 300);
+    expect(frames[0]).toBe('list');
+    expect(frames).not.toContain('spinner');
+  });
+
   test('an active student signs in, is bound, sees every list, counts a view, signs out', async () => {
     const page = await signIn(ACTIVE);
     await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });

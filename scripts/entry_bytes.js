@@ -24,6 +24,8 @@ const markers = {
   reanimated: /\[Reanimated\]/,
   worklets: /__workletHash/,
   'gesture-handler': /GestureHandlerRootView|RNGestureHandler/,
+  // The picture component comes in a chunk of its own, after the first screen.
+  'expo-image': /\bExpoImage\b/,
 };
 
 /** The names of `markers` found in the text of a bundle. */

@@ -12,6 +12,8 @@ import {
   terminate,
 } from 'firebase/firestore';
 
+import { prepareList } from '../src/core/controllers/content_controller';
+import { LecturesController } from '../src/core/controllers/lecture_controller';
 import { UserController } from '../src/core/controllers/user_controller';
 import { DataService } from '../src/core/services/data_service';
 import { UserServices } from '../src/core/services/user_services';
@@ -125,8 +127,9 @@ const address = emulatorOrSkip('the reads per road');
   });
   afterAll(() => env?.cleanup());
 
-  test('the gate, each content screen, and marks with only the student own exams', async () => {
-    const app = initializeApp({ projectId, apiKey: 'reads-test' }, 'reads');
+  /** The app's services over its own SDK instance, signed in as the student. */
+  const signedInApp = (name: string) => {
+    const app = initializeApp({ projectId, apiKey: 'reads-test' }, name);
     const db = initializeFirestore(app, { localCache: memoryLocalCache() });
     connectFirestoreEmulator(db, address!.host, address!.port, {
       mockUserToken: phoneToken(`+${ME}`),
@@ -134,6 +137,11 @@ const address = emulatorOrSkip('the reads per road');
     const store = new CountingStore(new FirestoreStore(db));
     setPlatform({ ...createEmbeddedPlatform({ phoneAuth: { signedIn: `+${ME}` } }), store });
     registry.clear();
+    return { app, db, store };
+  };
+
+  test('the gate, each content screen, and marks with only the student own exams', async () => {
+    const { app, db, store } = signedInApp('reads');
 
     const road = async (run: () => Promise<unknown>) => {
       store.reads = {};
@@ -190,6 +198,40 @@ const address = emulatorOrSkip('the reads per road');
       inbox: { Announcements: 2 },
       'record followed, one change': { Students: 2 },
     });
+    await terminate(db);
+    await deleteApp(app);
+  });
+
+  test('a press held on a tile reads the local cache alone; the release asks the server', async () => {
+    const { app, db, store } = signedInApp('reads-prepared');
+    const session = new UserController();
+    session.onInit = () => undefined;
+    session.user = await new UserServices().getLoggedUser();
+    registry.put(session, { permanent: true });
+    // Opened once, so that the cache holds the list.
+    const first = registry.put(new LecturesController());
+    await until(() => first.fromServer.value, 'the first opening');
+    registry.release(first);
+    const served = first.lectureList.map((lecture) => lecture.id);
+    expect(served).not.toEqual([]);
+
+    store.reads = {};
+    const made = jest.spyOn(registry, 'prepare');
+    prepareList(LecturesController);
+    const prepared = made.mock.results[0].value as LecturesController;
+    made.mockRestore();
+    await until(() => !prepared.isLoading.value, 'the cached list');
+    expect(prepared.lectureList.map((lecture) => lecture.id)).toEqual(served);
+    expect(prepared.fromServer.value).toBe(false);
+    expect(store.reads).toEqual({});
+    expect(registry.tryFind(LecturesController)).toBeUndefined();
+
+    // The release: the screen takes what the press made, which then asks the server.
+    const opened = registry.put(registry.takePrepared(LecturesController)!);
+    expect(opened).toBe(prepared);
+    await until(() => opened.fromServer.value, 'the server list');
+    expect(store.reads).toEqual({ Lectures: served.length });
+    registry.release(opened);
     await terminate(db);
     await deleteApp(app);
   });

@@ -1,3 +1,5 @@
+import { lazyReplaceable } from './platform/replaceable';
+
 /** The largest distance from 1970 a JavaScript date can hold, in milliseconds. */
 const MAX_DATE_MS = 8.64e15;
 
@@ -27,12 +29,11 @@ export class DateFormatter {
   }
 }
 
-let shared: DateFormatter | undefined;
+const formatter = lazyReplaceable(() => new DateFormatter('yyyy-MM-dd'));
 
 export const Global = {
   /** The app's one date formatter, "yyyy-MM-dd" with Western digits, made at first use. */
   get formatter(): DateFormatter {
-    shared ??= new DateFormatter('yyyy-MM-dd');
-    return shared;
+    return formatter.get();
   },
 };

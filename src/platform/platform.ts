@@ -2,6 +2,7 @@ import type { PhoneAuth } from './auth/phone_auth';
 import type { Device } from './device/device';
 import type { TopicMessaging } from './messaging/topic_messaging';
 import type { DocumentStore } from './store/document_store';
+import { lazyReplaceable } from './replaceable';
 
 /** Every outside service the app reaches, for one target. */
 export interface PlatformServices {
@@ -13,17 +14,15 @@ export interface PlatformServices {
   readonly fetchAhead?: () => void;
 }
 
-let installed: PlatformServices | null = null;
+// Nothing to build: the app's start (or a test) installs one.
+const installed = lazyReplaceable<PlatformServices>(() => {
+  throw new Error('the platform is not installed');
+});
 
 /** Makes `services` the platform for the rest of the process (tests install one per case). */
-export function setPlatform(services: PlatformServices): void {
-  installed = services;
-}
+export const setPlatform = installed.set;
 
-function current(): PlatformServices {
-  if (!installed) throw new Error('the platform is not installed');
-  return installed;
-}
+const current = installed.get;
 
 export const getStore = (): DocumentStore => current().store;
 export const getAuth = (): PhoneAuth => current().auth;
@@ -31,4 +30,4 @@ export const getMessaging = (): TopicMessaging => current().messaging;
 export const getDevice = (): Device => current().device;
 
 /** Fetches ahead what the signed-in screens' services still lack; nothing where all is there. */
-export const fetchAhead = (): void => installed?.fetchAhead?.();
+export const fetchAhead = (): void => current().fetchAhead?.();

@@ -20,6 +20,8 @@ interface Entry {
 export class Registry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
   private readonly started = new WeakSet<object>();
+  /** Made ahead of their screen, neither registered nor started until a screen takes them. */
+  private readonly prepared = new Map<ControllerType<unknown>, object>();
 
   /** Registers `instance` under its own type, replacing a non-permanent one, and starts it. */
   put<T extends object>(instance: T, options: { permanent?: boolean } = {}): T {
@@ -54,9 +56,34 @@ export class Registry {
     if (entry && entry.instance === instance && !entry.permanent) this.entries.delete(type);
   }
 
+  /**
+   * The instance held for the next screen of `type`, made by the given function when none is held. It is
+   * not registered or started: the screen that opens next takes it (`useScreenController`).
+   */
+  prepare<T extends object>(type: ControllerType<T>, create: () => T): T {
+    const held = this.prepared.get(type) as T | undefined;
+    if (held !== undefined) return held;
+    const instance = create();
+    this.prepared.set(type, instance);
+    return instance;
+  }
+
+  /** Hands over the instance held for `type`, if any, and holds it no longer. */
+  takePrepared<T>(type: ControllerType<T>): T | undefined {
+    const held = this.prepared.get(type) as T | undefined;
+    this.prepared.delete(type);
+    return held;
+  }
+
+  /** Drops every instance held for a screen: they were made for the session that ended. */
+  dropPrepared(): void {
+    this.prepared.clear();
+  }
+
   /** Forgets everything, permanent entries included. Only tests call this. */
   clear(): void {
     this.entries.clear();
+    this.prepared.clear();
   }
 
   private start(instance: object): void {
@@ -69,9 +96,9 @@ export class Registry {
 export const registry = new Registry();
 
 /**
- * Creates a controller with the screen and keeps it registered while the screen is mounted.
- * With `shared`, an instance already registered by another screen is used instead, and only a
- * screen that registered its own releases it.
+ * Creates a controller with the screen (or takes the one prepared for it) and keeps it
+ * registered while the screen is mounted. With `shared`, an instance already registered by
+ * another screen is used instead, and only a screen that registered its own releases it.
  */
 export function useScreenController<T extends object>(
   type: ControllerType<T>,
@@ -79,7 +106,10 @@ export function useScreenController<T extends object>(
   options: { shared?: boolean } = {},
 ): T {
   const [instance] = useState(
-    () => (options.shared ? registry.tryFind(type) : undefined) ?? create(),
+    () =>
+      (options.shared ? registry.tryFind(type) : undefined) ??
+      registry.takePrepared(type) ??
+      create(),
   );
   useEffect(() => {
     // A shared instance another screen registered stays that screen's to release.

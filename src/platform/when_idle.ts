@@ -7,15 +7,16 @@ export function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
-// How long after a frame's callbacks the browser may still be putting that frame on the glass:
-// on a busy machine the paint it reports came up to a frame or two after the next callbacks.
-const PRESENT_MS = 200;
+// How long after its frame a screen may still be on its way to the display: a browser reports
+// the paint of a frame some milliseconds after the frame's callbacks have run.
+const SHOWN_MS = 100;
 
 /**
- * Runs `work` at the first idle moment once the next frame is on the glass, so that what a
- * screen starts on being shown (code fetched ahead) never competes with drawing that screen.
- * Nothing waits on such work in that time: a student's first tap comes later.
+ * Runs `work` at the first idle moment once the next frame is on the screen. An idle moment
+ * alone can come before it, and so can the callback of the frame after.
  */
 export function whenIdleAfterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(() => whenIdle(work), PRESENT_MS));
+  const idle = () => setTimeout(() => whenIdle(work), SHOWN_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(idle);
+  else idle();
 }

@@ -1,4 +1,5 @@
-import { whenIdle, whenIdleAfterPaint } from '../platform/when_idle';
+import { preloadPicture } from '../platform/picture/device_picture';
+import { whenIdleAfterPaint } from '../platform/when_idle';
 import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './screen_set';
 import { splitProfile } from './split_profile';
@@ -9,11 +10,8 @@ const home = () => import('./home_screen');
 const later = () => import('./later_screens');
 const gestures = () => import('./gesture_screens');
 
-/**
- * Starts `preload` at the first idle moment once the screen that first calls it is drawn; later
- * calls do nothing.
- */
-function onceIdle(preload: () => void): () => void {
+/** Runs `preload` at the first idle moment after the next paint, on its first call only. */
+function once(preload: () => void): () => void {
   let started = false;
   return () => {
     if (started) return;
@@ -22,11 +20,11 @@ function onceIdle(preload: () => void): () => void {
   };
 }
 
-// Every screen's code is fetched ahead, once the first screen is up, so that a tap finds it
-// there: a screen that has to wait for its code holds its reveal for React's fallback throttle
-// even when the code comes in a few milliseconds. The gesture screens, the heaviest, come once
-// a list that opens them is up.
-const preloadLater = onceIdle(() => {
+// The other screens' code is fetched ahead, once the first screen is painted, so that a tap
+// finds it there: a screen that has to wait for its code holds its reveal for React's fallback
+// throttle even when the code comes in a few milliseconds. Not before that paint: the first
+// screen would share the network with code it does not need.
+const preloadScreens = once(() => {
   for (const screen of [
     LoginPage,
     Otp,
@@ -40,31 +38,20 @@ const preloadLater = onceIdle(() => {
   ]) {
     screen.preload();
   }
+  preloadPicture();
 });
-// Once home is up, the lists are drawn out of sight at idle moments, so that the first tap on
-// one does not run its code for the first time (the sign-in screens have no list).
-const warmLists = onceIdle(() => {
-  later().then(
-    (m) => whenIdle(m.warmUpLists),
-    () => {},
-  );
-});
-const homeScreen = () => {
-  preloadLater();
-  warmLists();
-};
-const preloadGestures = onceIdle(() => {
+// The gesture screens, the heaviest, only once a list that opens them is up.
+const preloadGestures = once(() => {
   for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();
 });
-const firstScreen = preloadLater;
 const listScreen = () => {
-  preloadLater();
+  preloadScreens();
   preloadGestures();
 };
 
-const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), firstScreen);
-const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), firstScreen);
-const Home = lazyScreen('Home', () => home().then((m) => m.Home), homeScreen);
+const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), preloadScreens);
+const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), preloadScreens);
+const Home = lazyScreen('Home', () => home().then((m) => m.Home), preloadScreens);
 const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
 const HomeWorkPage = lazyScreen(
   'HomeWorkPage',
@@ -72,8 +59,8 @@ const HomeWorkPage = lazyScreen(
   listScreen,
 );
 const Solution = lazyScreen('Solution', () => later().then((m) => m.Solution), listScreen);
-const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), firstScreen);
-const Inbox = lazyScreen('Inbox', () => later().then((m) => m.InboxPage), firstScreen);
+const Marks = lazyScreen('Marks', () => later().then((m) => m.Marks), preloadScreens);
+const Inbox = lazyScreen('Inbox', () => later().then((m) => m.InboxPage), preloadScreens);
 const PlayLecture = lazyScreen('PlayLecture', () => gestures().then((m) => m.PlayLecture));
 const OpenImageFullScreen = lazyScreen('OpenImageFullScreen', () =>
   gestures().then((m) => m.OpenImageFullScreen),
@@ -101,6 +88,11 @@ export const splitScreens: DeferredScreens = {
   Inbox,
   preloadGateScreens(destination: GateDestination) {
     // Only the chunk of the screen the gate opens: it is what the start waits for.
-    (destination === 'LoginPage' ? LoginPage : Home).preload();
+    if (destination === 'LoginPage') LoginPage.preload();
+    else {
+      Home.preload();
+      // Home draws pictures; the sign-in screen has none.
+      preloadPicture();
+    }
   },
 };

@@ -15,9 +15,11 @@ export function signedInStudent(): UserModel {
 
 /**
  * A content screen's controller: it loads its list when the screen opens, and on a pull. A list
- * opened before shows at once from the local cache while the server is asked, then the server's.
+ * opened before shows at once from the local cache while the server is asked, then the server's;
+ * a server that fails to answer leaves the list shown as it is. `prepare` reads the cache alone
+ * ahead of the screen (a press on its tile), so the screen opens on the cached list.
  */
-export abstract class ContentController {
+export abstract class ContentController<T = unknown> {
   /** True until a list has arrived (the cached one or the server's); never true again. */
   readonly isLoading = new Observable<boolean>(true);
   /** True while a pull's reload runs; the new list is kept before it turns false. */
@@ -27,52 +29,63 @@ export abstract class ContentController {
   /** True once the list kept is the server's answer, not the cache's stand-in. */
   readonly fromServer = new Observable<boolean>(false);
 
-  private reload: (() => void) | null = null;
+  private started = false;
   private inFlight = false;
+  private served = false;
+  private cachedRead: Promise<void> | null = null;
+
+  /** The list, from the store the service reads (the local cache alone, or the server). */
+  protected abstract read(service: DataService): Promise<T[]>;
+  /** Takes a list that is to be shown. */
+  protected abstract keep(list: T[]): void;
 
   /** The student pulled the list: the same load again; a pull during a load is ignored. */
   refresh(): void {
-    if (this.inFlight || this.reload === null) return;
+    if (this.inFlight || !this.started) return;
     this.refreshing.value = true;
-    this.reload();
+    this.load();
+  }
+
+  /** Reads the list from the local cache alone, once; nothing goes to the server. */
+  prepare(): Promise<void> {
+    this.cachedRead ??= Promise.resolve()
+      .then(() => this.read(new DataService(true)))
+      .then(
+        (list) => {
+          if (!this.served && list.length > 0) this.show(list);
+        },
+        () => {},
+      );
+    return this.cachedRead;
+  }
+
+  private show(list: T[]): void {
+    this.keep(list);
+    if (this.isLoading.value) this.isLoading.value = false;
+    else this.replaced.value += 1;
   }
 
   /**
    * Starts the load on a fresh service without waiting for it. The list is kept before
    * `isLoading` turns false, so a screen never sees the old list after loading ends.
    */
-  protected load<T>(read: (service: DataService) => Promise<T[]>, keep: (list: T[]) => void): void {
-    this.reload = () => this.load(read, keep);
+  protected load(): void {
+    this.started = true;
     this.inFlight = true;
-    let served = false;
-    const show = (list: T[]) => {
-      keep(list);
-      if (this.isLoading.value) this.isLoading.value = false;
-      else this.replaced.value += 1;
-    };
+    this.served = false;
     const finish = (list: T[]) => {
-      served = true;
+      this.served = true;
       this.inFlight = false;
-      show(list);
+      this.show(list);
       if (!this.fromServer.value) this.fromServer.value = true;
       if (this.refreshing.value) this.refreshing.value = false;
     };
     // What the cache holds stands in until the server answers; nothing cached, the spinner.
     // The server is asked once the cache has answered: the store runs its work in order, and a
     // read in steps (the marks) would otherwise wait behind the server read's own.
-    const cached = this.isLoading.value
-      ? Promise.resolve()
-          .then(() => read(new DataService(true)))
-          .then(
-            (list) => {
-              if (!served && list.length > 0) show(list);
-            },
-            () => {},
-          )
-      : Promise.resolve();
-    const service = new DataService();
+    const cached = this.isLoading.value ? this.prepare() : Promise.resolve();
     cached
-      .then(() => read(service))
+      .then(() => this.read(new DataService()))
       .catch(async (error: unknown) => {
         if (!isRefusal(error)) throw error;
         // The query went out with a record the institute has changed since (a unit taken away,
@@ -82,12 +95,30 @@ export abstract class ContentController {
           `${this.constructor.name} was refused, reading the record again: ${describeError(error)}`,
         );
         if (!(await registry.find(UserController).readRecordAgain())) return [];
-        return read(new DataService());
+        return this.read(new DataService());
       })
       .then(finish, (error: unknown) => {
-        // A missing session, or a second refusal: an empty state beats a spinner that never ends.
         log(`${this.constructor.name} could not load: ${describeError(error)}`);
+        // The server did not answer (offline, a timeout): the list on screen, the cache's or an
+        // earlier answer, stays as it is.
+        if (!isRefusal(error) && !this.isLoading.value) {
+          this.served = true;
+          this.inFlight = false;
+          if (this.refreshing.value) this.refreshing.value = false;
+          return;
+        }
+        // Nothing shown, a missing session, or a second refusal: an empty state beats a spinner
+        // that never ends.
         finish([]);
       });
   }
+}
+
+/**
+ * A press on a list's tile has begun: its controller is made and reads the local cache, held
+ * for the screen the release opens, which then asks the server. A press that is cancelled has
+ * sent nothing to the server; a second press takes what the first made.
+ */
+export function prepareList(type: new () => ContentController): void {
+  void registry.prepare(type, () => new type()).prepare();
 }

@@ -10,7 +10,7 @@ import { registry, useScreenController } from '../../platform/registry';
 import type { Fields, QuerySnapshot } from '../../platform/store/document_store';
 import { UserModel } from '../models/user';
 import { DataService } from '../services/data_service';
-import type { ContentController } from './content_controller';
+import { type ContentController, prepareList } from './content_controller';
 import { ExamsController } from './homework_controller';
 import { InboxController } from './inbox_controller';
 import { LecturesController } from './lecture_controller';
@@ -148,9 +148,87 @@ describe.each(controllers)('%s', (_, create, listOf) => {
   });
 });
 
+// Each row fails every query of its list, or (the marks, read in two steps) one step's.
+type FailingRow = [string, () => ContentController, (c: ContentController) => unknown[], string?];
+const [, createMarks, marksOf] = controllers[3];
+const failing: FailingRow[] = [
+  ...controllers.map(([name, create, listOf]): FailingRow => [name, create, listOf, undefined]),
+  ['MarksController reading the entries', createMarks, marksOf, 'SubjectStudents'],
+  ['MarksController reading the exams', createMarks, marksOf, 'Subjects'],
+];
+
+describe.each(failing)('%s, when the server fails to answer', (_, create, listOf, collection) => {
+  const failServer = (platform: ReturnType<typeof install>) =>
+    platform.faults.inject({
+      service: 'store',
+      op: 'query',
+      code: 'unavailable',
+      match: (name) => collection === undefined || name === collection,
+    });
+
+  test('opened a second time, it keeps the cached list', async () => {
+    const platform = install(content);
+    const first = registry.put(create());
+    await flushPromises();
+    const shown = JSON.stringify(listOf(first));
+    registry.release(first);
+
+    failServer(platform);
+    const second = registry.put(create());
+    let replaced = 0;
+    second.replaced.subscribe(() => (replaced += 1));
+    // The marks' cached steps, then their server steps.
+    await flushPromises();
+    await flushPromises();
+    expect(second.isLoading.value).toBe(false);
+    expect(listOf(second)).toHaveLength(1);
+    expect(JSON.stringify(listOf(second))).toBe(shown);
+    expect(replaced).toBe(0);
+    expect(second.fromServer.value).toBe(false);
+    expect(diagnosticLog.lines().join('\n')).toContain('could not load: unavailable');
+  });
+
+  test("a pull keeps the server's list, ends its spinner, and can be tried again", async () => {
+    const platform = install(content);
+    const controller = registry.put(create());
+    await flushPromises();
+    const shown = JSON.stringify(listOf(controller));
+
+    failServer(platform);
+    controller.refresh();
+    await flushPromises();
+    expect(controller.refreshing.value).toBe(false);
+    expect(JSON.stringify(listOf(controller))).toBe(shown);
+    expect(controller.fromServer.value).toBe(true);
+
+    platform.faults.clear();
+    await platform.store.update('Subjects', 'e1', { number: 2 });
+    await platform.store.update('Lectures', 'l1', { title: 'محاضرة جديدة' });
+    await platform.store.update('Homeworks', 'h1', { title: 'واجب جديد' });
+    await platform.store.update('Solutions', 's1', { title: 'حل جديد' });
+    controller.refresh();
+    await flushPromises();
+    expect(listOf(controller)).toHaveLength(1);
+    expect(JSON.stringify(listOf(controller))).not.toBe(shown);
+  });
+
+  test('opened with nothing cached, it ends in the empty state', async () => {
+    const platform = install(content);
+    failServer(platform);
+    const controller = registry.put(create());
+    await flushPromises();
+    expect(controller.isLoading.value).toBe(false);
+    expect(listOf(controller)).toEqual([]);
+  });
+});
+
+/** Whether each render of the probe drew the spinner, first render first. */
+let spinnerFrames: boolean[] = [];
+
 function LecturesProbe() {
   const controller = useScreenController(LecturesController, () => new LecturesController());
   const loading = useObservable(controller.isLoading);
+  spinnerFrames.push(loading);
   // As the screens do (useListRefresh): the server's list replaces the cached one.
   useObservable(controller.replaced);
   if (loading) return <Text>جار التحميل</Text>;
@@ -183,6 +261,48 @@ const visit = () =>
       <LecturesProbe />
     </StrictMode>,
   );
+
+describe('a list prepared ahead of its screen', () => {
+  test('the screen takes it and draws the cached list on its first render; only then is the server asked', async () => {
+    const platform = install(content);
+    const first = registry.put(new LecturesController());
+    await flushPromises();
+    registry.release(first);
+    const served = platform.store.readsOf('Lectures').reads;
+
+    prepareList(LecturesController);
+    await flushPromises();
+    expect(registry.tryFind(LecturesController)).toBeUndefined();
+    expect(platform.store.readsOf('Lectures').reads).toBe(served);
+
+    spinnerFrames = [];
+    await visit();
+    expect(spinnerFrames[0]).toBe(false);
+    expect(spinnerFrames).not.toContain(true);
+    expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+    await act(flushPromises);
+    expect(platform.store.readsOf('Lectures').reads).toBe(served + 1);
+    expect(registry.tryFind(LecturesController)?.fromServer.value).toBe(true);
+  });
+
+  test('still reading the cache when the screen opens, the server is asked once it has answered', async () => {
+    const platform = install(content);
+    prepareList(LecturesController);
+    spinnerFrames = [];
+    await visit();
+    await act(flushPromises);
+    expect(spinnerFrames[0]).toBe(true);
+    expect(platform.store.readsOf('Lectures').reads).toBe(1);
+    expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+  });
+
+  test('a sign-out drops it, so the next student does not open on it', async () => {
+    install(content);
+    prepareList(LecturesController);
+    await registry.find(UserController).logout();
+    expect(registry.takePrepared(LecturesController)).toBeUndefined();
+  });
+});
 
 describe('the inbox', () => {
   test('an announcement shown as new from the cache stays new once the server list replaces it', async () => {

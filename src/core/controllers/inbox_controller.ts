@@ -1,10 +1,11 @@
 import type { AnnouncementModel } from '../models/announcement';
 import { getAnnouncementReads } from '../services/announcement_reads';
+import type { DataService } from '../services/data_service';
 import { ContentController, signedInStudent } from './content_controller';
 import { getUnreadAnnouncements } from './unread_announcements';
 
 /** The inbox screen's list: the student's announcements, newest first, and which are new. */
-export class InboxController extends ContentController {
+export class InboxController extends ContentController<AnnouncementModel> {
   announcements: AnnouncementModel[] = [];
   /**
    * The ones unread when the list arrived. They stay shown as new while the screen is open,
@@ -17,25 +18,26 @@ export class InboxController extends ContentController {
   }
 
   getAnnouncements(): void {
+    this.load();
+  }
+
+  protected async read(service: DataService): Promise<AnnouncementModel[]> {
+    const [list] = await Promise.all([
+      service.getAnnouncements(signedInStudent()),
+      getAnnouncementReads().load(),
+    ]);
+    return list;
+  }
+
+  protected keep(list: AnnouncementModel[]): void {
     const reads = getAnnouncementReads();
-    this.load(
-      async (service) => {
-        const [list] = await Promise.all([
-          service.getAnnouncements(signedInStudent()),
-          reads.load(),
-        ]);
-        return list;
-      },
-      (list) => {
-        this.announcements = list;
-        // One shown as new stays new while the screen is open, through the server's list that
-        // replaces the cached one and through a pull, though it was marked read on screen.
-        this.newIds = new Set(
-          list.filter((a) => this.newIds.has(a.id) || !reads.isRead(a.id)).map((a) => a.id),
-        );
-        getUnreadAnnouncements().keep(list);
-      },
+    this.announcements = list;
+    // One shown as new stays new while the screen is open, through the server's list that
+    // replaces the cached one and through a pull, though it was marked read on screen.
+    this.newIds = new Set(
+      list.filter((a) => this.newIds.has(a.id) || !reads.isRead(a.id)).map((a) => a.id),
     );
+    getUnreadAnnouncements().keep(list);
   }
 
   /** The student has seen these on screen. */

@@ -1,8 +1,9 @@
 import type { LectureModel } from '../models/lecture';
+import type { DataService } from '../services/data_service';
 import { ContentController, signedInStudent } from './content_controller';
 
 /** The lectures screen's list. */
-export class LecturesController extends ContentController {
+export class LecturesController extends ContentController<LectureModel> {
   lectureList: LectureModel[] = [];
 
   onInit(): void {
@@ -10,11 +11,14 @@ export class LecturesController extends ContentController {
   }
 
   getLectures(): void {
-    this.load(
-      (service) => service.getLectures(signedInStudent()),
-      (list) => {
-        this.lectureList = list;
-      },
-    );
+    this.load();
+  }
+
+  protected read(service: DataService): Promise<LectureModel[]> {
+    return service.getLectures(signedInStudent());
+  }
+
+  protected keep(list: LectureModel[]): void {
+    this.lectureList = list;
   }
 }

@@ -1,8 +1,9 @@
 import type { MarkModel } from '../models/mark';
+import type { DataService } from '../services/data_service';
 import { ContentController, signedInStudent } from './content_controller';
 
 /** The marks screen's list. */
-export class MarksController extends ContentController {
+export class MarksController extends ContentController<MarkModel> {
   markList: MarkModel[] = [];
 
   onInit(): void {
@@ -10,11 +11,14 @@ export class MarksController extends ContentController {
   }
 
   getMarks(): void {
-    this.load(
-      (service) => service.getMarks(signedInStudent()),
-      (list) => {
-        this.markList = list;
-      },
-    );
+    this.load();
+  }
+
+  protected read(service: DataService): Promise<MarkModel[]> {
+    return service.getMarks(signedInStudent());
+  }
+
+  protected keep(list: MarkModel[]): void {
+    this.markList = list;
   }
 }

@@ -1,8 +1,9 @@
 import type { SolutionModel } from '../models/solution';
+import type { DataService } from '../services/data_service';
 import { ContentController, signedInStudent } from './content_controller';
 
 /** The solutions screen's list. */
-export class SolutionController extends ContentController {
+export class SolutionController extends ContentController<SolutionModel> {
   solutionList: SolutionModel[] = [];
 
   onInit(): void {
@@ -10,11 +11,14 @@ export class SolutionController extends ContentController {
   }
 
   getSolutions(): void {
-    this.load(
-      (service) => service.getSolutions(signedInStudent()),
-      (list) => {
-        this.solutionList = list;
-      },
-    );
+    this.load();
+  }
+
+  protected read(service: DataService): Promise<SolutionModel[]> {
+    return service.getSolutions(signedInStudent());
+  }
+
+  protected keep(list: SolutionModel[]): void {
+    this.solutionList = list;
   }
 }

@@ -5,6 +5,7 @@ import type { AnnouncementModel } from '../models/announcement';
 import { type AnnouncementReads, getAnnouncementReads } from '../services/announcement_reads';
 import { DataService } from '../services/data_service';
 import { signedInStudent } from './content_controller';
+import { lazyReplaceable } from '../../platform/replaceable';
 
 /** How many of the student's announcements are not read yet: the bell's number. */
 export class UnreadAnnouncements {
@@ -18,7 +19,7 @@ export class UnreadAnnouncements {
     reads.changed.subscribe(() => this.recount());
   }
 
-  /** Asks the store again; a read that fails gives an empty list, as for every list. */
+  /** Asks the store again; a read that fails leaves the count as it was. */
   async refresh(): Promise<void> {
     const load = ++this.loads;
     const generation = this.reads.generation;
@@ -30,7 +31,8 @@ export class UnreadAnnouncements {
       // An older answer that comes last does not overwrite a newer one.
       if (load === this.loads && generation === this.reads.generation) this.keep(list);
     } catch (error) {
-      // A missing session, or a refusal: the record changed, and the session reads it again.
+      // The server did not answer, a missing session, or a refusal (the record changed, and the
+      // session reads it again).
       log(`the unread announcements could not be counted: ${describeError(error)}`);
     }
   }
@@ -50,14 +52,10 @@ export class UnreadAnnouncements {
   }
 }
 
-let unread: UnreadAnnouncements | null = null;
+const unread = lazyReplaceable(() => new UnreadAnnouncements(getAnnouncementReads()));
 
-export function getUnreadAnnouncements(): UnreadAnnouncements {
-  unread ??= new UnreadAnnouncements(getAnnouncementReads());
-  return unread;
-}
+/** The app's one unread count, the bell's. */
+export const getUnreadAnnouncements = unread.get;
 
 /** Drops the count, so the next use starts over; tests call this. */
-export function resetUnreadAnnouncements(): void {
-  unread = null;
-}
+export const resetUnreadAnnouncements = unread.reset;

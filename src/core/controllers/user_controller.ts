@@ -4,6 +4,7 @@ import { messageBar } from '../../platform/message_bar/message_bar';
 import { navigation } from '../../platform/navigation/navigation';
 import { Observable } from '../../platform/observable';
 import { getAuth, getDevice, getMessaging } from '../../platform/platform';
+import { registry } from '../../platform/registry';
 import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { getAnnouncementReads } from '../services/announcement_reads';
@@ -239,6 +240,7 @@ export class UserController {
   /** The record no longer admits this phone: the gate's message, then the sign-in screen. */
   private leaveSession(reason: Exclude<Admission, 'in'>): void {
     this.stopFollowing();
+    registry.dropPrepared();
     log(`the student's record no longer admits this phone: ${reason}`);
     if (reason === 'suspended') messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
     else if (reason === 'other-device') messageBar.show(OTHER_DEVICE_TITLE, OTHER_DEVICE_BODY);
@@ -270,6 +272,8 @@ export class UserController {
    */
   async logout(): Promise<void> {
     this.stopFollowing();
+    // A list a tile press prepared holds this student's cached content.
+    registry.dropPrepared();
     void getPlaybackMemory().clear();
     void getAnnouncementReads().clear();
     try {

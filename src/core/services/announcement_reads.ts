@@ -3,6 +3,7 @@ import { log } from '../../platform/log';
 import { Observable } from '../../platform/observable';
 import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
 import type { KeyValueStorage } from '../../platform/storage/key_value_storage';
+import { lazyReplaceable } from '../../platform/replaceable';
 
 const READ_KEY = 'announcements.read';
 /** The most recent read marks kept; an announcement older than these is long out of the list. */
@@ -91,15 +92,10 @@ export class AnnouncementReads {
   }
 }
 
-let reads: AnnouncementReads | null = null;
+const reads = lazyReplaceable(() => new AnnouncementReads(getKeyValueStorage()));
 
 /** The app's one set of read marks, on this target's device storage. */
-export function getAnnouncementReads(): AnnouncementReads {
-  reads ??= new AnnouncementReads(getKeyValueStorage());
-  return reads;
-}
+export const getAnnouncementReads = reads.get;
 
 /** Drops the marks held, so the next use starts over on the storage then in place; tests call this. */
-export function resetAnnouncementReads(): void {
-  reads = null;
-}
+export const resetAnnouncementReads = reads.reset;

@@ -330,33 +330,22 @@ const reads: [string, (service: DataService) => Promise<unknown[]>, string | und
   ['getMarks reading the entries', (service) => service.getMarks(student()), 'SubjectStudents'],
 ];
 
-describe('read failures give an empty list', () => {
-  test.each(reads)('%s', async (name, read, collection) => {
-    const platform = seeded({}, `+${PHONE}`);
-    platform.faults.inject({
-      service: 'store',
-      op: 'query',
-      code: 'unavailable',
-      match: (name) => collection === undefined || name === collection,
+// The store did not answer, or refused: the caller keeps what it shows, or reads the record again.
+describe.each(['unavailable', 'deadline-exceeded', 'permission-denied'])(
+  'a read the store fails with %s is passed on, not given as an empty list',
+  (code) => {
+    test.each(reads)('%s', async (_, read, collection) => {
+      const platform = seeded({}, `+${PHONE}`);
+      platform.faults.inject({
+        service: 'store',
+        op: 'query',
+        code,
+        match: (name) => collection === undefined || name === collection,
+      });
+      await expect(read(new DataService())).rejects.toHaveProperty('code', code);
     });
-    expect(await read(new DataService())).toEqual([]);
-    const failureLines = diagnosticLog.lines().filter((line) => line.includes('unavailable'));
-    expect(failureLines).toHaveLength(['getLectures', 'getAnnouncements'].includes(name) ? 1 : 0);
-  });
-});
-
-describe('a read the store refuses is passed on, for the caller to read the record again', () => {
-  test.each(reads)('%s', async (_, read, collection) => {
-    const platform = seeded({}, `+${PHONE}`);
-    platform.faults.inject({
-      service: 'store',
-      op: 'query',
-      code: 'permission-denied',
-      match: (name) => collection === undefined || name === collection,
-    });
-    await expect(read(new DataService())).rejects.toHaveProperty('code', 'permission-denied');
-  });
-});
+  },
+);
 
 describe.each([
   ['incrementView', 'Lectures', 'l-1', (s: DataService, id: string) => s.incrementView(id)],

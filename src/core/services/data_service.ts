@@ -1,4 +1,4 @@
-import { describeError, isRefusal } from '../../platform/errors';
+import { PlatformError, describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
 import { cacheOnlyStore } from '../../platform/store/cache_only_store';
@@ -22,11 +22,22 @@ const SOLUTIONS = 'Solutions';
 const LECTURES = 'Lectures';
 
 /**
- * Course content for the signed-in student; made afresh for each piece of work. Reads fail only
- * when the store refuses them (`permission-denied`: the record they were asked with is no longer
- * the student's, and the caller reads it again); whatever else goes wrong gives an empty list. A student without the value a filter needs
- * (no group, language, units or phone) gets an empty list without asking the store, since
- * leaving the filter out would hand them everyone's content.
+ * A read's failure goes to the caller when the store did not answer it (offline, a timeout, a
+ * refusal: the caller keeps what it shows, or reads the record again), so an empty list always
+ * means an answer. Content the app cannot take (a malformed document, an entry naming a missing
+ * exam, an id the store cannot ask for) still empties the list, as the store's answer.
+ */
+function passOnStoreFailure(error: unknown): never[] {
+  if (error instanceof PlatformError && error.code !== 'invalid-argument') throw error;
+  return [];
+}
+
+/**
+ * Course content for the signed-in student; made afresh for each piece of work. A read fails
+ * when the store fails or refuses it (`permission-denied`: the record it was asked with is no
+ * longer the student's, and the caller reads it again); unusable content gives an empty list. A
+ * student without the value a filter needs (no group, language, units or phone) gets an empty
+ * list without asking the store, since leaving the filter out would hand them everyone's content.
  */
 export class DataService {
   private readonly store: DocumentStore;
@@ -45,8 +56,7 @@ export class DataService {
     try {
       return await readHomeworks(this.store, student);
     } catch (error) {
-      if (isRefusal(error)) throw error;
-      return [];
+      return passOnStoreFailure(error);
     }
   }
 
@@ -59,8 +69,7 @@ export class DataService {
       log(`solutions: ${JSON.stringify(solutions)}`);
       return solutions;
     } catch (error) {
-      if (isRefusal(error)) throw error;
-      return [];
+      return passOnStoreFailure(error);
     }
   }
 
@@ -69,8 +78,7 @@ export class DataService {
       return await readLectures(this.store, student);
     } catch (error) {
       if (!this.cacheOnly) log(`getLectures failed: ${describeError(error)}`);
-      if (isRefusal(error)) throw error;
-      return [];
+      return passOnStoreFailure(error);
     }
   }
 
@@ -82,8 +90,7 @@ export class DataService {
       if (studentId === null) return [];
       return await readMarks(this.store, studentId);
     } catch (error) {
-      if (isRefusal(error)) throw error;
-      return [];
+      return passOnStoreFailure(error);
     }
   }
 
@@ -96,8 +103,7 @@ export class DataService {
       return await readAnnouncements(this.store, student, UserServices.getLoggedUserPhone());
     } catch (error) {
       if (!this.cacheOnly) log(`getAnnouncements failed: ${describeError(error)}`);
-      if (isRefusal(error)) throw error;
-      return [];
+      return passOnStoreFailure(error);
     }
   }
 

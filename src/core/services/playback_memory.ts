@@ -4,6 +4,7 @@ import { Observable } from '../../platform/observable';
 import { isValidVideoId } from '../../platform/player/video_id';
 import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
 import type { KeyValueStorage } from '../../platform/storage/key_value_storage';
+import { lazyReplaceable } from '../../platform/replaceable';
 
 /**
  * One video on this device, in seconds: where the next viewing resumes, the video's length, and
@@ -220,15 +221,10 @@ export class PlaybackMemory {
   }
 }
 
-let memory: PlaybackMemory | null = null;
+const memory = lazyReplaceable(() => new PlaybackMemory(getKeyValueStorage()));
 
 /** The app's one playback memory, on this target's device storage. */
-export function getPlaybackMemory(): PlaybackMemory {
-  memory ??= new PlaybackMemory(getKeyValueStorage());
-  return memory;
-}
+export const getPlaybackMemory = memory.get;
 
 /** Drops the memory, so the next use starts over on the storage then in place; tests call this. */
-export function resetPlaybackMemory(): void {
-  memory = null;
-}
+export const resetPlaybackMemory = memory.reset;

@@ -1,4 +1,5 @@
-import { Image, type ImageSource, type ImageStyle } from 'expo-image';
+import type { ImageSource, ImageStyle } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import type { StyleProp } from 'react-native';
 
 export interface DecorativePictureProps {
@@ -11,7 +12,7 @@ export interface DecorativePictureProps {
 /** A picture that only decorates: fitted whole, and left out for screen readers. */
 export function DecorativePicture({ source, style, tint }: DecorativePictureProps) {
   return (
-    <Image
+    <Picture
       source={source}
       style={style}
       tintColor={tint}

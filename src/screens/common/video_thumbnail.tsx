@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { View } from 'react-native';
 
 import { thumbnailUrl } from '../../settings';
@@ -22,7 +22,7 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
   return (
     <View style={s.strip}>
       {videoId ? (
-        <Image
+        <Picture
           source={{ uri: thumbnailUrl(videoId) }}
           style={s.picture}
           contentFit="cover"
@@ -48,9 +48,12 @@ export function VideoThumbnail({ videoId }: VideoThumbnailProps) {
   );
 }
 
+/** The strip's height in the design frame. */
+export const THUMBNAIL_HEIGHT = 150;
+
 const useScaled = themedStyles((scale, c) => ({
   strip: {
-    height: scale.h(150),
+    height: scale.h(THUMBNAIL_HEIGHT),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

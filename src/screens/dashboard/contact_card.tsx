@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '../../settings';
@@ -20,7 +20,7 @@ export function ContactCard({ onPress }: { onPress: () => void }) {
       accessibilityLabel={`سرمود الفيلاني ${settings.contactNumberLocal}، اتصال بالمعهد`}
       style={s.card}
     >
-      <Image
+      <Picture
         source={teacher}
         style={s.picture}
         contentFit="cover"

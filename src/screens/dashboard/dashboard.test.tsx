@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flushPromises } from '../../../test/support/embedded';
-import { changedUser } from '../../../test/support/fixtures';
+import type { ContentController } from '../../core/controllers/content_controller';
+import { ExamsController } from '../../core/controllers/homework_controller';
+import { LecturesController } from '../../core/controllers/lecture_controller';
+import { MarksController } from '../../core/controllers/mark_controller';
+import { SolutionController } from '../../core/controllers/solution_controller';
+import { changedUser, lectureDoc } from '../../../test/support/fixtures';
 import { startSignedIn } from '../../../test/support/signed_in';
 import { resetLinkLauncher } from '../../platform/links/current_link_launcher';
 import { diagnosticLog } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
+import { registry } from '../../platform/registry';
+import type { Fields } from '../../platform/store/document_store';
 
 afterEach(resetLinkLauncher);
 
@@ -60,6 +67,84 @@ test('a double tap on a tile opens its screen once', async () => {
   await fireEvent.press(tile);
   await act(flushPromises);
   expect(navigation.stack()).toEqual(['Home', 'Lectures']);
+});
+
+const content: Record<string, Record<string, Fields>> = {
+  Lectures: { l1: lectureDoc({ title: 'المحاضرة الأولى' }) },
+  Homeworks: {
+    h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب الوحدة', picUrl: '/h.png' },
+  },
+  Solutions: { s1: { status: 1, languageId: 1, title: 'حل الوحدة' } },
+  Subjects: { e1: { number: 7, createdAt: 1 } },
+  SubjectStudents: { m1: { studentId: '9647701234567', subjectId: 'e1', mark: 90 } },
+};
+
+describe('a press held on a tile', () => {
+  test.each<[string, string, string, new () => ContentController, string]>([
+    ['المحاضرات', 'Lectures', 'Lectures', LecturesController, 'المحاضرة الأولى'],
+    ['الواجبات', 'HomeWorkPage', 'Homeworks', ExamsController, 'واجب الوحدة'],
+    ['الدرجات', 'Marks', 'SubjectStudents', MarksController, 'امتحان #7'],
+    ['الحلول', 'Solution', 'Solutions', SolutionController, 'حل الوحدة'],
+  ])(
+    'on %s reads the cache alone; the release opens %s on that controller and asks the server',
+    async (title, route, collection, type, shown) => {
+      const { platform } = await startSignedIn({ includeSolutions: true }, content);
+      // Opened once, so that the cache holds the list.
+      await press(title);
+      await act(flushPromises);
+      await act(async () => {
+        navigation.pop();
+        await flushPromises();
+      });
+      const served = platform.store.readsOf(collection).reads;
+      const prepared = jest.spyOn(registry, 'prepare');
+
+      const tile = screen.getByRole('button', { name: title });
+      await fireEvent(tile, 'pressIn');
+      await act(flushPromises);
+      expect(platform.store.readsOf(collection).reads).toBe(served);
+      expect(registry.tryFind(type)).toBeUndefined();
+
+      await fireEvent.press(tile);
+      await act(flushPromises);
+      expect(navigation.stack()).toEqual(['Home', route]);
+      expect(registry.tryFind(type)).toBe(prepared.mock.results[0].value);
+      expect(platform.store.readsOf(collection).reads).toBe(served + 1);
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      prepared.mockRestore();
+    },
+  );
+
+  test('cancelled, it asked the server nothing and left no controller; the next press takes what it made', async () => {
+    const { platform } = await startSignedIn({}, content);
+    const prepared = jest.spyOn(registry, 'prepare');
+    const tile = screen.getByRole('button', { name: 'المحاضرات' });
+    await fireEvent(tile, 'pressIn');
+    await act(flushPromises);
+    await fireEvent(tile, 'pressOut');
+    await act(flushPromises);
+    expect(platform.store.readsOf('Lectures').reads).toBe(0);
+    expect(registry.tryFind(LecturesController)).toBeUndefined();
+    expect(navigation.stack()).toEqual(['Home']);
+
+    await fireEvent(tile, 'pressIn');
+    await fireEvent.press(tile);
+    await act(flushPromises);
+    const [first, second] = prepared.mock.results.map((result) => result.value);
+    expect(second).toBe(first);
+    expect(registry.tryFind(LecturesController)).toBe(first);
+    expect(platform.store.readsOf('Lectures').reads).toBe(1);
+    expect(screen.getByText('المحاضرة الأولى')).toBeOnTheScreen();
+    prepared.mockRestore();
+  });
+
+  test('on the map tile prepares nothing', async () => {
+    await startSignedIn();
+    const prepared = jest.spyOn(registry, 'prepare');
+    await fireEvent(screen.getByRole('button', { name: 'موقع المعهد' }), 'pressIn');
+    expect(prepared).not.toHaveBeenCalled();
+    prepared.mockRestore();
+  });
 });
 
 describe('the links', () => {

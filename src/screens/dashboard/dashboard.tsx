@@ -11,7 +11,7 @@ import { useDashboard } from './use_dashboard';
 
 /** The home shell's first page: who teaches, a call to the institute, and a tile per area. */
 export function DashboardPage() {
-  const { sections, openSection, call } = useDashboard();
+  const { sections, openSection, pressSection, call } = useDashboard();
   const s = useScaled();
   // What the tiles have: the scrolled area's height less the contact card and the spacing, and
   // the grid's width. On a column taller than a phone's (a desktop window) three rows at half
@@ -37,6 +37,7 @@ export function DashboardPage() {
               key={section.page}
               title={section.title}
               image={section.image}
+              onPressIn={() => pressSection(section.page)}
               onPress={() => openSection(section.page)}
               style={width > 0 ? { width: side } : s.tile}
             />

@@ -16,16 +16,19 @@ export interface SectionCardProps {
   title: string;
   image: string;
   onPress: () => void;
+  /** The press has begun, before it is released (or cancelled). */
+  onPressIn?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** One square dashboard tile in the primary colour: its picture and, under it, its title. */
-export function SectionCard({ title, image, onPress, style }: SectionCardProps) {
+export function SectionCard({ title, image, onPress, onPressIn, style }: SectionCardProps) {
   const s = useScaled();
   const picture = pictures[image];
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       accessibilityLabel={title}
       style={[s.card, style]}

@@ -1,5 +1,10 @@
 import { useMemo, useState } from 'react';
 
+import { type ContentController, prepareList } from '../../core/controllers/content_controller';
+import { ExamsController } from '../../core/controllers/homework_controller';
+import { LecturesController } from '../../core/controllers/lecture_controller';
+import { MarksController } from '../../core/controllers/mark_controller';
+import { SolutionController } from '../../core/controllers/solution_controller';
 import { UserController } from '../../core/controllers/user_controller';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
@@ -10,12 +15,20 @@ import { fixedSections, type Section, solutionsSection } from './sections';
 
 const NO_CHANGES = new Observable(0);
 
+/** The list each list tile opens, by its page. */
+const listOf: Record<number, new () => ContentController> = {
+  1: LecturesController,
+  2: ExamsController,
+  3: MarksController,
+  5: SolutionController,
+};
+
 /** A link the device cannot open is for developers only: the student sees nothing happen. */
 function launchQuietly(launch: () => Promise<void>): void {
   launch().catch((error: unknown) => log(error instanceof Error ? error.message : String(error)));
 }
 
-/** The dashboard's tiles, from the signed-in record as it is now, and its taps. */
+/** The dashboard's tiles, from the signed-in record as it is now, and its presses and taps. */
 export function useDashboard() {
   const [session] = useState(() => registry.tryFind(UserController));
   // Drawn again when the record changes.
@@ -36,5 +49,11 @@ export function useDashboard() {
     else if (page === 5) navigation.push('Solution');
   };
 
-  return { sections, openSection, call: () => launchQuietly(calphone) };
+  // A press has begun: the list is read from the cache ahead of the release that opens it.
+  const pressSection = (page: number) => {
+    const list = listOf[page];
+    if (list !== undefined) prepareList(list);
+  };
+
+  return { sections, openSection, pressSection, call: () => launchQuietly(calphone) };
 }

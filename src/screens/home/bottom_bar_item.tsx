@@ -1,4 +1,5 @@
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { Pressable, Text } from 'react-native';
 
 import { fonts, themedStyles, useColors } from '../../theme';
@@ -23,7 +24,7 @@ export function BottomBarItem({ icon, label, selected, onPress }: BottomBarItemP
       aria-selected={selected}
       style={s.item}
     >
-      <Image
+      <Picture
         source={icon}
         style={s.icon}
         tintColor={tint}

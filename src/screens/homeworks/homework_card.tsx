@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { useState } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -38,7 +39,7 @@ export function HomeworkCard({ homework, width, onOpen, style }: HomeworkCardPro
           accessibilityLabel={label}
           style={s.strip}
         >
-          <Image
+          <Picture
             source={{ uri: picUrl }}
             style={s.picture}
             contentFit={fit}

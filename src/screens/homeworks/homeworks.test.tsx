@@ -130,7 +130,8 @@ test('of many sheets only the first screen of rows is drawn (and fetches picture
   install(Object.fromEntries(many.map((n) => [`h${String(n).padStart(3, '0')}`, sheet(n)])));
   await openHomework();
   expect(screen.getByText('واجب 1')).toBeOnTheScreen();
-  expect(screen.getByText('واجب 12')).toBeOnTheScreen();
-  expect(cardOf('واجب 11').parent).toBe(cardOf('واجب 12').parent);
-  for (const later of [13, 100, 200]) expect(screen.queryByText(`واجب ${later}`)).toBeNull();
+  // Five rows of two fill the 690 high screen.
+  expect(screen.getByText('واجب 10')).toBeOnTheScreen();
+  expect(cardOf('واجب 9').parent).toBe(cardOf('واجب 10').parent);
+  for (const later of [11, 100, 200]) expect(screen.queryByText(`واجب ${later}`)).toBeNull();
 });

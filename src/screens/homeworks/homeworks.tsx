@@ -12,13 +12,11 @@ import { CenteredSpinner } from '../common/centered_spinner';
 import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
 import { firstScreenCount } from '../common/first_screen_count';
-import { useFirstScreenFirst } from '../common/use_first_screen_first';
 import { useListRefresh } from '../common/use_list_refresh';
 import { HomeworkCard } from './homework_card';
 import { GRID_GAP, GRID_PADDING, homeworkGrid, type HomeworkGridLayout } from './homework_grid';
 
-/** Grid rows drawn at first, and screens of rows kept drawn either way of the view. */
-const FIRST_ROWS = 6;
+/** Screens of rows kept drawn either way of the view. */
 const WINDOW_SCREENS = 5;
 
 /**
@@ -76,15 +74,9 @@ function HomeworkRows({
   refreshControl,
 }: HomeworkRowsProps) {
   const styles = useStyles();
-  const shown = useFirstScreenFirst(grid.rows, () =>
-    grid.rows.slice(
-      0,
-      firstScreenCount(grid.rows, () => grid.cardHeight + GRID_GAP, screenHeight),
-    ),
-  );
   return (
     <FlatList
-      data={shown}
+      data={grid.rows}
       // Sheets carry no id of their own: a row is keyed by its place, and a new list (a pull,
       // the server's after the cached one) draws each place with what it now holds.
       keyExtractor={(_, r) => String(r)}
@@ -101,7 +93,11 @@ function HomeworkRows({
           ))}
         </View>
       )}
-      initialNumToRender={FIRST_ROWS}
+      initialNumToRender={firstScreenCount(
+        grid.rows,
+        () => grid.cardHeight + GRID_GAP,
+        screenHeight,
+      )}
       windowSize={WINDOW_SCREENS}
       contentContainerStyle={styles.page}
       refreshControl={refreshControl}

@@ -2,7 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import type { LectureModel } from '../../core/models/lecture';
 import { themedStyles } from '../../theme';
-import { VideoThumbnail } from '../common/video_thumbnail';
+import { THUMBNAIL_HEIGHT, VideoThumbnail } from '../common/video_thumbnail';
 import { videoIdText } from '../common/video_id_text';
 import { TitleAndDate } from '../common/title_and_date';
 import { ViewCount } from '../common/view_count';
@@ -11,6 +11,9 @@ import { ViewCount } from '../common/view_count';
 // wraps and makes it taller).
 const GAP = 12;
 const ROW = 64;
+
+/** A card's least height in the design frame: a title that wraps only adds to it. */
+export const LECTURE_CARD_HEIGHT = GAP + THUMBNAIL_HEIGHT + ROW;
 
 export interface LectureCardProps {
   lecture: LectureModel;

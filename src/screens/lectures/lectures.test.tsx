@@ -44,33 +44,25 @@ const card = (shows: string) => screen.getByRole('button', { name: new RegExp(`$
 const readingOrder = () =>
   screen.getAllByText(/^(فصل|محاضرة)/).map((text) => String(text.props.children));
 
-test('lectures of units 2, 1, 2, 10 stand under headers 1, 2, 10, each unit together', async () => {
-  // The store returns them by id: units 2, 1, 2, 10.
+test('lectures of units 10, 2, 10 stand under headers 2, 10, each unit together', async () => {
+  // The store returns them by id: units 10, 2, 10 (as text, 10 would come before 2). Three
+  // cards and two headers: all of it is the first screen.
   signedInWith(
     {
       Lectures: {
-        a: lecture(2, 'محاضرة أ'),
-        b: lecture(1, 'محاضرة ب'),
-        c: lecture(2, 'محاضرة ج'),
-        d: lecture(10, 'محاضرة د'),
+        a: lecture(10, 'محاضرة أ'),
+        b: lecture(2, 'محاضرة ب'),
+        c: lecture(10, 'محاضرة ج'),
       },
     },
-    { units: [1, 2, 10] },
+    { units: [2, 10] },
   );
   await openScreen('Lectures');
   expect(screen.getByRole('header', { name: 'المحاضرات' })).toBeOnTheScreen();
-  expect(readingOrder()).toEqual([
-    'فصل 1',
-    'محاضرة ب',
-    'فصل 2',
-    'محاضرة أ',
-    'محاضرة ج',
-    'فصل 10',
-    'محاضرة د',
-  ]);
+  expect(readingOrder()).toEqual(['فصل 2', 'محاضرة ب', 'فصل 10', 'محاضرة أ', 'محاضرة ج']);
   const first = card('محاضرة ب 2024-09-10 عدد المشاهدات 5');
   expect(first).toHaveTextContent('2024-09-10', { exact: false });
-  expect(screen.getAllByLabelText('عدد المشاهدات 5')).toHaveLength(4);
+  expect(screen.getAllByLabelText('عدد المشاهدات 5')).toHaveLength(3);
   expect(within(screen.getAllByLabelText('عدد المشاهدات 5')[0]).getByText('5')).toBeOnTheScreen();
   // Thumbnails stay in memory only: nothing of the lectures is written to the disk.
   expect(thumbnailsIn(first).map((picture) => picture.props.cachePolicy)).toEqual(['memory']);

@@ -10,15 +10,10 @@ import { themedStyles } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
-import { useFirstScreenFirst } from '../common/use_first_screen_first';
 import { useListRefresh } from '../common/use_list_refresh';
 import { LectureCard } from './lecture_card';
 import { UnitHeader } from './unit_header';
-import { firstCards, useLectureSections } from './use_lecture_sections';
-
-// The smallest card is about 226 px of the design frame (gap, picture strip, one text row):
-// four fill the first screen.
-const FIRST_SCREEN_CARDS = 4;
+import { useLectureSections } from './use_lecture_sections';
 
 const play = (lecture: LectureModel, videoId: string) => {
   void playAndCount(videoId, (service) => service.incrementView(lecture.id));
@@ -49,12 +44,12 @@ interface LectureListProps {
 
 /** The loaded lectures under their units' headers. */
 function LectureList({ lectures, refreshControl }: LectureListProps) {
-  const { sections } = useLectureSections(lectures);
-  const shown = useFirstScreenFirst(sections, () => firstCards(sections, FIRST_SCREEN_CARDS));
+  const { sections, firstRows } = useLectureSections(lectures);
   const s = useScaled();
   return (
     <SectionList
-      sections={shown}
+      sections={sections}
+      initialNumToRender={firstRows}
       keyExtractor={(lecture) => lecture.id}
       renderSectionHeader={({ section }) =>
         section.unitId === null ? null : <UnitHeader unitId={section.unitId} />

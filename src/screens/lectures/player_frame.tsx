@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export function PlayerFrame({ controller, screen, watermark }: PlayerFrameProps)
             onError={(code) => controller.onError(code)}
           />
           {started ? null : (
-            <Image
+            <Picture
               source={{ uri: thumbnailUrl(controller.videoId) }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

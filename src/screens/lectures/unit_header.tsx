@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { fonts, themedStyles, useColors } from '../../theme';
 
 /** The header's height in the design frame, its line included. */
-const HEADER_HEIGHT = 48;
+export const HEADER_HEIGHT = 48;
 
 export interface UnitHeaderProps {
   unitId: number;

@@ -1,5 +1,5 @@
 import { LectureModel } from '../../core/models/lecture';
-import { firstCards, groupByUnit } from './use_lecture_sections';
+import { firstScreenRows, groupByUnit } from './use_lecture_sections';
 
 const lecture = (id: string, unitId: number | null) =>
   new LectureModel(id, id, 0, 'video', 0, unitId);
@@ -21,16 +21,17 @@ describe('groupByUnit', () => {
   });
 });
 
-describe('firstCards', () => {
-  const sections = groupByUnit([1, 1, 1, 2, 2, 3].map((unit, i) => lecture(`l${i}`, unit)));
+describe('firstScreenRows', () => {
+  // Rows as the section list counts them: a header (48 high, none without a unit), the cards
+  // (226 each), an empty footer; 690 to fill.
+  const units = (...list: (number | null)[]) =>
+    groupByUnit(list.map((unit, i) => lecture(`l${i}`, unit)));
   test.each([
-    ['cut inside the first unit', 2, [['l0', 'l1']]],
-    ['a whole unit and part of the next', 4, [['l0', 'l1', 'l2'], ['l3']]],
-    ['more than there are: all of them', 9, [['l0', 'l1', 'l2'], ['l3', 'l4'], ['l5']]],
-    ['none', 0, []],
-  ])('%s', (_, count, ids) => {
-    const first = firstCards(sections, count);
-    expect(first.map((section) => section.data.map((l) => l.id))).toEqual(ids);
-    expect(first.map((section) => section.unitId)).toEqual([1, 2, 3].slice(0, ids.length));
+    ['one unit: its header and three cards', units(...Array(10).fill(1)), 4],
+    ['a unit a card: header, card and footer each', units(1, 2, 3, 4), 8],
+    ['no unit: its empty header row counts, four cards', units(...Array(10).fill(null)), 5],
+    ['fewer than a screen: every row', units(1, 1), 4],
+  ])('%s', (_, sections, rows) => {
+    expect(firstScreenRows(sections)).toBe(rows);
   });
 });

@@ -1,6 +1,9 @@
 import { useMemo } from 'react';
 
 import type { LectureModel } from '../../core/models/lecture';
+import { firstScreenCount } from '../common/first_screen_count';
+import { LECTURE_CARD_HEIGHT } from './lecture_card';
+import { HEADER_HEIGHT } from './unit_header';
 
 /** One unit's lectures; a null unit holds the lectures that name none and gets no header. */
 export interface LectureSection {
@@ -32,22 +35,21 @@ export function groupByUnit(lectures: readonly LectureModel[]): LectureSection[]
   }));
 }
 
-/** The first `count` lectures of `sections`, under the same headers. */
-export function firstCards(sections: readonly LectureSection[], count: number): LectureSection[] {
-  const first: LectureSection[] = [];
-  let left = count;
-  for (const section of sections) {
-    if (left <= 0) break;
-    first.push(
-      section.data.length <= left ? section : { ...section, data: section.data.slice(0, left) },
-    );
-    left -= section.data.length;
-  }
-  return first;
+/**
+ * How many of the section list's rows (each section's header, its cards, its empty footer) it
+ * takes to fill the first screen, by their least heights.
+ */
+export function firstScreenRows(sections: readonly LectureSection[]): number {
+  const heights = sections.flatMap((section) => [
+    section.unitId === null ? 0 : HEADER_HEIGHT,
+    ...section.data.map(() => LECTURE_CARD_HEIGHT),
+    0,
+  ]);
+  return firstScreenCount(heights, (height) => height);
 }
 
 /** The sections of the lecture list; rows are measured, as a wrapped title changes a card's height. */
 export function useLectureSections(lectures: readonly LectureModel[]) {
   const sections = useMemo(() => groupByUnit(lectures), [lectures]);
-  return { sections };
+  return { sections, firstRows: firstScreenRows(sections) };
 }

@@ -1,5 +1,12 @@
-import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { AuthController } from '../../core/controllers/auth_controller';
 import { useObservable } from '../../platform/observable';
@@ -38,7 +45,7 @@ export function LoginPage() {
       <Image
         source={tree}
         style={{ width: scale.w(200), height: scale.w(200) }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="شجرة المعرفة"
       />
       <Text style={[styles.welcome, { fontSize: scale.sp(18), marginVertical: scale.h(20) }]}>

@@ -8,6 +8,12 @@ import { markText } from './mark_text';
 // Design-frame sizes: the gap above a card and the circle that holds the mark.
 const GAP = 12;
 const CIRCLE = 56;
+const CARD = 72;
+
+/** A card's least height in the design frame; a record without a mark takes none. */
+export function markCardHeight(mark: MarkModel): number {
+  return mark.mark === null ? 0 : GAP + CIRCLE / 2 + CARD;
+}
 
 export interface MarkCardProps {
   mark: MarkModel;
@@ -41,7 +47,7 @@ const useScaled = themedStyles((scale, c) => {
   return {
     slot: { paddingTop: scale.h(GAP) + circle / 2, paddingHorizontal: scale.w(16) },
     card: {
-      minHeight: scale.h(72),
+      minHeight: scale.h(CARD),
       justifyContent: 'center',
       alignItems: 'flex-start',
       paddingVertical: scale.h(10),

@@ -6,14 +6,13 @@ import { useObservable } from '../../platform/observable';
 import { useScreenController } from '../../platform/registry';
 import { themedStyles } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
+import { firstScreenCount } from '../common/first_screen_count';
 import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
-import { MarkCard } from './mark_card';
+import { MarkCard, markCardHeight } from './mark_card';
 
-// A card is about 112 px of the design frame: eight fill the first screen. Beyond it, rows are
-// kept two screens either way.
-const FIRST_CARDS = 8;
+// Beyond the first screen, rows are kept two screens either way.
 const WINDOW_SCREENS = 5;
 
 /** The student's marks, one card per exam in the order the store gives them. */
@@ -34,7 +33,7 @@ export function Marks() {
         // server's after the cached one) draws each place with what it now holds.
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <MarkCard mark={item} />}
-        initialNumToRender={FIRST_CARDS}
+        initialNumToRender={firstScreenCount(marks, markCardHeight)}
         windowSize={WINDOW_SCREENS}
         contentContainerStyle={s.content}
         refreshControl={refreshControl}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { StyleSheet } from 'react-native';
 
 const student = require('../../../assets/student.png');
@@ -6,7 +6,7 @@ const student = require('../../../assets/student.png');
 /** The student picture at the top of the profile, 100 wide. */
 export function UserPicture() {
   return (
-    <Image
+    <Picture
       source={student}
       style={styles.picture}
       contentFit="contain"

@@ -101,7 +101,7 @@ describe.each([
   }
 });
 
-test('every solution shows at once, in the order given', async () => {
+test('of twelve solutions with videos, the four that fill the first screen show, in order', async () => {
   signedInWith({
     Solutions: Object.fromEntries(
       Array.from({ length: 12 }, (_, i) => [
@@ -111,9 +111,12 @@ test('every solution shows at once, in the order given', async () => {
     ),
   });
   await openScreen('Solution');
-  expect(screen.getAllByText(/^حل \d+$/).map((t) => t.props.children)).toEqual(
-    Array.from({ length: 12 }, (_, i) => `حل ${i}`),
-  );
+  expect(screen.getAllByText(/^حل \d+$/).map((t) => t.props.children)).toEqual([
+    'حل 0',
+    'حل 1',
+    'حل 2',
+    'حل 3',
+  ]);
 });
 
 test('an incomplete solution still shows a card with 0 views', async () => {

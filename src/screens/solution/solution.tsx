@@ -13,7 +13,6 @@ import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
 import { firstScreenCount } from '../common/first_screen_count';
-import { useFirstScreenFirst } from '../common/use_first_screen_first';
 import { SolutionCard, solutionCardHeight } from './solution_card';
 
 const play = (solution: SolutionModel, videoId: string) => {
@@ -22,9 +21,7 @@ const play = (solution: SolutionModel, videoId: string) => {
 
 const openPicture = (url: string) => navigation.push('SolutionFullScreen', { url });
 
-// The smallest card (no video, no pictures) is about 75 px of the design frame: twelve fill the
-// first screen whatever the mix. Beyond it, rows are kept two screens either way.
-const FIRST_CARDS = 12;
+// Beyond the first screen, rows are kept two screens either way.
 const WINDOW_SCREENS = 5;
 
 /** The solutions of the student's language, one card under another in a scrolling list. */
@@ -58,18 +55,15 @@ interface SolutionListProps {
 
 /** The loaded solutions; the first render draws only those that fill the first screen. */
 function SolutionList({ solutions, refreshControl }: SolutionListProps) {
-  const shown = useFirstScreenFirst(solutions, () =>
-    solutions.slice(0, firstScreenCount(solutions, solutionCardHeight)),
-  );
   const s = useScaled();
   return (
     <FlatList
-      data={shown}
+      data={solutions}
       keyExtractor={(solution) => solution.id}
       renderItem={({ item }) => (
         <SolutionCard solution={item} onPlay={play} onOpenPicture={openPicture} />
       )}
-      initialNumToRender={FIRST_CARDS}
+      initialNumToRender={firstScreenCount(solutions, solutionCardHeight)}
       windowSize={WINDOW_SCREENS}
       contentContainerStyle={s.content}
       refreshControl={refreshControl}

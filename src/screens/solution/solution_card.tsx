@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture/device_picture';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import type { SolutionModel } from '../../core/models/solution';
 import { themedStyles } from '../../theme';
-import { VideoThumbnail } from '../common/video_thumbnail';
+import { THUMBNAIL_HEIGHT, VideoThumbnail } from '../common/video_thumbnail';
 import { TitleAndDate } from '../common/title_and_date';
 import { videoIdText } from '../common/video_id_text';
 import { ViewCount } from '../common/view_count';
@@ -57,7 +57,7 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
               accessibilityRole="button"
               accessibilityLabel={`صورة الحل ${index + 1}`}
             >
-              <Image
+              <Picture
                 source={{ uri: url }}
                 style={s.picture}
                 contentFit="cover"
@@ -95,13 +95,12 @@ export function SolutionCard({ solution, onPlay, onOpenPicture }: SolutionCardPr
 
 // Design-frame heights of a card's parts, as the styles below draw them.
 const GAP = 12;
-const VIDEO = 150;
 const PICTURES = 100 + 2 * 8;
 const TEXT_ROW = 2 * 8 + 26 + 22;
 
 /** The least height of a solution's card in the design frame: a longer title only adds to it. */
 export function solutionCardHeight(solution: SolutionModel): number {
-  const video = videoIdText(solution.videoId) !== null ? VIDEO : 0;
+  const video = videoIdText(solution.videoId) !== null ? THUMBNAIL_HEIGHT : 0;
   const pictures = (solution.picsURLs ?? []).length > 0 ? PICTURES : 0;
   return GAP + video + pictures + 1 + TEXT_ROW;
 }

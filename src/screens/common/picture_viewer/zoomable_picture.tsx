@@ -1,4 +1,5 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
+import { Picture } from '../../../platform/picture/device_picture';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -61,7 +62,7 @@ export function ZoomablePicture({ url, label }: ZoomablePictureProps) {
               accessibilityRole="image"
               accessibilityLabel={label}
             >
-              <Image
+              <Picture
                 key={load.attempt}
                 source={{ uri: url }}
                 style={s.picture}
