@@ -41,6 +41,9 @@ async function main(args) {
   }
   const env = { ...process.env };
   for (const name of APP_VARIABLES) delete env[name];
+  // The Admin SDK otherwise asks the cloud's metadata address (off this machine) whether it runs
+  // in the cloud; nothing run against the emulators needs it.
+  env.METADATA_SERVER_DETECTION = 'none';
   let emulators = null;
   const reason = missingReason();
   if (reason) {

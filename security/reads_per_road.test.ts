@@ -214,6 +214,8 @@ const address = emulatorOrSkip('the reads per road');
     registry.release(first);
     const served = first.lectureList.map((lecture) => lecture.id);
     expect(served).not.toEqual([]);
+    // The controller kept for the next opening goes, as at a new start: the SDK's cache remains.
+    expect(registry.takePrepared(LecturesController)).toBe(first);
 
     store.reads = {};
     const made = jest.spyOn(registry, 'prepare');

@@ -74,6 +74,8 @@ function connect(where) {
   const { getFirestore } = require('firebase-admin/firestore');
   if (where.kind === 'emulator') {
     process.env.FIRESTORE_EMULATOR_HOST = where.host;
+    // Nor ask the cloud's metadata address (off this machine) whether this runs in the cloud.
+    process.env.METADATA_SERVER_DETECTION = 'none';
   } else {
     // A key for a real project must not end up writing to an emulator left in the environment.
     delete process.env.FIRESTORE_EMULATOR_HOST;

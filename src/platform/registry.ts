@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
 
-/** What the registry calls on a controller it starts. */
+/** What the registry calls on a controller it starts, and on one registered again. */
 export interface Startable {
   onInit?(): void;
+  /**
+   * Registered again by the next screen of its type. A controller with this is kept, when its
+   * screen closes, for the next screen of that type in the session.
+   */
+  onReopen?(): void;
 }
 
 export type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -15,7 +20,8 @@ interface Entry {
 /**
  * The app-wide registry of controller instances, one per type.
  * An instance is started (its `onInit` runs) the first time it is registered, and never again,
- * so React's development double-mounting cannot start a load twice.
+ * so React's development double-mounting cannot start a load twice; registered again, its
+ * `onReopen` runs instead.
  */
 export class Registry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
@@ -28,6 +34,7 @@ export class Registry {
     const type = instance.constructor as ControllerType<T>;
     const existing = this.entries.get(type);
     if (existing?.permanent && existing.instance !== instance) return existing.instance as T;
+    if (this.prepared.get(type) === instance) this.prepared.delete(type);
     this.entries.set(type, { instance, permanent: options.permanent ?? false });
     this.start(instance);
     return instance;
@@ -53,7 +60,12 @@ export class Registry {
   release<T extends object>(instance: T): void {
     const type = instance.constructor as ControllerType<T>;
     const entry = this.entries.get(type);
-    if (entry && entry.instance === instance && !entry.permanent) this.entries.delete(type);
+    if (entry && entry.instance === instance && !entry.permanent) {
+      this.entries.delete(type);
+      // Kept for the next screen of its type, which then opens on what this one held.
+      const reopens = typeof (instance as Startable).onReopen === 'function';
+      if (reopens && !this.prepared.has(type)) this.prepared.set(type, instance);
+    }
   }
 
   /**
@@ -87,7 +99,10 @@ export class Registry {
   }
 
   private start(instance: object): void {
-    if (this.started.has(instance)) return;
+    if (this.started.has(instance)) {
+      (instance as Startable).onReopen?.();
+      return;
+    }
     this.started.add(instance);
     (instance as Startable).onInit?.();
   }

@@ -46,6 +46,14 @@ export abstract class ContentController<T = unknown> {
     this.load();
   }
 
+  /**
+   * Its screen opens again (the registry kept it when the last one closed): the list it holds
+   * shows at once, without waiting for the local cache, and the server is asked again.
+   */
+  onReopen(): void {
+    if (!this.inFlight) this.load();
+  }
+
   /** Reads the list from the local cache alone, once; nothing goes to the server. */
   prepare(): Promise<void> {
     this.cachedRead ??= Promise.resolve()

@@ -363,7 +363,34 @@ describe('a content screen', () => {
     expect(await screen.findByText('المحاضرة الأولى: 1')).toBeOnTheScreen();
   });
 
-  test('a result that arrives after leaving changes nothing and throws nothing', async () => {
+  test('its screen closed, the list it held opens the next one at once, then the server list replaces it', async () => {
+    const platform = install(content);
+    const first = await visit();
+    expect(await screen.findByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+    await new DataService().incrementView('l1');
+    await first.unmount();
+    let cacheReads = 0;
+    const queryCached = platform.store.queryCached.bind(platform.store);
+    platform.store.queryCached = (...args) => {
+      cacheReads += 1;
+      return queryCached(...args);
+    };
+
+    const store = slowStore(platform);
+
+    spinnerFrames = [];
+    await visit();
+    await act(flushPromises);
+    expect(spinnerFrames[0]).toBe(false);
+    expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+    expect(store.waiting()).toBe(1);
+    await store.letNextThrough();
+    expect(screen.getByText('المحاضرة الأولى: 1')).toBeOnTheScreen();
+    expect(spinnerFrames).not.toContain(true);
+    expect(cacheReads).toBe(0);
+  });
+
+  test('a result that arrives after leaving fills the screen opened again, and throws nothing', async () => {
     const platform = install(content);
     const store = slowStore(platform);
     const errors = jest.spyOn(console, 'error');
@@ -374,18 +401,15 @@ describe('a content screen', () => {
     expect(store.waiting()).toBe(1);
     await first.unmount();
 
+    // Opened again while the first answer is on its way: that answer serves the new screen.
     await visit();
     await act(flushPromises);
-    const current = registry.tryFind(LecturesController);
-    expect(store.waiting()).toBe(2);
-
-    await store.letNextThrough();
+    expect(store.waiting()).toBe(1);
     expect(screen.getByText('جار التحميل')).toBeOnTheScreen();
-    expect(current?.isLoading.value).toBe(true);
-    expect(registry.tryFind(LecturesController)).toBe(current);
 
     await store.letNextThrough();
     expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+    expect(store.waiting()).toBe(0);
     expect(errors).not.toHaveBeenCalled();
     expect(diagnosticLog.lines()).toEqual([]);
     errors.mockRestore();

@@ -14,6 +14,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/registry';
 import { setRootFrame } from '../../platform/scaling';
 import type { Fields } from '../../platform/store/document_store';
+import { LecturesController } from './lecture_controller';
 import { UserController } from './user_controller';
 
 const ID = '9647701234567';
@@ -101,6 +102,23 @@ describe('a change to the record shows at the next opening', () => {
     await open(route);
     expect(titles(/^(محاضرة|واجب)/)).toEqual(shown);
     expect(navigation.stack()).toEqual(['Home', route]);
+  });
+
+  test('a list kept for its next opening is dropped: it was read with the record as it was', async () => {
+    const platform = await signedIn();
+    await open('Lectures');
+    await act(async () => {
+      navigation.pop();
+      await flushPromises();
+    });
+    expect(registry.takePrepared(LecturesController)).toBeDefined();
+    await open('Lectures');
+    await act(async () => {
+      navigation.pop();
+      await flushPromises();
+    });
+    await change(platform, { units: [3] });
+    expect(registry.takePrepared(LecturesController)).toBeUndefined();
   });
 
   test('and on a pull of a list that is open', async () => {

@@ -232,6 +232,8 @@ export class UserController {
       const before = this.user;
       this.user = next;
       if (before !== null && next !== null && this.subscribed) followTopics(before, next);
+      // Lists kept or prepared for their next screen were read with the record as it was.
+      if (before !== null) registry.dropPrepared();
       this.changed.value += 1;
     });
     return this.applying;
