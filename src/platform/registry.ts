@@ -28,8 +28,6 @@ export class Registry {
   private readonly started = new WeakSet<object>();
   /** Made ahead of their screen, neither registered nor started until a screen takes them. */
   private readonly prepared = new Map<ControllerType<unknown>, object>();
-  /** Held instances started ahead of their screen (`startPrepared`), until a screen registers them. */
-  private readonly startedAhead = new WeakSet<object>();
 
   /** Registers `instance` under its own type, replacing a non-permanent one, and starts it. */
   put<T extends object>(instance: T, options: { permanent?: boolean } = {}): T {
@@ -82,18 +80,6 @@ export class Registry {
     return instance;
   }
 
-  /**
-   * Starts the instance held for `type` (or reopens it, started before) while its screen is on
-   * its way; the screen that takes it starts nothing again. Nothing is started while a screen
-   * of that type is open: a second tap opens no second one.
-   */
-  startPrepared<T>(type: ControllerType<T>): void {
-    const held = this.prepared.get(type) as object | undefined;
-    if (held === undefined || this.startedAhead.has(held) || this.entries.has(type)) return;
-    this.start(held);
-    this.startedAhead.add(held);
-  }
-
   /** Hands over the instance held for `type`, if any, and holds it no longer. */
   takePrepared<T>(type: ControllerType<T>): T | undefined {
     const held = this.prepared.get(type) as T | undefined;
@@ -113,7 +99,6 @@ export class Registry {
   }
 
   private start(instance: object): void {
-    if (this.startedAhead.delete(instance)) return;
     if (this.started.has(instance)) {
       (instance as Startable).onReopen?.();
       return;

@@ -14,25 +14,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/registry';
 import type { Fields } from '../../platform/store/document_store';
 
-// Each spinner drawn, counted: a list the store answers at once must show none before its cards.
-let spinnersDrawn = 0;
-jest.mock('../common/centered_spinner', () => {
-  const actual = jest.requireActual('../common/centered_spinner');
-  return {
-    CenteredSpinner: () => {
-      spinnersDrawn += 1;
-      return actual.CenteredSpinner();
-    },
-  };
-});
-
 afterEach(resetLinkLauncher);
-
-/** A list tile's release pushes its screen in the next task. */
-async function nextTask() {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await flushPromises();
-}
 
 /** The labels of the dashboard's buttons, contact card first, in screen order. */
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
@@ -74,24 +56,18 @@ test.each([
 ])('the %s tile opens %s on top of the shell', async (title, route) => {
   await startSignedIn({ includeSolutions: true });
   await press(title);
-  await act(nextTask);
+  await act(flushPromises);
   expect(navigation.stack()).toEqual(['Home', route]);
 });
 
-test.each([false, true])(
-  'a double tap on a tile (its presses begun: %p) opens its screen once and asks the server once',
-  async (pressIn) => {
-    const { platform } = await startSignedIn({}, content);
-    const tile = screen.getByRole('button', { name: 'المحاضرات' });
-    for (let tap = 0; tap < 2; tap += 1) {
-      if (pressIn) await fireEvent(tile, 'pressIn');
-      await fireEvent.press(tile);
-    }
-    await act(nextTask);
-    expect(navigation.stack()).toEqual(['Home', 'Lectures']);
-    expect(platform.store.readsOf('Lectures').reads).toBe(1);
-  },
-);
+test('a double tap on a tile opens its screen once', async () => {
+  await startSignedIn();
+  const tile = screen.getByRole('button', { name: 'المحاضرات' });
+  await fireEvent.press(tile);
+  await fireEvent.press(tile);
+  await act(flushPromises);
+  expect(navigation.stack()).toEqual(['Home', 'Lectures']);
+});
 
 const content: Record<string, Record<string, Fields>> = {
   Lectures: { l1: lectureDoc({ title: 'المحاضرة الأولى' }) },
@@ -102,26 +78,6 @@ const content: Record<string, Record<string, Fields>> = {
   Subjects: { e1: { number: 7, createdAt: 1 } },
   SubjectStudents: { m1: { studentId: '9647701234567', subjectId: 'e1', mark: 90 } },
 };
-
-test.each([
-  ['المحاضرات', 'Lectures', 'المحاضرة الأولى'],
-  ['الواجبات', 'Homeworks', 'واجب الوحدة'],
-  ['الدرجات', 'SubjectStudents', 'امتحان #7'],
-  ['الحلول', 'Solutions', 'حل الوحدة'],
-])(
-  'opened the first time, %s asks the server once, on the release, and its screen draws the cards with no spinner before them',
-  async (title, collection, shown) => {
-    const { platform } = await startSignedIn({ includeSolutions: true }, content);
-    spinnersDrawn = 0;
-    const tile = screen.getByRole('button', { name: title });
-    await fireEvent(tile, 'pressIn');
-    await fireEvent.press(tile);
-    await act(nextTask);
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(spinnersDrawn).toBe(0);
-    expect(platform.store.readsOf(collection).reads).toBe(1);
-  },
-);
 
 describe('a press held on a tile', () => {
   test.each<[string, string, string, new () => ContentController, string]>([
@@ -135,7 +91,7 @@ describe('a press held on a tile', () => {
       const { platform } = await startSignedIn({ includeSolutions: true }, content);
       // Opened once, so that the cache holds the list.
       await press(title);
-      await act(nextTask);
+      await act(flushPromises);
       await act(async () => {
         navigation.pop();
         await flushPromises();
@@ -145,12 +101,12 @@ describe('a press held on a tile', () => {
 
       const tile = screen.getByRole('button', { name: title });
       await fireEvent(tile, 'pressIn');
-      await act(nextTask);
+      await act(flushPromises);
       expect(platform.store.readsOf(collection).reads).toBe(served);
       expect(registry.tryFind(type)).toBeUndefined();
 
       await fireEvent.press(tile);
-      await act(nextTask);
+      await act(flushPromises);
       expect(navigation.stack()).toEqual(['Home', route]);
       expect(registry.tryFind(type)).toBe(prepared.mock.results[0].value);
       expect(platform.store.readsOf(collection).reads).toBe(served + 1);
@@ -164,16 +120,16 @@ describe('a press held on a tile', () => {
     const prepared = jest.spyOn(registry, 'prepare');
     const tile = screen.getByRole('button', { name: 'المحاضرات' });
     await fireEvent(tile, 'pressIn');
-    await act(nextTask);
+    await act(flushPromises);
     await fireEvent(tile, 'pressOut');
-    await act(nextTask);
+    await act(flushPromises);
     expect(platform.store.readsOf('Lectures').reads).toBe(0);
     expect(registry.tryFind(LecturesController)).toBeUndefined();
     expect(navigation.stack()).toEqual(['Home']);
 
     await fireEvent(tile, 'pressIn');
     await fireEvent.press(tile);
-    await act(nextTask);
+    await act(flushPromises);
     const [first, second] = prepared.mock.results.map((result) => result.value);
     expect(second).toBe(first);
     expect(registry.tryFind(LecturesController)).toBe(first);
@@ -195,7 +151,7 @@ describe('the links', () => {
   test('the location tile hands the map link to the device and opens no screen', async () => {
     const { links } = await startSignedIn();
     await press('موقع المعهد');
-    await act(nextTask);
+    await act(flushPromises);
     expect(links.opened).toEqual(['https://maps.google.com/?q=33.3152,44.3661']);
     expect(navigation.stack()).toEqual(['Home']);
   });
@@ -203,7 +159,7 @@ describe('the links', () => {
   test('the contact card starts a call to the international number', async () => {
     const { links } = await startSignedIn();
     await press(CALL);
-    await act(nextTask);
+    await act(flushPromises);
     expect(links.opened).toEqual(['tel://+9647712345678']);
     expect(navigation.stack()).toEqual(['Home']);
   });
@@ -216,7 +172,7 @@ describe('the links', () => {
     links.openable = () => false;
     const before = screen.toJSON();
     await press(name);
-    await act(nextTask);
+    await act(flushPromises);
     expect(links.asked).toHaveLength(1);
     expect(links.opened).toEqual([]);
     expect(diagnosticLog.lines()).toContain(line);

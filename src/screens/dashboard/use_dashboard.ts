@@ -41,19 +41,7 @@ export function useDashboard() {
     return list;
   }, [withSolutions]);
 
-  // A list's release asks the server before its screen is drawn, and pushes the screen in the
-  // next task: a list the store answers without a wait (the embedded store's) is then held by
-  // the screen's first render, which draws the cards instead of a spinner and the cards after.
   const openSection = (page: number) => {
-    const list = listOf[page];
-    if (list === undefined) {
-      open(page);
-      return;
-    }
-    registry.startPrepared(list);
-    setTimeout(() => open(page), 0);
-  };
-  const open = (page: number) => {
     if (page === 1) navigation.push('Lectures');
     else if (page === 2) navigation.push('HomeWorkPage');
     else if (page === 3) navigation.push('Marks');
