@@ -48,7 +48,7 @@ function hasType(value: unknown, type: FieldType): boolean {
  * A missing optional key, and a null, read as null.
  */
 export function readField<K extends FieldType>(
-  fields: Fields,
+  fields: Readonly<Fields>,
   key: string,
   type: K,
   required: boolean,
@@ -65,17 +65,33 @@ export function readField<K extends FieldType>(
   return value as TypeOf<K>;
 }
 
-/** A reader bound to one document's fields. */
-export function fieldReader(fields: Fields) {
-  return {
-    required: <K extends FieldType>(key: string, type: K) => readField(fields, key, type, true),
-    optional: <K extends FieldType>(key: string, type: K) => readField(fields, key, type, false),
-  };
+/** A reader bound to one document's fields; one object, as a list builds one per record. */
+class FieldReader {
+  constructor(private readonly fields: Readonly<Fields>) {}
+
+  required<K extends FieldType>(key: string, type: K): TypeOf<K> | null {
+    return readField(this.fields, key, type, true);
+  }
+
+  optional<K extends FieldType>(key: string, type: K): TypeOf<K> | null {
+    return readField(this.fields, key, type, false);
+  }
 }
 
-/** The field map of a document that was read and exists. */
-export function existingFields(document: { exists: boolean; data(): Fields | undefined }): Fields {
-  const fields = document.data();
+export function fieldReader(fields: Readonly<Fields>): FieldReader {
+  return new FieldReader(fields);
+}
+
+/**
+ * The field map of a document that was read and exists, for reading: without a copy where the
+ * store offers one (a record keeps only plain values or lists it never changes).
+ */
+export function existingFields(document: {
+  exists: boolean;
+  data(): Fields | undefined;
+  readOnlyData?(): Readonly<Fields> | undefined;
+}): Readonly<Fields> {
+  const fields = document.readOnlyData ? document.readOnlyData() : document.data();
   if (!document.exists || fields === undefined) {
     throw new MalformedDocumentError('the document does not exist');
   }
