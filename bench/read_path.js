@@ -1,9 +1,9 @@
 /**
- * `node bench/read_path.js [--runs N] [--against DIR]`: the read path of a lectures opening on
+ * `node bench/read_path.js [--runs N] [--against DIR]...`: the read path of a lectures opening on
  * the embedded store, 2,000 lectures against 20, from the query to the records handed to the
  * list: the store's queries (in parts, as the student's units need), the merge of the parts, and
  * the records built (each document's fields read). `--against` runs the whole path
- * (`readLectures`) from another checkout's src/ as well, interleaved with this one's.
+ * (`readLectures`) from other checkouts' src/ as well, interleaved with this one's.
  *
  * A page runs this path once, cold, on the tap; so each measure is a fresh Node process that
  * runs it once, compiled as the web export compiles it, the sizes and the checkouts alternating
@@ -112,7 +112,7 @@ function main(runs, against) {
   const setups = [
     { name: 'steps', mode: 'steps', src: path.join(ROOT, 'src') },
     { name: 'this checkout', mode: 'whole', src: path.join(ROOT, 'src') },
-    ...(against ? [{ name: against, mode: 'whole', src: path.join(against, 'src') }] : []),
+    ...against.map((dir) => ({ name: dir, mode: 'whole', src: path.join(dir, 'src') })),
   ];
   const seen = new Map(setups.map((s) => [s.name, { 20: [], 2000: [] }]));
   for (let run = 0; run < runs; run += 1) {
@@ -145,6 +145,6 @@ if (args[0] === '--child') {
     process.exit(1);
   });
 } else {
-  const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-  main(Number(option('--runs') ?? 15), option('--against'));
+  const values = (name) => args.flatMap((arg, i) => (arg === name ? [args[i + 1]] : []));
+  main(Number(values('--runs')[0] ?? 15), values('--against'));
 }

@@ -65,6 +65,34 @@ export function readField<K extends FieldType>(
   return value as TypeOf<K>;
 }
 
+/** One key a record reads: its name, its stored type, and whether the document must have it. */
+export type KeyRule = readonly [key: string, type: FieldType, required: boolean];
+
+/**
+ * The fields of a document that exists, checked key by key in the order of `rules` as
+ * `readField` checks one key, and given back for reading. One loop rather than a call per key:
+ * a list checks every one of its records (thousands) before its first card is drawn.
+ */
+export function checkedFields(
+  document: Parameters<typeof existingFields>[0],
+  rules: readonly KeyRule[],
+): Readonly<Fields> {
+  const fields = existingFields(document);
+  for (let i = 0; i < rules.length; i += 1) {
+    const rule = rules[i];
+    const key = rule[0];
+    if (!Object.prototype.hasOwnProperty.call(fields, key)) {
+      if (rule[2]) throw new MalformedDocumentError(`missing key ${key}`, key);
+      continue;
+    }
+    const value = fields[key];
+    if (value !== null && value !== undefined && !hasType(value, rule[1])) {
+      throw new MalformedDocumentError(`key ${key} is not of type ${rule[1]}`, key);
+    }
+  }
+  return fields;
+}
+
 /** A reader bound to one document's fields; one object, as a list builds one per record. */
 class FieldReader {
   constructor(private readonly fields: Readonly<Fields>) {}

@@ -17,51 +17,33 @@ import type { Faults } from './faults';
 /**
  * A deep copy of plain values (text, numbers, booleans, null, lists, maps), as a JSON round trip
  * would make it (a field holding undefined is left out, undefined in a list becomes null) but
- * several times faster, which counts when a query hands out thousands of records.
+ * several times faster; `frozen`, every list and map of it frozen, the form a document is
+ * stored in, so it can be handed out for reading without a copy and nothing a caller holds can
+ * change it.
  */
-function clone<T>(value: T): T {
+function copyOf<T>(value: T, frozen: boolean): T {
   if (value === null || typeof value !== 'object') return value;
-  // Index and key loops: a query copies every record it hands out, and these are several times
-  // quicker than map() and Object.entries() on a cold page.
+  // Index and key loops: these are several times quicker than map() and Object.entries() on a
+  // cold page.
   if (Array.isArray(value)) {
     const list: unknown[] = new Array(value.length);
     for (let i = 0; i < value.length; i += 1) {
       const v: unknown = value[i];
-      list[i] = v === undefined ? null : clone(v);
+      list[i] = v === undefined ? null : copyOf(v, frozen);
     }
-    return list as T;
+    return (frozen ? Object.freeze(list) : list) as T;
   }
   const copy: Record<string, unknown> = {};
   for (const key in value) {
     if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
     const v: unknown = (value as Record<string, unknown>)[key];
-    if (v !== undefined) copy[key] = clone(v);
+    if (v !== undefined) copy[key] = copyOf(v, frozen);
   }
-  return copy as T;
+  return (frozen ? Object.freeze(copy) : copy) as T;
 }
 
-/**
- * The form a document is stored in: a copy as `clone` makes it, frozen all the way down, so it
- * can be handed out for reading without a copy and nothing a caller holds can change it.
- */
-function frozenCopy<T>(value: T): T {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) {
-    const list: unknown[] = new Array(value.length);
-    for (let i = 0; i < value.length; i += 1) {
-      const v: unknown = value[i];
-      list[i] = v === undefined ? null : frozenCopy(v);
-    }
-    return Object.freeze(list) as T;
-  }
-  const copy: Record<string, unknown> = {};
-  for (const key in value) {
-    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
-    const v: unknown = (value as Record<string, unknown>)[key];
-    if (v !== undefined) copy[key] = frozenCopy(v);
-  }
-  return Object.freeze(copy) as T;
-}
+const clone = <T>(value: T): T => copyOf(value, false);
+const frozenCopy = <T>(value: T): T => copyOf(value, true);
 
 /** Firestore's equality: numbers by value (1 equals 1.0), lists and maps deeply, no coercion. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
@@ -113,7 +95,7 @@ function matcher(filter: Filter): Test {
     return (_, fields) => has(fields) && values.has(fields[field]);
   }
   return (_, fields) =>
-    has(fields) && filter.value.some((candidate) => valuesEqual(fields[filter.field], candidate));
+    has(fields) && filter.value.some((candidate) => valuesEqual(fields[field], candidate));
 }
 
 /**
