@@ -8,6 +8,8 @@ export interface Startable {
    * screen closes, for the next screen of that type in the session.
    */
   onReopen?(): void;
+  /** False while what it holds is not worth showing the next screen (its load failed). */
+  readonly reopenable?: boolean;
 }
 
 export type ControllerType<T> = abstract new (...args: any[]) => T;
@@ -63,7 +65,8 @@ export class Registry {
     if (entry && entry.instance === instance && !entry.permanent) {
       this.entries.delete(type);
       // Kept for the next screen of its type, which then opens on what this one held.
-      const reopens = typeof (instance as Startable).onReopen === 'function';
+      const { onReopen, reopenable } = instance as Startable;
+      const reopens = typeof onReopen === 'function' && reopenable !== false;
       if (reopens && !this.prepared.has(type)) this.prepared.set(type, instance);
     }
   }

@@ -33,6 +33,15 @@ export abstract class ContentController<T = unknown> {
   private inFlight = false;
   private served = false;
   private cachedRead: Promise<void> | null = null;
+  private failed = false;
+
+  /**
+   * Kept for the next screen only while it holds a list worth drawing at once: one whose load
+   * ended in the empty state for want of an answer would open the next screen on that state.
+   */
+  get reopenable(): boolean {
+    return !this.failed;
+  }
 
   /** The list, from the store the service reads (the local cache alone, or the server). */
   protected abstract read(service: DataService): Promise<T[]>;
@@ -81,7 +90,8 @@ export abstract class ContentController<T = unknown> {
     this.started = true;
     this.inFlight = true;
     this.served = false;
-    const finish = (list: T[]) => {
+    const finish = (list: T[], failed = false) => {
+      this.failed = failed;
       this.served = true;
       this.inFlight = false;
       this.show(list);
@@ -117,7 +127,7 @@ export abstract class ContentController<T = unknown> {
         }
         // Nothing shown, a missing session, or a second refusal: an empty state beats a spinner
         // that never ends.
-        finish([]);
+        finish([], true);
       });
   }
 }

@@ -390,6 +390,26 @@ describe('a content screen', () => {
     expect(cacheReads).toBe(0);
   });
 
+  test('its load failed with nothing to show, the next opening waits for the server again, not on the empty state', async () => {
+    const platform = install(content);
+    platform.faults.inject({ service: 'store', op: 'query', code: 'unavailable' });
+    const first = await visit();
+    await act(flushPromises);
+    expect(screen.queryByText('جار التحميل')).toBeNull();
+    expect(screen.queryByText('المحاضرة الأولى: 0')).toBeNull();
+    await first.unmount();
+
+    platform.faults.clear();
+    const store = slowStore(platform);
+    spinnerFrames = [];
+    await visit();
+    await act(flushPromises);
+    expect(spinnerFrames[0]).toBe(true);
+    expect(screen.getByText('جار التحميل')).toBeOnTheScreen();
+    await store.letNextThrough();
+    expect(screen.getByText('المحاضرة الأولى: 0')).toBeOnTheScreen();
+  });
+
   test('a result that arrives after leaving fills the screen opened again, and throws nothing', async () => {
     const platform = install(content);
     const store = slowStore(platform);
