@@ -1,5 +1,6 @@
 // Metro: the app's own settings over Expo's.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,6 +12,16 @@ const iconGlyphs = path.join(__dirname, 'src', 'platform', 'icons', 'material_ic
 // On the web, the icon families load their font through the browser's font API rather than
 // expo-font, which would otherwise be in what the first screen waits for.
 const iconFont = path.join(__dirname, 'src', 'platform', 'icons', 'web_icon_font.ts');
+// On the web, the Firestore chunk takes the Firebase core modules the Auth chunk loaded (the
+// same instances, and none of them in the start-up chunks): one shim per package handed over.
+const coreShims = path.join(__dirname, 'src', 'platform', 'firebase_js', 'core_handoff', 'shims');
+const handedOver = new Map(
+  fs
+    .readdirSync(coreShims)
+    .map((file) => [`@firebase/${path.basename(file, '.js')}`, path.join(coreShims, file)]),
+);
+const fromWebFirestore = (origin) =>
+  origin.includes(`${path.sep}@firebase${path.sep}firestore${path.sep}`);
 const fromIconSet = (origin) =>
   origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
 // React Native Firebase's Firestore installs a second URL polyfill for the Firebase JS SDK it falls
@@ -48,6 +59,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (moduleName === 'expo-font' && fromIconSet(context.originModulePath)) {
       return { type: 'sourceFile', filePath: iconFont };
+    }
+    if (handedOver.has(moduleName) && fromWebFirestore(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: handedOver.get(moduleName) };
     }
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -114,13 +114,17 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
   /** Signs in with the number `local`, typed as `typed` (with the leading 0, say). */
   async function signIn(local: string, typed = local, options: AppOptions = {}): Promise<Page> {
     const page = await harness.open(seed, options);
+    await enterNumberAndCode(page, local, typed);
+    return page;
+  }
+
+  async function enterNumberAndCode(page: Page, local: string, typed = local): Promise<void> {
     await numberField(page).waitFor({ timeout: 15000 });
     await numberField(page).click();
     await numberField(page).pressSequentially(typed);
     await button(page, 'ارسال رمز التحقق').click();
     await codeScreen(page).waitFor({ timeout: 15000 });
     await visible(page.getByLabel('رمز التحقق')).pressSequentially(await codeFor(local));
-    return page;
   }
 
   async function openList(page: Page, tile: string, text: string) {
@@ -340,6 +344,54 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     async () => {
       const page = await signIn(ACTIVE);
       await offlineRoad(page, () => loseNetwork(page.context()));
+    },
+  );
+
+  /** When the page began and finished fetching each Firebase chunk, in ms since it started. */
+  const firebaseChunks = (page: Page) =>
+    page.evaluate(() => {
+      const times: Record<string, { start: number; end: number }> = {};
+      for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        const chunk = /\/(firebase_web_platform|web_firestore_store)-/.exec(entry.name)?.[1];
+        if (chunk) times[chunk] = { start: entry.startTime, end: entry.responseEnd };
+      }
+      return times;
+    });
+
+  (onFirebase ? test : test.skip)(
+    "Firestore's code comes once the login is drawn, and beside Auth's on a signed-in start",
+    async () => {
+      const page = await harness.open(seed);
+      // The splash stands for seconds before the login: time enough to watch for its field.
+      await page.evaluate(() => {
+        const seen = () => document.querySelector('[aria-label="رقم الهاتف"]');
+        new MutationObserver((_, observer) => {
+          if (!seen()) return;
+          (globalThis as { loginAt?: number }).loginAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await numberField(page).waitFor({ timeout: 15000 });
+      await eventually(async () =>
+        expect(Object.keys(await firebaseChunks(page)).sort()).toEqual([
+          'firebase_web_platform',
+          'web_firestore_store',
+        ]),
+      );
+      const loginAt = (await page.evaluate('globalThis.loginAt')) as number;
+      const signedOut = await firebaseChunks(page);
+      expect(signedOut.firebase_web_platform.end).toBeLessThan(loginAt);
+      expect(signedOut.web_firestore_store.start).toBeGreaterThan(loginAt);
+
+      await enterNumberAndCode(page, ACTIVE);
+      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+      await page.reload();
+      await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+      const signedIn = await firebaseChunks(page);
+      // Asked for before Auth's chunk had come in: both at once, not one after the other.
+      expect(signedIn.web_firestore_store.start).toBeLessThanOrEqual(
+        signedIn.firebase_web_platform.end,
+      );
     },
   );
 

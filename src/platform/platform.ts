@@ -10,6 +10,8 @@ export interface PlatformServices {
   readonly auth: PhoneAuth;
   readonly messaging: TopicMessaging;
   readonly device: Device;
+  /** Fetches ahead the code a service loads on first use (the web's Firestore), if any. */
+  readonly fetchAhead?: () => void;
 }
 
 // Nothing to build: the app's start (or a test) installs one.
@@ -26,3 +28,6 @@ export const getStore = (): DocumentStore => current().store;
 export const getAuth = (): PhoneAuth => current().auth;
 export const getMessaging = (): TopicMessaging => current().messaging;
 export const getDevice = (): Device => current().device;
+
+/** Fetches ahead what the signed-in screens' services still lack; nothing where all is there. */
+export const fetchAhead = (): void => current().fetchAhead?.();

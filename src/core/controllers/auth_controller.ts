@@ -3,8 +3,9 @@ import { describeError, errorCode } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { Observable } from '../../platform/observable';
-import { getAuth } from '../../platform/platform';
+import { fetchAhead, getAuth } from '../../platform/platform';
 import { registry } from '../../platform/registry';
+import { whenIdleAfterPaint } from '../../platform/when_idle';
 import type { UserModel } from '../models/user';
 import { UserServices } from '../services/user_services';
 import { UserController } from './user_controller';
@@ -47,6 +48,15 @@ export class AuthController {
   readonly showLoginError = new Observable(false);
   readonly showOtpError = new Observable(false);
   readonly auth: PhoneAuth = getAuth();
+
+  /**
+   * The sign-in screen is up: what the sign-in will read (the web's Firestore code) is fetched
+   * now, so a student who types their number does not wait for it, and not before the screen is
+   * drawn, which it is not needed for.
+   */
+  onInit(): void {
+    whenIdleAfterPaint(fetchAhead);
+  }
 
   /**
    * Asks for a code for "+964" and the entered digits; the outcome arrives later. A number typed

@@ -9,7 +9,7 @@ import Constants from 'expo-constants';
 
 import { MemoryDevice } from '../embedded/memory_device';
 import { Faults } from '../embedded/faults';
-import { createWebFirestore } from './create_web_firestore';
+import { MemoryKeyValue } from '../embedded/key_value';
 import { createFirebaseWebPlatform } from './firebase_web_platform';
 import { readWebAppCheckConfig } from './web_app_check';
 
@@ -21,10 +21,16 @@ jest.mock('firebase/app-check', () => ({
     started.push(`app check, debug token ${String(globalThis.FIREBASE_APPCHECK_DEBUG_TOKEN)}`);
   }),
 }));
-jest.mock('./create_web_firestore', () => ({
-  createWebFirestore: jest.fn(() => started.push('firestore')),
+const createWebFirestoreStore = jest.fn((_app: unknown, _emulator: unknown) => {
+  started.push('firestore');
+  return { getDocument: async () => ({ id: 's1', exists: false, data: () => undefined }) };
+});
+jest.mock('firebase/auth', () => ({
+  getAuth: jest.fn(() => {
+    started.push('auth');
+    return { onAuthStateChanged: () => () => {} };
+  }),
 }));
-jest.mock('firebase/auth', () => ({ getAuth: jest.fn(() => started.push('auth')) }));
 jest.mock('./web_phone_auth', () => ({ WebPhoneAuth: jest.fn() }));
 jest.mock('./web_messaging', () => ({ WebMessaging: jest.fn() }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -34,7 +40,12 @@ const firebaseWeb = { apiKey: 'k', authDomain: 'a', projectId: 'institute', appI
 function startWith(appCheck: unknown) {
   const extra = Constants.expoConfig!.extra as Record<string, unknown>;
   extra.appCheck = appCheck;
-  return createFirebaseWebPlatform(firebaseWeb, new MemoryDevice(new Faults()));
+  return createFirebaseWebPlatform(
+    firebaseWeb,
+    new MemoryDevice(new Faults()),
+    async () => ({ createWebFirestoreStore }) as never,
+    new MemoryKeyValue(),
+  );
 }
 
 afterEach(() => Promise.all(getApps().map((app) => deleteApp(app))));
@@ -73,25 +84,27 @@ test.each([
   expect(started).toEqual([]);
 });
 
-test('configured: App Check starts with reCAPTCHA Enterprise before Firestore and Auth', () => {
-  startWith({ recaptchaEnterpriseSiteKey: 'site-1' });
-  expect(started).toEqual(['app check, debug token undefined', 'firestore', 'auth']);
+test('configured: App Check starts with reCAPTCHA Enterprise before Auth and Firestore', async () => {
+  const services = startWith({ recaptchaEnterpriseSiteKey: 'site-1' });
+  // Firestore comes with the store's first use, on the same app.
+  expect(started).toEqual(['app check, debug token undefined', 'auth']);
+  await services.store.getDocument('Students', 's1');
+  expect(started).toEqual(['app check, debug token undefined', 'auth', 'firestore']);
   const [app, options] = jest.mocked(initializeAppCheck).mock.calls.at(-1)!;
   expect(options.provider).toEqual(new ReCaptchaEnterpriseProvider('site-1'));
   expect(options.isTokenAutoRefreshEnabled).toBe(true);
-  // The same app the services are made on.
-  expect(jest.mocked(createWebFirestore).mock.calls.at(-1)![0]).toBe(app);
+  expect(createWebFirestoreStore.mock.calls.at(-1)![0]).toBe(app);
   expect(jest.mocked(getAuth).mock.calls.at(-1)![0]).toBe(app);
 });
 
 test('a development build with a debug token sets it before App Check starts', () => {
   process.env.EXPO_PUBLIC_APP_CHECK_DEBUG_TOKEN = '1f0c2b4e-debug';
   startWith({ recaptchaEnterpriseSiteKey: 'site-1' });
-  expect(started).toEqual(['app check, debug token 1f0c2b4e-debug', 'firestore', 'auth']);
+  expect(started).toEqual(['app check, debug token 1f0c2b4e-debug', 'auth']);
 });
 
 test('without settings there is no App Check, and the services start as before', () => {
   startWith(undefined);
-  expect(started).toEqual(['firestore', 'auth']);
+  expect(started).toEqual(['auth']);
   expect(initializeAppCheck).not.toHaveBeenCalled();
 });

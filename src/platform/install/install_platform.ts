@@ -5,7 +5,9 @@ import { createEmbeddedPlatform } from '../embedded/embedded_platform';
 import { installPageInspector } from '../embedded/page_inspector';
 import type { KeyValue } from '../embedded/key_value';
 import { parseSeed } from '../embedded/seed';
+import type { LoadFirestore } from '../firebase_js/firebase_web_platform';
 import { readFirebaseWebConfig } from '../firebase_js/firebase_web_config';
+import { wasSignedIn } from '../firebase_js/signed_in_hint';
 import { setPlatform } from '../platform';
 
 declare global {
@@ -38,9 +40,22 @@ const browserSession: KeyValue = {
 export async function installPlatform(): Promise<void> {
   const firebaseWeb = readFirebaseWebConfig(Constants.expoConfig?.extra?.firebaseWeb);
   if (firebaseWeb) {
-    // Loaded only here, so the demo build does not carry the SDK in its first bundle.
+    // Loaded only here, so the demo build does not carry the SDK in its first bundle, and in two
+    // chunks: the sign-in screen needs Auth only. A start that was signed in fetches both at once.
+    let firestore: ReturnType<LoadFirestore> | null = null;
+    const loadFirestore: LoadFirestore = () =>
+      (firestore ??= import('../firebase_js/web_firestore_store').catch((error: unknown) => {
+        firestore = null;
+        throw error;
+      }));
+    if (wasSignedIn(browserSession)) void loadFirestore().catch(() => {});
     const { createFirebaseWebPlatform } = await import('../firebase_js/firebase_web_platform');
-    const services = createFirebaseWebPlatform(firebaseWeb, new WebDevice());
+    const services = createFirebaseWebPlatform(
+      firebaseWeb,
+      new WebDevice(),
+      loadFirestore,
+      browserSession,
+    );
     await services.auth.ready();
     setPlatform(services);
     return;

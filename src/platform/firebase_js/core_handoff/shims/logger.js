@@ -1,0 +1,2 @@
+// @firebase/logger in the Firestore chunk: the instance the Auth chunk loaded.
+module.exports = require('../handoff').handedOver('@firebase/logger');
