@@ -5,6 +5,7 @@
 import { PlatformError } from '../src/platform/errors';
 import {
   DOCUMENT_ID,
+  type DocumentSnapshot,
   type DocumentStore,
   type Fields,
   type Filter,
@@ -250,6 +251,38 @@ const cases: Case[] = [
       handed.views = 99;
       expect(after.data()).toEqual({ views: 2, tags: ['b'] });
       expect(await fields(store, 'Lectures', 'l1')).toEqual({ views: 2, tags: ['b'] });
+    },
+  },
+  {
+    name: 'the fields a record is read from keep what was read through later writes, and writing to them cannot reach the store',
+    seed: { Lectures: { l1: { views: 1, tags: ['a'], m: { x: 1 } } } },
+    async run(store) {
+      const [queried] = (await store.query('Lectures')).docs;
+      const single = await store.getDocument('Lectures', 'l1');
+      // As the records read them: without a copy where the store offers that.
+      const readOf = (d: DocumentSnapshot) => (d.readOnlyData ? d.readOnlyData() : d.data())!;
+      const read = [readOf(queried), readOf(single)];
+      await store.update('Lectures', 'l1', { views: new Increment(1), tags: ['b'], 'm.x': 2 });
+      expect(read).toEqual(Array(2).fill({ views: 1, tags: ['a'], m: { x: 1 } }));
+      const [now] = (await store.query('Lectures')).docs;
+      const writes: ((fields: Fields) => unknown)[] = [
+        (f) => (f.views = 99),
+        (f) => delete f.views,
+        (f) => (f.added = true),
+        (f) => (f.tags as string[]).push('c'),
+        (f) => ((f.m as Fields).x = 9),
+      ];
+      for (const write of writes) {
+        // Refused where the fields are the store's own (frozen), else made on the caller's copy.
+        try {
+          write(readOf(now) as Fields);
+        } catch (error) {
+          expect(error).toBeInstanceOf(TypeError);
+        }
+      }
+      const stored = { views: 2, tags: ['b'], m: { x: 2 } };
+      expect(readOf((await store.query('Lectures')).docs[0])).toEqual(stored);
+      expect(await fields(store, 'Lectures', 'l1')).toEqual(stored);
     },
   },
   {

@@ -97,6 +97,11 @@ describe('LectureModel.fromDocumentSnapshot', () => {
     ['videoId of another type, kept as stored', { ...lecture, videoId: 42 }, { videoId: 42 }],
     ['videoURL of any type', { ...lecture, videoURL: { link: 'x' } }, { views: 12 }],
     ['fractional views', { ...lecture, views: 2.5 }, { views: 2.5 }],
+    [
+      'title, views and unitId stored as null',
+      { ...lecture, title: null, views: null, unitId: null },
+      { title: null, views: null, unitId: null },
+    ],
     ['status missing', without(lecture, 'status'), 'malformed'],
     ['videoURL missing', without(lecture, 'videoURL'), 'malformed'],
     ['views missing', without(lecture, 'views'), 'malformed'],

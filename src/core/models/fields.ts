@@ -48,7 +48,7 @@ function hasType(value: unknown, type: FieldType): boolean {
  * A missing optional key, and a null, read as null.
  */
 export function readField<K extends FieldType>(
-  fields: Fields,
+  fields: Readonly<Fields>,
   key: string,
   type: K,
   required: boolean,
@@ -65,17 +65,61 @@ export function readField<K extends FieldType>(
   return value as TypeOf<K>;
 }
 
-/** A reader bound to one document's fields. */
-export function fieldReader(fields: Fields) {
-  return {
-    required: <K extends FieldType>(key: string, type: K) => readField(fields, key, type, true),
-    optional: <K extends FieldType>(key: string, type: K) => readField(fields, key, type, false),
-  };
+/** One key a record reads: its name, its stored type, and whether the document must have it. */
+export type KeyRule = readonly [key: string, type: FieldType, required: boolean];
+
+/**
+ * The fields of a document that exists, checked key by key in the order of `rules` as
+ * `readField` checks one key, and given back for reading. One loop rather than a call per key:
+ * a list checks every one of its records (thousands) before its first card is drawn.
+ */
+export function checkedFields(
+  document: Parameters<typeof existingFields>[0],
+  rules: readonly KeyRule[],
+): Readonly<Fields> {
+  const fields = existingFields(document);
+  for (let i = 0; i < rules.length; i += 1) {
+    const rule = rules[i];
+    const key = rule[0];
+    if (!Object.prototype.hasOwnProperty.call(fields, key)) {
+      if (rule[2]) throw new MalformedDocumentError(`missing key ${key}`, key);
+      continue;
+    }
+    const value = fields[key];
+    if (value !== null && value !== undefined && !hasType(value, rule[1])) {
+      throw new MalformedDocumentError(`key ${key} is not of type ${rule[1]}`, key);
+    }
+  }
+  return fields;
 }
 
-/** The field map of a document that was read and exists. */
-export function existingFields(document: { exists: boolean; data(): Fields | undefined }): Fields {
-  const fields = document.data();
+/** A reader bound to one document's fields; one object, as a list builds one per record. */
+class FieldReader {
+  constructor(private readonly fields: Readonly<Fields>) {}
+
+  required<K extends FieldType>(key: string, type: K): TypeOf<K> | null {
+    return readField(this.fields, key, type, true);
+  }
+
+  optional<K extends FieldType>(key: string, type: K): TypeOf<K> | null {
+    return readField(this.fields, key, type, false);
+  }
+}
+
+export function fieldReader(fields: Readonly<Fields>): FieldReader {
+  return new FieldReader(fields);
+}
+
+/**
+ * The field map of a document that was read and exists, for reading: without a copy where the
+ * store offers one (a record keeps only plain values or lists it never changes).
+ */
+export function existingFields(document: {
+  exists: boolean;
+  data(): Fields | undefined;
+  readOnlyData?(): Readonly<Fields> | undefined;
+}): Readonly<Fields> {
+  const fields = document.readOnlyData ? document.readOnlyData() : document.data();
   if (!document.exists || fields === undefined) {
     throw new MalformedDocumentError('the document does not exist');
   }

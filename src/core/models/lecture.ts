@@ -1,5 +1,17 @@
 import type { DocumentSnapshot } from '../../platform/store/document_store';
-import { existingFields, fieldReader } from './fields';
+import { checkedFields, type KeyRule } from './fields';
+
+// status, createdAt and videoURL are not kept, but a lecture without them is malformed.
+const LECTURE_KEYS: readonly KeyRule[] = [
+  ['status', 'integer', true],
+  ['unitId', 'integer', false],
+  ['createdAt', 'number', true],
+  ['title', 'text', true],
+  ['lectureDate', 'integer', true],
+  ['videoURL', 'any', true],
+  ['views', 'number', true],
+  ['videoId', 'any', false],
+];
 
 /** A recorded lecture, read from `Lectures`. */
 export class LectureModel {
@@ -14,16 +26,15 @@ export class LectureModel {
   ) {}
 
   static fromDocumentSnapshot(document: DocumentSnapshot): LectureModel {
-    const read = fieldReader(existingFields(document));
-    // status, createdAt and videoURL are not kept, but a lecture without them is malformed.
-    read.required('status', 'integer');
-    const unitId = read.optional('unitId', 'integer');
-    read.required('createdAt', 'number');
-    const title = read.required('title', 'text');
-    const lectureDate = read.required('lectureDate', 'integer');
-    read.required('videoURL', 'any');
-    const views = read.required('views', 'number');
-    const videoId = read.optional('videoId', 'any');
-    return new LectureModel(document.id, title, lectureDate, videoId, views, unitId);
+    const f = checkedFields(document, LECTURE_KEYS);
+    // Checked above: each is of its type, null, or (when optional) missing.
+    return new LectureModel(
+      document.id,
+      (f.title ?? null) as string | null,
+      (f.lectureDate ?? null) as number | null,
+      f.videoId ?? null,
+      (f.views ?? null) as number | null,
+      (f.unitId ?? null) as number | null,
+    );
   }
 }

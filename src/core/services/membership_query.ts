@@ -4,6 +4,7 @@ import {
   type DocumentStore,
   type Filter,
   MAX_IN_VALUES,
+  type QuerySnapshot,
 } from '../../platform/store/document_store';
 import { compareIds } from '../../platform/store/document_order';
 import type { ContentQuery } from '../models/content_queries';
@@ -45,21 +46,30 @@ export function queryByIds(
   return inParts(store, collection, ids, (part) => [{ field: DOCUMENT_ID, op: 'in', value: part }]);
 }
 
+/** `values` without repeats, in parts of at most as many as one membership filter holds. */
+export function membershipParts<T>(values: readonly T[]): T[][] {
+  const distinct = [...new Set(values)];
+  const parts: T[][] = [];
+  for (let i = 0; i < distinct.length; i += MAX_IN_VALUES) {
+    parts.push(distinct.slice(i, i + MAX_IN_VALUES));
+  }
+  return parts;
+}
+
+/** The answers to the parts of one query as one list, in the id order one query would give. */
+export function mergedInIdOrder(answers: readonly QuerySnapshot[]): DocumentSnapshot[] {
+  if (answers.length === 1) return [...answers[0].docs];
+  return answers.flatMap((answer) => answer.docs).sort((a, b) => compareIds(a.id, b.id));
+}
+
 async function inParts<T>(
   store: DocumentStore,
   collection: string,
   values: readonly T[],
   filtersFor: (part: T[]) => Filter[],
 ): Promise<DocumentSnapshot[]> {
-  const distinct = [...new Set(values)];
-  if (distinct.length === 0) return [];
-  if (distinct.length <= MAX_IN_VALUES) {
-    return [...(await store.query(collection, filtersFor(distinct))).docs];
-  }
-  const parts: T[][] = [];
-  for (let i = 0; i < distinct.length; i += MAX_IN_VALUES) {
-    parts.push(distinct.slice(i, i + MAX_IN_VALUES));
-  }
-  const results = await Promise.all(parts.map((part) => store.query(collection, filtersFor(part))));
-  return results.flatMap((result) => result.docs).sort((a, b) => compareIds(a.id, b.id));
+  const parts = membershipParts(values);
+  return mergedInIdOrder(
+    await Promise.all(parts.map((part) => store.query(collection, filtersFor(part)))),
+  );
 }

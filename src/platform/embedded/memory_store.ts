@@ -17,28 +17,33 @@ import type { Faults } from './faults';
 /**
  * A deep copy of plain values (text, numbers, booleans, null, lists, maps), as a JSON round trip
  * would make it (a field holding undefined is left out, undefined in a list becomes null) but
- * several times faster, which counts when a query hands out thousands of records.
+ * several times faster; `frozen`, every list and map of it frozen, the form a document is
+ * stored in, so it can be handed out for reading without a copy and nothing a caller holds can
+ * change it.
  */
-function clone<T>(value: T): T {
+function copyOf<T>(value: T, frozen: boolean): T {
   if (value === null || typeof value !== 'object') return value;
-  // Index and key loops: a query copies every record it hands out, and these are several times
-  // quicker than map() and Object.entries() on a cold page.
+  // Index and key loops: these are several times quicker than map() and Object.entries() on a
+  // cold page.
   if (Array.isArray(value)) {
     const list: unknown[] = new Array(value.length);
     for (let i = 0; i < value.length; i += 1) {
       const v: unknown = value[i];
-      list[i] = v === undefined ? null : clone(v);
+      list[i] = v === undefined ? null : copyOf(v, frozen);
     }
-    return list as T;
+    return (frozen ? Object.freeze(list) : list) as T;
   }
   const copy: Record<string, unknown> = {};
   for (const key in value) {
     if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
     const v: unknown = (value as Record<string, unknown>)[key];
-    if (v !== undefined) copy[key] = clone(v);
+    if (v !== undefined) copy[key] = copyOf(v, frozen);
   }
-  return copy as T;
+  return (frozen ? Object.freeze(copy) : copy) as T;
 }
+
+const clone = <T>(value: T): T => copyOf(value, false);
+const frozenCopy = <T>(value: T): T => copyOf(value, true);
 
 /** Firestore's equality: numbers by value (1 equals 1.0), lists and maps deeply, no coercion. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
@@ -62,48 +67,80 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 
 const isPrimitive = (value: unknown) => value === null || typeof value !== 'object';
 
+type Test = (id: string, fields: Fields) => boolean;
+
 /**
  * A filter as a test of one document. A membership list of plain values becomes a set: for
- * them, the set's equality (NaN equal to NaN, 0 to -0) is Firestore's.
+ * them, the set's equality (NaN equal to NaN, 0 to -0) is Firestore's. Against a plain value
+ * other than NaN, Firestore's equality is `===`, and only a field present can pass it (what a
+ * stored map inherits is no plain value), so that test needs no look for the key first.
  */
-function matcher(filter: Filter): (id: string, fields: Fields) => boolean {
-  const has = (fields: Fields) => Object.prototype.hasOwnProperty.call(fields, filter.field);
-  if (filter.field === DOCUMENT_ID) {
+function matcher(filter: Filter): Test {
+  const field = filter.field;
+  const has = (fields: Fields) => Object.prototype.hasOwnProperty.call(fields, field);
+  if (field === DOCUMENT_ID) {
     const ids = new Set<unknown>(filter.value);
     return (id) => ids.has(id);
   }
   if (filter.op === '==') {
     const wanted = filter.value;
-    return (_, fields) => has(fields) && valuesEqual(fields[filter.field], wanted);
+    if (isPrimitive(wanted) && !Number.isNaN(wanted)) {
+      return (_, fields) => fields[field] === wanted;
+    }
+    return (_, fields) => has(fields) && valuesEqual(fields[field], wanted);
   }
   if (filter.value.every(isPrimitive)) {
     const values = new Set<unknown>(filter.value);
-    return (_, fields) => has(fields) && values.has(fields[filter.field]);
+    if (!values.has(undefined)) return (_, fields) => values.has(fields[field]);
+    return (_, fields) => has(fields) && values.has(fields[field]);
   }
   return (_, fields) =>
-    has(fields) && filter.value.some((candidate) => valuesEqual(fields[filter.field], candidate));
+    has(fields) && filter.value.some((candidate) => valuesEqual(fields[field], candidate));
 }
 
 /**
- * A snapshot over stored fields, which are never changed in place (an update stores a new
- * object): it needs no copy of its own, and each `data()` hands out a fresh one.
+ * A snapshot over stored fields, which are frozen and never replaced in place (an update
+ * stores a new object): it needs no copy of its own. `data()` hands out a fresh copy each time,
+ * the caller's to change; `readOnlyData()` the stored fields themselves.
  */
-function snapshot(id: string, fields: Fields | undefined): DocumentSnapshot {
-  return { id, exists: fields !== undefined, data: () => clone(fields) };
+class StoredSnapshot implements DocumentSnapshot {
+  readonly exists: boolean;
+
+  constructor(
+    readonly id: string,
+    private readonly stored: Readonly<Fields> | undefined,
+  ) {
+    this.exists = stored !== undefined;
+  }
+
+  data(): Fields | undefined {
+    return clone(this.stored) as Fields | undefined;
+  }
+
+  readOnlyData(): Readonly<Fields> | undefined {
+    return this.stored;
+  }
 }
 
-/** The documents of `collection` that `filters` select, straight by id where a filter names ids. */
-function candidates(
-  docs: ReadonlyMap<string, Fields>,
-  filters: readonly Filter[],
-): Iterable<[string, Fields]> {
+/** The stored documents that pass every test, in id order; straight by id where a filter names ids. */
+function select(docs: ReadonlyMap<string, Fields>, filters: readonly Filter[]): DocumentSnapshot[] {
+  const tests = filters.map(matcher);
+  const found: DocumentSnapshot[] = [];
+  // A plain loop over the tests: a query runs them on every document of the collection.
+  const take = (fields: Fields, id: string) => {
+    for (let i = 0; i < tests.length; i += 1) if (!tests[i](id, fields)) return;
+    found.push(new StoredSnapshot(id, fields));
+  };
   const byId = filters.find((f) => f.field === DOCUMENT_ID);
-  if (byId === undefined) return docs;
-  const ids = [...new Set(byId.value as readonly string[])].sort(compareIds);
-  return ids.flatMap((id): [string, Fields][] => {
+  if (byId === undefined) {
+    docs.forEach(take);
+    return found;
+  }
+  for (const id of [...new Set(byId.value as readonly string[])].sort(compareIds)) {
     const fields = docs.get(id);
-    return fields === undefined ? [] : [[id, fields]];
-  });
+    if (fields !== undefined) take(fields, id);
+  }
+  return found;
 }
 
 function applyUpdate(fields: Fields, path: string, value: unknown): void {
@@ -155,7 +192,7 @@ export class MemoryStore implements DocumentStore {
     // Kept in id order, the order a query without ordering gives: no sort per query.
     for (const [name, docs] of Object.entries(seed)) {
       const ids = Object.keys(docs).sort(compareIds);
-      this.collections.set(name, new Map(ids.map((id) => [id, clone(docs[id])])));
+      this.collections.set(name, new Map(ids.map((id) => [id, frozenCopy(docs[id])])));
     }
   }
 
@@ -169,18 +206,14 @@ export class MemoryStore implements DocumentStore {
     await this.faults.check('store', 'getDocument', collection, id);
     const fields = this.collections.get(collection)?.get(id);
     this.countRead(collection, fields === undefined ? 0 : 1);
-    return snapshot(id, fields);
+    return new StoredSnapshot(id, fields);
   }
 
   async query(collection: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
     checkSegment(collection, 'collection');
     filters.forEach(checkFilter);
     await this.faults.check('store', 'query', collection, filters);
-    const tests = filters.map(matcher);
-    const docs: DocumentSnapshot[] = [];
-    for (const [id, fields] of candidates(this.collections.get(collection) ?? new Map(), filters)) {
-      if (tests.every((passes) => passes(id, fields))) docs.push(snapshot(id, fields));
-    }
+    const docs = select(this.collections.get(collection) ?? new Map(), filters);
     this.countRead(collection, docs.length);
     this.cached.set(queryKey(collection, filters), docs);
     return { docs };
@@ -205,7 +238,7 @@ export class MemoryStore implements DocumentStore {
     // A new object: snapshots handed out before keep the fields they were read with.
     const doc = clone(stored);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
-    docs.set(id, doc);
+    docs.set(id, frozenCopy(doc));
     this.changed(collection, id);
   }
 
@@ -239,7 +272,7 @@ export class MemoryStore implements DocumentStore {
       this.watchers.set(path, watching);
       const fields = this.collections.get(collection)?.get(id);
       this.countRead(collection, fields === undefined ? 0 : 1);
-      watcher(snapshot(id, fields));
+      watcher(new StoredSnapshot(id, fields));
     })();
     return () => {
       open = false;
@@ -260,10 +293,10 @@ export class MemoryStore implements DocumentStore {
       this.collections.set(collection, docs);
     }
     if (fields === undefined) docs.delete(id);
-    else if (docs.has(id)) docs.set(id, clone(fields));
+    else if (docs.has(id)) docs.set(id, frozenCopy(fields));
     else {
       // Kept in id order, which queries rely on.
-      const entries = [...docs, [id, clone(fields)] as [string, Fields]];
+      const entries = [...docs, [id, frozenCopy(fields)] as [string, Fields]];
       entries.sort(([a], [b]) => compareIds(a, b));
       this.collections.set(collection, new Map(entries));
     }
@@ -276,7 +309,7 @@ export class MemoryStore implements DocumentStore {
     const fields = this.collections.get(collection)?.get(id);
     for (const watcher of [...watching]) {
       this.countRead(collection, fields === undefined ? 0 : 1);
-      watcher(snapshot(id, fields));
+      watcher(new StoredSnapshot(id, fields));
     }
   }
 

@@ -7,8 +7,13 @@ export type Fields = Record<string, unknown>;
 export interface DocumentSnapshot {
   readonly id: string;
   readonly exists: boolean;
-  /** The whole field map, or undefined when the document does not exist. */
+  /** The whole field map, the caller's own to change, or undefined when the document does not exist. */
   data(): Fields | undefined;
+  /**
+   * The same fields for reading only, where the store can hand them over without a copy (the
+   * embedded store keeps them frozen); a store without it is read through `data()`.
+   */
+  readOnlyData?(): Readonly<Fields> | undefined;
 }
 
 export interface QuerySnapshot {

@@ -2,7 +2,8 @@ import { firstScreenCount } from './first_screen_count';
 
 describe('firstScreenCount', () => {
   test.each([
-    ['cards that fill the 690 high screen exactly', [345, 345, 345], 2],
+    ['cards that fill the 634 under the top bar exactly', [317, 317, 317], 2],
+    ['the bar is not the list: a card under its height more is not drawn', [300, 300, 40, 40], 3],
     ['a last card only partly on the screen counts', [300, 300, 300, 300], 3],
     ['small cards take many', Array(20).fill(77), 9],
     ['fewer cards than a screen: all of them', [100, 100], 2],

@@ -7,7 +7,7 @@ import { useScale } from '../../platform/scaling';
 import { fonts, themedStyles, useColors } from '../../theme';
 
 /** The bar's own height in the design frame, below the status bar. */
-const BAR_HEIGHT = 56;
+export const TOP_BAR_HEIGHT = 56;
 
 export interface TopBarProps {
   /** The centred title; the sign-in code screen has none. */
@@ -27,7 +27,11 @@ export function TopBar({ title, onBack, action, style }: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[s.bar, { paddingTop: insets.top, height: insets.top + scale.h(BAR_HEIGHT) }, style]}
+      style={[
+        s.bar,
+        { paddingTop: insets.top, height: insets.top + scale.h(TOP_BAR_HEIGHT) },
+        style,
+      ]}
     >
       {title !== undefined ? (
         <Text style={s.title} accessibilityRole="header" numberOfLines={1}>
@@ -63,14 +67,18 @@ const useScaled = themedStyles((scale, c) => ({
     start: 0,
     end: 0,
     bottom: 0,
-    height: scale.h(BAR_HEIGHT),
-    lineHeight: scale.h(BAR_HEIGHT),
+    height: scale.h(TOP_BAR_HEIGHT),
+    lineHeight: scale.h(TOP_BAR_HEIGHT),
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: scale.sp(18),
     color: c.onPrimary,
   },
-  back: { height: scale.h(BAR_HEIGHT), justifyContent: 'center', paddingHorizontal: scale.w(16) },
+  back: {
+    height: scale.h(TOP_BAR_HEIGHT),
+    justifyContent: 'center',
+    paddingHorizontal: scale.w(16),
+  },
   icon: { fontSize: scale.sp(24) },
-  action: { marginStart: 'auto', height: scale.h(BAR_HEIGHT), justifyContent: 'center' },
+  action: { marginStart: 'auto', height: scale.h(TOP_BAR_HEIGHT), justifyContent: 'center' },
 }));

@@ -10,7 +10,7 @@ import { useScale } from '../../platform/scaling';
 import { themedStyles } from '../../theme';
 import { CenteredSpinner } from '../common/centered_spinner';
 import { RefreshableEmptyState } from '../common/refreshable_empty_state';
-import { TopBar } from '../common/top_bar';
+import { TOP_BAR_HEIGHT, TopBar } from '../common/top_bar';
 import { firstScreenCount } from '../common/first_screen_count';
 import { useListRefresh } from '../common/use_list_refresh';
 import { HomeworkCard } from './homework_card';
@@ -42,7 +42,7 @@ export function HomeWorkPage() {
       <HomeworkRows
         homeworks={homeworks}
         grid={grid}
-        screenHeight={scale.scaled.height}
+        screenHeight={scale.scaled.height - scale.h(TOP_BAR_HEIGHT)}
         onOpen={open}
         refreshControl={refreshControl}
       />
@@ -59,7 +59,7 @@ export function HomeWorkPage() {
 interface HomeworkRowsProps {
   homeworks: readonly HomeworkModel[];
   grid: HomeworkGridLayout;
-  /** The screen's height, in the same units as the grid's. */
+  /** The list's height, the screen under its top bar, in the same units as the grid's. */
   screenHeight: number;
   onOpen: (url: string) => void;
   refreshControl: ReactElement<RefreshControlProps>;

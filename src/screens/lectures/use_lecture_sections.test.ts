@@ -23,13 +23,13 @@ describe('groupByUnit', () => {
 
 describe('firstScreenRows', () => {
   // Rows as the section list counts them: a header (48 high, none without a unit), the cards
-  // (226 each), an empty footer; 690 to fill.
+  // (226 each), an empty footer; 634 to fill, the screen under the top bar.
   const units = (...list: (number | null)[]) =>
     groupByUnit(list.map((unit, i) => lecture(`l${i}`, unit)));
   test.each([
     ['one unit: its header and three cards', units(...Array(10).fill(1)), 4],
     ['a unit a card: header, card and footer each', units(1, 2, 3, 4), 8],
-    ['no unit: its empty header row counts, four cards', units(...Array(10).fill(null)), 5],
+    ['no unit: its empty header row counts, three cards', units(...Array(10).fill(null)), 4],
     ['fewer than a screen: every row', units(1, 1), 4],
   ])('%s', (_, sections, rows) => {
     expect(firstScreenRows(sections)).toBe(rows);

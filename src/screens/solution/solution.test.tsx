@@ -101,7 +101,7 @@ describe.each([
   }
 });
 
-test('of twelve solutions with videos, the four that fill the first screen show, in order', async () => {
+test('of twelve solutions with videos, the three that fill the first screen under its bar show, in order', async () => {
   signedInWith({
     Solutions: Object.fromEntries(
       Array.from({ length: 12 }, (_, i) => [
@@ -115,7 +115,6 @@ test('of twelve solutions with videos, the four that fill the first screen show,
     'حل 0',
     'حل 1',
     'حل 2',
-    'حل 3',
   ]);
 });
 
