@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { LectureModel } from '../../core/models/lecture';
-import { firstScreenCount } from '../common/first_screen_count';
+import { firstScreenCount, LIST_HEIGHT } from '../common/first_screen_count';
 import { LECTURE_CARD_HEIGHT } from './lecture_card';
 import { HEADER_HEIGHT } from './unit_header';
 
@@ -40,16 +40,30 @@ export function groupByUnit(lectures: readonly LectureModel[]): LectureSection[]
  * takes to fill the first screen, by their least heights.
  */
 export function firstScreenRows(sections: readonly LectureSection[]): number {
-  const heights = sections.flatMap((section) => [
-    section.unitId === null ? 0 : HEADER_HEIGHT,
-    ...section.data.map(() => LECTURE_CARD_HEIGHT),
-    0,
-  ]);
+  // Rows are taken until the screen is full: a list of 2,000 is not walked to its end.
+  const heights: number[] = [];
+  let filled = 0;
+  for (const height of rowHeights(sections)) {
+    heights.push(height);
+    filled += height;
+    if (filled >= LIST_HEIGHT) break;
+  }
   return firstScreenCount(heights, (height) => height);
+}
+
+/** Each row's least height, in the section list's order. */
+function* rowHeights(sections: readonly LectureSection[]): Generator<number> {
+  for (const section of sections) {
+    yield section.unitId === null ? 0 : HEADER_HEIGHT;
+    for (let i = 0; i < section.data.length; i += 1) yield LECTURE_CARD_HEIGHT;
+    yield 0;
+  }
 }
 
 /** The sections of the lecture list; rows are measured, as a wrapped title changes a card's height. */
 export function useLectureSections(lectures: readonly LectureModel[]) {
-  const sections = useMemo(() => groupByUnit(lectures), [lectures]);
-  return { sections, firstRows: firstScreenRows(sections) };
+  return useMemo(() => {
+    const sections = groupByUnit(lectures);
+    return { sections, firstRows: firstScreenRows(sections) };
+  }, [lectures]);
 }
