@@ -140,7 +140,7 @@ function webTable(r, aa, { gateWaitMs, scrollStep, blankPx }) {
     '',
   );
   row(
-    'Firebase SDK, gesture-handler, reanimated, worklets, expo-image in the entry (demo; production)',
+    'Firebase SDK, gesture-handler, reanimated, worklets, expo-image, toast messages in the entry (demo; production)',
     `${r.app.entry.libraries.join(', ') || 'none'}; ${r.firebase.entry.libraries.join(', ') || 'none'}`,
     '',
     '',

@@ -364,12 +364,16 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
       const page = await harness.open(seed);
       // The splash stands for seconds before the login: time enough to watch for its field.
       await page.evaluate(() => {
-        const seen = () => document.querySelector('[aria-label="رقم الهاتف"]');
+        // In view: the sign-in screen is drawn out of sight while the splash waits.
+        const seen = () =>
+          (document.querySelector('[aria-label="رقم الهاتف"]')?.getBoundingClientRect().width ??
+            0) > 0;
         new MutationObserver((_, observer) => {
           if (!seen()) return;
           (globalThis as { loginAt?: number }).loginAt = performance.now();
           observer.disconnect();
-        }).observe(document, { childList: true, subtree: true });
+          // Shown by a change of style as well as by a new element.
+        }).observe(document, { childList: true, subtree: true, attributes: true });
       });
       await numberField(page).waitFor({ timeout: 15000 });
       await eventually(async () =>

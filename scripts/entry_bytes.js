@@ -26,6 +26,8 @@ const markers = {
   'gesture-handler': /GestureHandlerRootView|RNGestureHandler/,
   // The picture component comes in a chunk of its own, after the first screen.
   'expo-image': /\bExpoImage\b/,
+  // The message bars' library comes with their host, after the first screen.
+  'toast messages': /Showing with params/,
 };
 
 /** The names of `markers` found in the text of a bundle. */

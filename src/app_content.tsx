@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { BindingsController } from './core/bindings/bindings_controller';
 import { getAuth } from './platform/platform';
-import { MessageBarHost } from './screens/common/message_bar_host';
+import { DeferredMessageBarHost } from './screens/common/deferred_message_bar_host';
 import { deferredScreens } from './screens/deferred_screens';
 import { RootNavigator } from './screens/root_navigator';
 
@@ -15,7 +15,7 @@ export function AppContent() {
   return (
     <>
       <RootNavigator />
-      <MessageBarHost />
+      <DeferredMessageBarHost />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { preloadPicture } from '../platform/picture/device_picture';
 import { whenIdle, whenIdleAfterPaint } from '../platform/when_idle';
+import { preloadMessageBars } from './common/deferred_message_bar_host';
 import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './screen_set';
 import { splitProfile } from './split_profile';
@@ -39,6 +40,7 @@ const preloadScreens = once(() => {
     screen.preload();
   }
   preloadPicture();
+  preloadMessageBars();
 });
 // Once home is up, the lists are drawn out of sight at idle moments.
 const warmLists = once(() => {

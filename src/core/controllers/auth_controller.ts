@@ -50,11 +50,11 @@ export class AuthController {
   readonly auth: PhoneAuth = getAuth();
 
   /**
-   * The sign-in screen is up: what the sign-in will read (the web's Firestore code) is fetched
-   * now, so a student who types their number does not wait for it, and not before the screen is
-   * drawn, which it is not needed for.
+   * The sign-in screen is up (in view, not only drawn ahead): what the sign-in will read (the
+   * web's Firestore code) is fetched now, so a student who types their number does not wait for
+   * it, and not before the screen is shown, which it is not needed for.
    */
-  onInit(): void {
+  screenShown(): void {
     whenIdleAfterPaint(fetchAhead);
   }
 

@@ -45,6 +45,20 @@ describe('the session gate', () => {
     expect(navigation.stack()).toEqual(['LoginPage']);
   });
 
+  test('the sign-in screen is drawn out of sight during the wait, and the same one is shown at its end', async () => {
+    await startApp(seedFor(null, null));
+    const welcome = 'اهلا بك في منصة سرمود الفيلاني للتعليم الالكتروني';
+    expect(screen.queryByText(welcome, { includeHiddenElements: true })).toBeNull();
+    await advance(1000);
+    const drawn = screen.getByText(welcome, { includeHiddenElements: true });
+    expect(screen.queryByText(welcome)).toBeNull();
+    expect(screen.getByLabelText('شاشة البداية')).toBeTruthy();
+    await advance(2000);
+    expect(navigation.stack()).toEqual(['LoginPage']);
+    expect(screen.getByText(welcome)).toBe(drawn);
+    expect(screen.queryByLabelText('شاشة البداية')).toBeNull();
+  });
+
   test.each<[string, Record<string, unknown> | null]>([
     ['no record', null],
     ['a malformed record', studentDoc({ status: '1' })],

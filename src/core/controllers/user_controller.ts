@@ -5,6 +5,7 @@ import { navigation } from '../../platform/navigation/navigation';
 import { Observable } from '../../platform/observable';
 import { getAuth, getDevice, getMessaging } from '../../platform/platform';
 import { registry } from '../../platform/registry';
+import { whenIdleAfterPaint } from '../../platform/when_idle';
 import { topics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { getAnnouncementReads } from '../services/announcement_reads';
@@ -30,7 +31,17 @@ export const OTHER_DEVICE_BODY =
   'لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز';
 
 function toLoginLater(): void {
-  setTimeout(() => navigation.replaceAll('LoginPage'), GATE_DELAY_MS);
+  let due = false;
+  setTimeout(() => {
+    due = true;
+    navigation.replaceAll('LoginPage');
+  }, GATE_DELAY_MS);
+  // Drawn out of sight during the wait (once the splash is on screen), so that when the time
+  // is up the sign-in screen only has to be shown. A page in the background paints nothing,
+  // and its timer can come first.
+  whenIdleAfterPaint(() => {
+    if (!due) navigation.prepare('LoginPage');
+  });
 }
 
 /** The other-device refusal: the message, and the sign-in screen 3 seconds later. */

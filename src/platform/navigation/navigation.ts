@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, RouteArgs, RouteName } from './routes';
 
@@ -50,11 +54,27 @@ export const navigation = {
     });
   },
 
+  /**
+   * Draws the route out of sight, for the next `replaceAll` to it to show: its first drawing
+   * then happens while the screen before it waits, and showing it is only a change of style.
+   */
+  prepare<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
+    run(() => {
+      if (navigationRef.getRootState()?.routes.some((r) => r.name === route)) return;
+      navigationRef.dispatch(CommonActions.preload(route, args[0]));
+    });
+  },
+
   /** Replaces the whole stack with one screen, so going back cannot return to earlier ones. */
   replaceAll<R extends RouteName>(route: R, ...args: RouteArgs<R>): void {
     run(() => {
       const root = navigationRef.getRootState();
-      const routes = [{ key: `${route}-${++resets}`, name: route, params: args[0] }];
+      // A screen prepared out of sight keeps its key, so the tree already drawn is the one shown.
+      const preloaded = (root as { preloadedRoutes?: { key: string; name: string }[] } | undefined)
+        ?.preloadedRoutes;
+      const prepared = preloaded?.find((r) => r.name === route);
+      const key = prepared?.key ?? `${route}-${++resets}`;
+      const routes = [{ key, name: route, params: args[0] }];
       if (root === undefined) {
         navigationRef.reset({ index: 0, routes });
         return;

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -72,4 +73,33 @@ test('onShown runs once the screen itself is drawn, not while the spinner stands
   await render(<Screen word="ثانية" />);
   expect(screen.getByText('ثانية')).toBeTruthy();
   expect(shown).toHaveBeenCalledTimes(2);
+});
+
+test('a screen drawn ahead out of sight is reported shown at its first focus only', async () => {
+  const { load, calls } = loader();
+  const shown = jest.fn();
+  const Screen = lazyScreen('Word', load, shown);
+  // The navigator's view of the screen: drawn, not focused yet.
+  let focus: (() => void) | undefined;
+  const route = {
+    isFocused: () => false,
+    addListener: (_: 'focus', listener: () => void) => {
+      focus = listener;
+      return () => {
+        focus = undefined;
+      };
+    },
+  };
+  await render(
+    <NavigationContext.Provider value={route as never}>
+      <Screen word="مرحبا" />
+    </NavigationContext.Provider>,
+  );
+  await act(async () => calls[0].resolve(Word));
+  expect(screen.getByText('مرحبا')).toBeTruthy();
+  expect(shown).not.toHaveBeenCalled();
+  await act(async () => focus?.());
+  expect(shown).toHaveBeenCalledTimes(1);
+  // Reported once: the listener went with the first focus.
+  expect(focus).toBeUndefined();
 });

@@ -4,9 +4,11 @@ import {
   type ReactElement,
   type ReactNode,
   Suspense,
+  useContext,
   useEffect,
   useState,
 } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
 import { describeError } from '../../platform/errors';
@@ -37,9 +39,24 @@ function Unavailable() {
   );
 }
 
-/** Calls `onShown` once its content is on the screen (not while a fallback stands in for it). */
+/**
+ * Calls `onShown` once its content is on the screen (not while a fallback stands in for it, nor
+ * while the screen is drawn ahead out of sight: then at its first focus).
+ */
 function Shown({ onShown, children }: { onShown?: () => void; children: ReactNode }) {
-  useEffect(() => onShown?.(), [onShown]);
+  const screen = useContext(NavigationContext);
+  useEffect(() => {
+    if (!onShown) return;
+    if (!screen || screen.isFocused()) {
+      onShown();
+      return;
+    }
+    const stop = screen.addListener('focus', () => {
+      stop();
+      onShown();
+    });
+    return stop;
+  }, [screen, onShown]);
   return children;
 }
 

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { fontsReady } from '../../platform/fonts/fonts_ready';
+import { messageBar } from '../../platform/message_bar/message_bar';
+import { drawToastBar } from '../../platform/message_bar/toast_bar';
 import { useObservable } from '../../platform/observable';
 import { fonts, themedStyles } from '../../theme';
 
@@ -63,6 +66,8 @@ const config: ToastConfig = {
 
 /** Where message bars are drawn; mounted once, above the navigator. */
 export function MessageBarHost() {
+  // After the library's own mount, so the bars that waited for it have somewhere to go.
+  useEffect(() => messageBar.attach(drawToastBar), []);
   // Its own type from the start: the library's default bar is 340 wide, wider than a small phone,
   // and the page would scroll sideways under it.
   return <Toast config={config} type="messageBar" />;

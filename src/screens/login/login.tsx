@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -31,6 +33,8 @@ export function LoginPage() {
   const errorMessage = useObservable(controller.errorMessage);
   const field = useNumberField();
   const scale = useScale();
+  // At its focus: the gate draws this screen out of sight while the splash waits.
+  useFocusEffect(useCallback(() => controller.screenShown(), [controller]));
 
   const send = () => {
     void controller.login(field.text);
