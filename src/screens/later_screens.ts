@@ -9,3 +9,4 @@ export { Lectures } from './lectures/lectures';
 export { Marks } from './marks/marks';
 export { ProfileScreen } from './profile/profile_screen';
 export { Solution } from './solution/solution';
+export { warmUpLists } from './warm_lists';

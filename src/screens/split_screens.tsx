@@ -1,5 +1,5 @@
 import { preloadPicture } from '../platform/picture/device_picture';
-import { whenIdleAfterPaint } from '../platform/when_idle';
+import { whenIdle, whenIdleAfterPaint } from '../platform/when_idle';
 import { preloadMessageBars } from './common/deferred_message_bar_host';
 import { lazyScreen } from './common/lazy_screen';
 import type { DeferredScreens, GateDestination } from './screen_set';
@@ -42,6 +42,17 @@ const preloadScreens = once(() => {
   preloadPicture();
   preloadMessageBars();
 });
+// Once home is up, the lists are drawn out of sight at idle moments.
+const warmLists = once(() => {
+  later().then(
+    (m) => whenIdle(m.warmUpLists),
+    () => {},
+  );
+});
+const homeScreen = () => {
+  preloadScreens();
+  warmLists();
+};
 // The gesture screens, the heaviest, only once a list that opens them is up.
 const preloadGestures = once(() => {
   for (const screen of [PlayLecture, OpenImageFullScreen, SolutionFullScreen]) screen.preload();
@@ -53,7 +64,7 @@ const listScreen = () => {
 
 const LoginPage = lazyScreen('LoginPage', () => login().then((m) => m.LoginPage), preloadScreens);
 const Otp = lazyScreen('Otp', () => otp().then((m) => m.Otp), preloadScreens);
-const Home = lazyScreen('Home', () => home().then((m) => m.Home), preloadScreens);
+const Home = lazyScreen('Home', () => home().then((m) => m.Home), homeScreen);
 const Lectures = lazyScreen('Lectures', () => later().then((m) => m.Lectures), listScreen);
 const HomeWorkPage = lazyScreen(
   'HomeWorkPage',
