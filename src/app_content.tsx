@@ -1,17 +1,12 @@
 import { useEffect } from 'react';
 
-import { BindingsController } from './core/bindings/bindings_controller';
-import { getAuth } from './platform/platform';
 import { DeferredMessageBarHost } from './screens/common/deferred_message_bar_host';
-import { deferredScreens } from './screens/deferred_screens';
 import { RootNavigator } from './screens/root_navigator';
+import { startSession } from './start_session';
 
-/** The configured app: the first build applies the initial binding, which starts the gate. */
+/** The configured app: the navigator and the message bars, with the session gate started. */
 export function AppContent() {
-  useEffect(() => {
-    BindingsController.dependencies();
-    deferredScreens.preloadGateScreens(getAuth().currentUser() === null ? 'LoginPage' : 'Home');
-  }, []);
+  useEffect(startSession, []);
   return (
     <>
       <RootNavigator />

@@ -11,6 +11,7 @@ import { log } from './platform/log';
 import { Observable, useObservable } from './platform/observable';
 import { setRootFrame } from './platform/scaling';
 import { preloadSplashLogo } from './platform/splash_logo/device_splash_logo';
+import { startSession } from './start_session';
 import { fonts } from './theme';
 
 const started = new Observable(false);
@@ -40,6 +41,13 @@ export async function startUp(): Promise<boolean> {
   const first = firstMetrics();
   if (first) setRootFrame(first.frame);
   started.value = true;
+  // The gate's 3 s and its reads start now, while the first screen is being built, not after.
+  try {
+    startSession();
+  } catch (error) {
+    // The app's root starts it again once it is drawn.
+    log(`the session gate did not start with the app: ${describeError(error)}`);
+  }
   return true;
 }
 
