@@ -30,9 +30,14 @@ class MessageBars {
     if (!this.draw) this.fetchHost();
   }
 
-  /** What fetches the host when a bar is raised before it is there. */
+  /**
+   * What fetches the host when a bar is raised before it is there. A bar can be raised before
+   * the module that says so has run (the session gate starts before the first screen is built):
+   * it is fetched then.
+   */
   fetchHostWith(fetch: () => void): void {
     this.fetchHost = fetch;
+    if (!this.draw && this.waiting.length > 0) fetch();
   }
 
   /**
