@@ -63,10 +63,11 @@ export class DataService {
   async getSolutions(student: UserModel): Promise<SolutionModel[]> {
     try {
       if (this.cacheOnly) return await readSolutions(this.store, student);
+      // Written out when the log is read: 500 records set out in full cost the opening 4 ms.
       const solutions = await readSolutions(this.store, student, (document) =>
-        log(`${SOLUTIONS}/${document.id}: ${JSON.stringify(document.data())}`),
+        log(() => `${SOLUTIONS}/${document.id}: ${JSON.stringify(document.data())}`),
       );
-      log(`solutions: ${JSON.stringify(solutions)}`);
+      log(() => `solutions: ${JSON.stringify(solutions)}`);
       return solutions;
     } catch (error) {
       return passOnStoreFailure(error);
