@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, SectionList, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { HomeworkModel } from '../core/models/exam';
 import { LectureModel } from '../core/models/lecture';
@@ -7,8 +7,8 @@ import { SolutionModel } from '../core/models/solution';
 import { drawOffscreen } from '../platform/offscreen/device_offscreen';
 import { whenIdle } from '../platform/when_idle';
 import { HomeworkCard } from './homeworks/homework_card';
-import { LectureCard } from './lectures/lecture_card';
-import { UnitHeader } from './lectures/unit_header';
+import { LectureRowView } from './lectures/lecture_row';
+import { groupByUnit, lectureRows } from './lectures/use_lecture_rows';
 import { MarkCard } from './marks/mark_card';
 import { SolutionCard } from './solution/solution_card';
 
@@ -18,7 +18,9 @@ const DAY = Date.UTC(2024, 0, 1);
 const CARDS = 10;
 const numbered = <T,>(make: (i: number) => T): T[] =>
   Array.from({ length: CARDS }, (_, i) => make(i));
-const lectures = numbered((i) => new LectureModel(`warm-${i}`, 'محاضرة', DAY, null, 0, 1));
+const lectures = lectureRows(
+  groupByUnit(numbered((i) => new LectureModel(`warm-${i}`, 'محاضرة', DAY, null, 0, 1))),
+);
 const solutions = numbered((i) => new SolutionModel(`warm-${i}`, DAY, 'حل', null, null, 0));
 const marks = numbered((i) => new MarkModel(i, DAY, 'امتحان'));
 const homeworks = numbered(() => new HomeworkModel(DAY, 'واجب', null));
@@ -28,12 +30,10 @@ const ignore = () => {};
 export function EveryList() {
   return (
     <View>
-      <SectionList
-        sections={[{ key: 'unit-1', unitId: 1, data: lectures }]}
-        keyExtractor={(item) => item.id}
-        renderSectionHeader={({ section }) => <UnitHeader unitId={section.unitId} />}
-        renderItem={({ item }) => <LectureCard lecture={item} onPlay={ignore} />}
-        stickySectionHeadersEnabled={false}
+      <FlatList
+        data={lectures}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <LectureRowView row={item} onPlay={ignore} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={ignore} />}
       />
       <FlatList

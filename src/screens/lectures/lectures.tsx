@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { type RefreshControlProps, SectionList, View } from 'react-native';
+import { FlatList, type RefreshControlProps, View } from 'react-native';
 
 import { LecturesController } from '../../core/controllers/lecture_controller';
 import type { LectureModel } from '../../core/models/lecture';
@@ -11,9 +11,8 @@ import { CenteredSpinner } from '../common/centered_spinner';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
-import { LectureCard } from './lecture_card';
-import { UnitHeader } from './unit_header';
-import { useLectureSections } from './use_lecture_sections';
+import { LectureRowView } from './lecture_row';
+import { useLectureRows } from './use_lecture_rows';
 
 const play = (lecture: LectureModel, videoId: string) => {
   void playAndCount(videoId, (service) => service.incrementView(lecture.id));
@@ -44,18 +43,14 @@ interface LectureListProps {
 
 /** The loaded lectures under their units' headers. */
 function LectureList({ lectures, refreshControl }: LectureListProps) {
-  const { sections, firstRows } = useLectureSections(lectures);
+  const { rows, firstRows } = useLectureRows(lectures);
   const s = useScaled();
   return (
-    <SectionList
-      sections={sections}
+    <FlatList
+      data={rows}
       initialNumToRender={firstRows}
-      keyExtractor={(lecture) => lecture.id}
-      renderSectionHeader={({ section }) =>
-        section.unitId === null ? null : <UnitHeader unitId={section.unitId} />
-      }
-      renderItem={({ item }) => <LectureCard lecture={item} onPlay={play} />}
-      stickySectionHeadersEnabled={false}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => <LectureRowView row={item} onPlay={play} />}
       ListFooterComponent={<View style={s.footer} />}
       refreshControl={refreshControl}
     />
