@@ -36,6 +36,12 @@ describe('lectureRows', () => {
     expect(shown(list)).toEqual(expected);
   });
 
+  test("keeps every row's key apart, even a lecture whose id reads like a header's", () => {
+    const list = lectureRows(groupByUnit([lecture('unit-1', 1), lecture('l2', 1)]));
+    const keys = list.map((row) => row.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   // A header is 48 high, a card 226; 634 to fill, the screen under the top bar.
   test.each([
     ['one unit: its header and three cards', rows(...Array(10).fill(1)), 4],

@@ -49,7 +49,8 @@ export function lectureRows(sections: readonly LectureSection[]): LectureRow[] {
   const rows: LectureRow[] = [];
   for (const section of sections) {
     if (section.unitId !== null) rows.push({ key: section.key, unitId: section.unitId });
-    for (const lecture of section.data) rows.push({ key: lecture.id, lecture });
+    // Keys apart from the headers': one list holds both, and an id could read like a header's.
+    for (const lecture of section.data) rows.push({ key: `lecture-${lecture.id}`, lecture });
   }
   return rows;
 }
