@@ -476,6 +476,20 @@ async function firebaseRoads() {
   const browser = await launch();
   const results = LISTS.map((list) => ({ list, at: { [rtt]: [], 0: [] } }));
   const tools = { mark, tapAndWaitForText };
+  // A sign-in through the emulators now and then gets no code (about once in 50 runs); one
+  // failed measurement should not throw away the whole run, so it is taken once more, and the
+  // report says which one was.
+  const retried = [];
+  const measureOnce = (entry, delay) =>
+    measureFirebaseRoad({
+      list: entry.list,
+      count: entry.list.small,
+      open: (watches) => openPage(browser, { device: DEVICE, watches }),
+      url: served.url,
+      proxies: setUp.proxies,
+      beforeTapMs: BEFORE_TAP_MS,
+      tools,
+    });
   try {
     for (let i = 0; i < runs; i += 1) {
       const steps = [];
@@ -484,17 +498,16 @@ async function firebaseRoads() {
           steps.push(async () => {
             setUp.proxies.auth.setRtt(delay);
             setUp.proxies.firestore.setRtt(delay);
-            entry.at[delay].push(
-              await measureFirebaseRoad({
-                list: entry.list,
-                count: entry.list.small,
-                open: (watches) => openPage(browser, { device: DEVICE, watches }),
-                url: served.url,
-                proxies: setUp.proxies,
-                beforeTapMs: BEFORE_TAP_MS,
-                tools,
-              }),
-            );
+            let road;
+            try {
+              road = await measureOnce(entry, delay);
+            } catch (error) {
+              const what = `${entry.list.name} at ${delay} ms in run ${i + 1} (${error.message})`;
+              console.error(`taking it again: ${what}`);
+              retried.push(what);
+              road = await measureOnce(entry, delay);
+            }
+            entry.at[delay].push(road);
           });
         }
       }
@@ -506,7 +519,9 @@ async function firebaseRoads() {
     served.server.close();
     await setUp.close();
   }
-  return roadsTable(results, { rtt, runs, goals: ROAD_GOALS, cachedMs: CACHED_MS });
+  const table = roadsTable(results, { rtt, runs, goals: ROAD_GOALS, cachedMs: CACHED_MS });
+  if (retried.length === 0) return table;
+  return `${table}\nTaken again after a failed attempt: ${retried.join('; ')}.\n`;
 }
 
 /** Runs this again inside scripts/with_firebase_emulators.js, which starts the emulators. */
