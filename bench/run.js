@@ -424,10 +424,18 @@ async function main() {
     r.android = androidBundles(bareDirs.bare);
   }
   let roads = '';
-  if (withFirebase) {
-    roads = emulatorsUp
-      ? await firebaseRoads()
-      : `The roads on Firebase were not measured: ${process.env.FIREBASE_EMULATORS_MISSING}.\n`;
+  let roadsFailed = false;
+  if (withFirebase && !emulatorsUp) {
+    roads = `The roads on Firebase were not measured: ${process.env.FIREBASE_EMULATORS_MISSING}.\n`;
+  } else if (withFirebase) {
+    // The web rows took most of the run; a failure on Firebase keeps them and says so.
+    try {
+      roads = await firebaseRoads();
+    } catch (error) {
+      console.error(error);
+      roadsFailed = true;
+      roads = `The roads on Firebase failed part-way, so they are not in this run: ${error.message}.\n`;
+    }
   }
   const aa = aaVerdict(r);
   const stamp = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
@@ -442,6 +450,7 @@ async function main() {
     (aa.holds
       ? ''
       : '**This run is void**: the bare app against its twin fell outside 0.9–1.1.\n\n') +
+    (roadsFailed ? '**This run is incomplete**: the roads on Firebase failed (below).\n\n' : '') +
     `${runs} runs of every row, alternating; each cell is the median (quartiles; extremes). ` +
     `Ratios are taken run by run and a goal is met by their median. Headless Chromium at ` +
     `${VIEWPORT.width} × ${VIEWPORT.height}, every build served on 127.0.0.1. Start-up times from ` +
@@ -459,6 +468,7 @@ async function main() {
   }
   fs.writeFileSync(path.join(__dirname, 'last.md'), report);
   console.log(`\n${text}\nwritten to bench/last.md`);
+  if (roadsFailed) process.exitCode = 1;
 }
 
 /** The goals of the roads on Firebase behind the proxy: round trips at most at a first opening, and the wait at a second. */
