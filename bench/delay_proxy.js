@@ -3,7 +3,8 @@
  * trip in the direction it travels, in order, and a side's end (FIN) follows its last chunk.
  * Delaying at the TCP level reaches streamed responses too (a browser's latency emulation only
  * holds a response's first bytes). Bounded: a few connections at once, and it closes itself
- * after its lifetime.
+ * once nothing has passed through it for a while (a bench that died leaves no proxy behind; a
+ * long run that keeps it busy keeps it open).
  *
  * It logs every chunk (when it entered the proxy, when it left, which way, which connection), and
  * `roundTrips` reads from that log how many times the client waited on the server in a window.
@@ -18,7 +19,7 @@ function startDelayProxy({
   target,
   rttMs = 150,
   maxConnections = 64,
-  lifetimeMs = 30 * 60 * 1000,
+  idleMs = 10 * 60 * 1000,
   port = 0,
   now = Date.now,
 }) {
@@ -26,6 +27,7 @@ function startDelayProxy({
   let nextConnection = 1;
   const sockets = new Set();
   const log = [];
+  let activeAt = now();
 
   /** Forwards `from` to `to`, each chunk and then the end held `half` ms, in arrival order. */
   function hold(from, to, connection, way) {
@@ -53,6 +55,7 @@ function startDelayProxy({
       if (timer === null) timer = setTimeout(pump, Math.max(0, queue[0].at - now()));
     };
     from.on('data', (data) => {
+      activeAt = now();
       const entry = { connection, way, bytes: data.length, entered: now(), left: null };
       // The start of what the client sends: enough to tell one request from another.
       if (way === 'up') entry.head = data.subarray(0, 4096).toString('latin1');
@@ -65,6 +68,7 @@ function startDelayProxy({
   const server = net.createServer({ allowHalfOpen: true }, (client) => {
     const connection = nextConnection;
     nextConnection += 1;
+    activeAt = now();
     const upstream = net.connect({ host: target.host, port: target.port, allowHalfOpen: true });
     for (const socket of [client, upstream]) {
       sockets.add(socket);
@@ -83,12 +87,22 @@ function startDelayProxy({
 
   const close = () =>
     new Promise((resolve) => {
-      clearTimeout(lifetime);
+      clearTimeout(idleTimer);
       for (const socket of sockets) socket.destroy();
       server.close(() => resolve());
     });
-  const lifetime = setTimeout(close, lifetimeMs);
-  lifetime.unref();
+  let idleTimer;
+  const closeWhenIdle = () => {
+    const idleFor = now() - activeAt;
+    if (idleFor >= idleMs) {
+      void close();
+      return;
+    }
+    idleTimer = setTimeout(closeWhenIdle, idleMs - idleFor);
+    idleTimer.unref();
+  };
+  idleTimer = setTimeout(closeWhenIdle, idleMs);
+  idleTimer.unref();
 
   return new Promise((resolve, reject) => {
     server.on('error', reject);

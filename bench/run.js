@@ -486,9 +486,8 @@ async function firebaseRoads() {
   const browser = await launch();
   const results = LISTS.map((list) => ({ list, at: { [rtt]: [], 0: [] } }));
   const tools = { mark, tapAndWaitForText };
-  // A sign-in through the emulators now and then gets no code (about once in 50 runs); one
-  // failed measurement should not throw away the whole run, so it is taken once more, and the
-  // report says which one was.
+  // One failed measurement (a sign-in that got no code, say) should not throw away the whole
+  // run, so it is taken once more, and the report says which one was.
   const retried = [];
   const measureOnce = (entry, delay) =>
     measureFirebaseRoad({

@@ -135,6 +135,27 @@ describe('the delay proxy', () => {
     expect(answer.chunks.map((c) => c.data).join('')).toBe('ok');
   });
 
+  test('stays open while it is used, however long, and closes itself once left idle', async () => {
+    const server = await upstream(['ok'], 0, []);
+    const proxy = await startDelayProxy({
+      target: { host: '127.0.0.1', port: server.port },
+      rttMs: 0,
+      idleMs: 300,
+    });
+    closers.push(server.close, proxy.close);
+    const start = Date.now();
+    // Busy for more than twice the idle time: every request still gets through.
+    while (Date.now() - start < 700) {
+      const answer = await client(proxy.port, ['go'], false);
+      expect(answer.chunks.map((c) => c.data).join('')).toBe('ok');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(client(proxy.port, ['go'], false)).rejects.toMatchObject({
+      code: 'ECONNREFUSED',
+    });
+  });
+
   test('counts a request sent on an answer as a second round trip', async () => {
     const { proxy } = await setUp(['x'], 0);
     const start = Date.now();
