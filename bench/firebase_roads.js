@@ -155,6 +155,19 @@ function countWindow(proxies, from, to) {
 }
 
 /**
+ * Maps a time on the page's clock (ms since its navigation start) onto this process's, the clock
+ * the proxies log on, from one read of both taken now: the read's own turn, a ms or two, bounds
+ * the error. The page's timeOrigin is not trusted for this: Chromium fixes it against the wall
+ * clock in its own way, and a window a few ms off drops the request a tap sends at once.
+ */
+async function proxyClock(page) {
+  const before = Date.now();
+  const pageNow = await page.evaluate(() => performance.now());
+  const offset = (before + Date.now()) / 2 - pageNow;
+  return (t) => t + offset;
+}
+
+/**
  * One road: signs in with the code the emulator sent, then opens `list` twice from the
  * dashboard. `open(watches)` gives a fresh page (not yet navigated) watching `watches` from its
  * start, `tools` the bench's mark readers. Times are ms; round trips from the proxies' logs,
@@ -167,7 +180,6 @@ async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapM
   proxies.auth.clear();
   proxies.firestore.clear();
   const { context, page } = await open([['home', 'text', list.tile]]);
-  const epoch = (t) => page.evaluate((at) => performance.timeOrigin + at, t);
   try {
     await page.goto(url);
     const number = page.getByLabel('رقم الهاتف').filter({ visible: true });
@@ -180,18 +192,29 @@ async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapM
     await page.getByText('التحقق', { exact: true }).filter({ visible: true }).waitFor();
     const field = page.getByLabel('رمز التحقق').filter({ visible: true });
     await field.pressSequentially(code.slice(0, -1));
-    const codeAt = Date.now();
+    // Both ends on the page's clock: its marks are, and the wait is between them.
+    const codeAt = await page.evaluate(() => performance.now());
     await field.pressSequentially(code.slice(-1));
-    const homeAt = await epoch(await tools.mark(page, 'home', 60000));
-    const signIn = { ms: homeAt - codeAt, ...countWindow(proxies, codeAt, homeAt) };
+    const homeAt = await tools.mark(page, 'home', 60000);
+    if (!(homeAt > codeAt)) {
+      throw new Error(
+        `the dashboard was marked at ${Math.round(homeAt)} ms, before the code was entered at ${Math.round(codeAt)} ms`,
+      );
+    }
+    const signInClock = await proxyClock(page);
+    const signIn = {
+      ms: homeAt - codeAt,
+      ...countWindow(proxies, signInClock(codeAt), signInClock(homeAt)),
+    };
 
     const opening = async () => {
       const tile = page.getByRole('button', { name: list.tile }).first();
       await tile.waitFor({ timeout: 30000 });
       await page.waitForTimeout(beforeTapMs);
       const card = await tools.tapAndWaitForText(page, tile, list.card, true, 60000);
-      const from = await epoch(card.clickAt);
-      const to = await epoch(card.clickAt + card.painted);
+      const clock = await proxyClock(page);
+      const from = clock(card.clickAt);
+      const to = clock(card.clickAt + card.painted);
       return { ms: card.painted, inserted: card.inserted, ...countWindow(proxies, from, to) };
     };
     const first = await opening();
@@ -209,4 +232,4 @@ async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapM
   }
 }
 
-module.exports = { firebaseSetUp, measureFirebaseRoad };
+module.exports = { firebaseSetUp, measureFirebaseRoad, proxyClock };
