@@ -157,8 +157,8 @@ function countWindow(proxies, from, to) {
 /**
  * Maps a time on the page's clock (ms since its navigation start) onto this process's, the clock
  * the proxies log on, from one read of both taken now: the read's own turn, a ms or two, bounds
- * the error. The page's timeOrigin is not trusted for this: Chromium fixes it against the wall
- * clock in its own way, and a window a few ms off drops the request a tap sends at once.
+ * the error. The page's timeOrigin is not used for this: probed, it read up to 6 ms ahead of
+ * this clock, and a window a few ms off drops the request a tap sends at once.
  */
 async function proxyClock(page) {
   const before = Date.now();
