@@ -489,7 +489,7 @@ async function firebaseRoads() {
   // One failed measurement (a sign-in that got no code, say) should not throw away the whole
   // run, so it is taken once more, and the report says which one was.
   const retried = [];
-  const measureOnce = (entry, delay) =>
+  const measureOnce = (entry) =>
     measureFirebaseRoad({
       list: entry.list,
       count: entry.list.small,
@@ -509,12 +509,12 @@ async function firebaseRoads() {
             setUp.proxies.firestore.setRtt(delay);
             let road;
             try {
-              road = await measureOnce(entry, delay);
+              road = await measureOnce(entry);
             } catch (error) {
               const what = `${entry.list.name} at ${delay} ms in run ${i + 1} (${error.message})`;
               console.error(`taking it again: ${what}`);
               retried.push(what);
-              road = await measureOnce(entry, delay);
+              road = await measureOnce(entry);
             }
             entry.at[delay].push(road);
           });
