@@ -55,9 +55,26 @@ export async function startRulesEnvironment(
   });
 }
 
+/**
+ * Empties the project. While a listen that was just stopped winds down, the emulator can answer
+ * the clear with CANCELLED; the clear is then asked again, a few times at most.
+ */
+async function clearProject(env: RulesTestEnvironment): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await env.clearFirestore();
+      return;
+    } catch (error) {
+      const cancelled = error instanceof Error && error.message.includes('"CANCELLED"');
+      if (!cancelled || attempt === 3) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+    }
+  }
+}
+
 /** Empties the project and writes `documents` with the rules switched off. */
 export async function plant(env: RulesTestEnvironment, documents: Documents): Promise<void> {
-  await env.clearFirestore();
+  await clearProject(env);
   await env.withSecurityRulesDisabled(async (context) => {
     const admin = context.firestore();
     const batch = admin.batch();
