@@ -21,6 +21,41 @@ import type { DocumentStore, Fields } from '../src/platform/store/document_store
 /** Documents by collection and id, as a case plants them. */
 export type SeedData = Record<string, Record<string, Fields>>;
 
+/** Documents by collection and id, as planted on the emulator past the rules. */
+export type Documents = Record<string, Record<string, Record<string, unknown>>>;
+
+/**
+ * Empties the project. While a listen that was just stopped winds down, the emulator can answer
+ * the clear with CANCELLED; the clear is then asked again, a few times at most.
+ */
+async function clearProject(env: RulesTestEnvironment): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await env.clearFirestore();
+      return;
+    } catch (error) {
+      const cancelled = error instanceof Error && error.message.includes('"CANCELLED"');
+      if (!cancelled || attempt === 3) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+    }
+  }
+}
+
+/** Empties the project and writes `documents` with the rules switched off. */
+export async function plant(env: RulesTestEnvironment, documents: Documents): Promise<void> {
+  await clearProject(env);
+  await env.withSecurityRulesDisabled(async (context) => {
+    const admin = context.firestore();
+    const batch = admin.batch();
+    for (const [collection, docs] of Object.entries(documents)) {
+      for (const [id, fields] of Object.entries(docs)) {
+        batch.set(admin.collection(collection).doc(id), fields);
+      }
+    }
+    await batch.commit();
+  });
+}
+
 export interface StoreBackend {
   readonly name: string;
   start(): Promise<void>;
@@ -79,17 +114,7 @@ export function emulatorBackend(hostAndPort: string): StoreBackend {
     },
     async fresh(seed) {
       if (!env || !store) throw new Error('the emulator backend was not started');
-      await env.clearFirestore();
-      await env.withSecurityRulesDisabled(async (context) => {
-        const admin = context.firestore();
-        const batch = admin.batch();
-        for (const [collection, docs] of Object.entries(seed)) {
-          for (const [id, fields] of Object.entries(docs)) {
-            batch.set(admin.collection(collection).doc(id), fields);
-          }
-        }
-        await batch.commit();
-      });
+      await plant(env, seed);
       return store;
     },
     async stop() {

@@ -12,12 +12,11 @@ import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import { diagnosticLog } from '../src/platform/log';
 import { setPlatform } from '../src/platform/platform';
 import { registry } from '../src/platform/registry';
+import { type Documents, plant } from '../contract/store_backends';
 import {
-  type Documents,
   clientsOf,
   emulatorOrSkip,
   phoneToken,
-  plant,
   startRulesEnvironment,
   stored,
 } from './rules_emulator';

@@ -30,14 +30,8 @@ import { queryByIds, queryMembership } from '../src/core/services/membership_que
 import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import type { Fields, Filter } from '../src/platform/store/document_store';
 import { studentDoc } from '../test/support/fixtures';
-import {
-  type Documents,
-  clientsOf,
-  emulatorOrSkip,
-  phoneToken,
-  plant,
-  startRulesEnvironment,
-} from './rules_emulator';
+import { type Documents, plant } from '../contract/store_backends';
+import { clientsOf, emulatorOrSkip, phoneToken, startRulesEnvironment } from './rules_emulator';
 
 const ALI = '+9647701234567';
 /** Second language track, another group, solutions not included. */

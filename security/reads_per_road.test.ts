@@ -22,13 +22,8 @@ import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import { setPlatform } from '../src/platform/platform';
 import { registry } from '../src/platform/registry';
 import type { DocumentStore, Filter } from '../src/platform/store/document_store';
-import {
-  type Documents,
-  emulatorOrSkip,
-  phoneToken,
-  plant,
-  startRulesEnvironment,
-} from './rules_emulator';
+import { type Documents, plant } from '../contract/store_backends';
+import { emulatorOrSkip, phoneToken, startRulesEnvironment } from './rules_emulator';
 import { studentDoc } from '../test/support/fixtures';
 import { until } from '../test/support/until';
 

@@ -1,6 +1,6 @@
 /**
  * The security rules on the Cloud Firestore emulator of this machine: the rules file that
- * firebase.json names, loaded into a project of its own, with documents planted past the rules.
+ * firebase.json names, loaded into a project of its own, and documents read past the rules.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,9 +18,6 @@ import {
 } from 'firebase/firestore';
 
 import { emulatorAddress } from '../contract/store_backends';
-
-/** Documents by collection and id. */
-export type Documents = Record<string, Record<string, Record<string, unknown>>>;
 
 const root = path.join(__dirname, '..');
 
@@ -52,38 +49,6 @@ export async function startRulesEnvironment(
   return initializeTestEnvironment({
     projectId,
     firestore: { ...address, rules: deployedRules() },
-  });
-}
-
-/**
- * Empties the project. While a listen that was just stopped winds down, the emulator can answer
- * the clear with CANCELLED; the clear is then asked again, a few times at most.
- */
-async function clearProject(env: RulesTestEnvironment): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await env.clearFirestore();
-      return;
-    } catch (error) {
-      const cancelled = error instanceof Error && error.message.includes('"CANCELLED"');
-      if (!cancelled || attempt === 3) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
-    }
-  }
-}
-
-/** Empties the project and writes `documents` with the rules switched off. */
-export async function plant(env: RulesTestEnvironment, documents: Documents): Promise<void> {
-  await clearProject(env);
-  await env.withSecurityRulesDisabled(async (context) => {
-    const admin = context.firestore();
-    const batch = admin.batch();
-    for (const [collection, docs] of Object.entries(documents)) {
-      for (const [id, fields] of Object.entries(docs)) {
-        batch.set(admin.collection(collection).doc(id), fields);
-      }
-    }
-    await batch.commit();
   });
 }
 

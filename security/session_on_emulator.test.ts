@@ -18,12 +18,11 @@ import type * as LogModule from '../src/platform/log';
 import type { Fields } from '../src/platform/store/document_store';
 import { lectureDoc, studentDoc } from '../test/support/fixtures';
 import { until } from '../test/support/until';
+import { type Documents, plant } from '../contract/store_backends';
 import {
-  type Documents,
   type clientsOf as clientsOfType,
   emulatorOrSkip,
   phoneToken,
-  plant,
   startRulesEnvironment,
   stored,
 } from './rules_emulator';
