@@ -1,3 +1,5 @@
+import equal from 'fast-deep-equal';
+
 import { describeError, isRefusal } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { Observable } from '../../platform/observable';
@@ -24,7 +26,10 @@ export abstract class ContentController<T = unknown> {
   readonly isLoading = new Observable<boolean>(true);
   /** True while a pull's reload runs; the new list is kept before it turns false. */
   readonly refreshing = new Observable<boolean>(false);
-  /** Raised when the list is replaced after loading ended (the server's after the cached one). */
+  /**
+   * Raised when the list is replaced after loading ended (the server's after the cached one) by
+   * one that differs from it.
+   */
   readonly replaced = new Observable(0);
   /** True once the list kept is the server's answer, not the cache's stand-in. */
   readonly fromServer = new Observable<boolean>(false);
@@ -34,6 +39,8 @@ export abstract class ContentController<T = unknown> {
   private served = false;
   private cachedRead: Promise<void> | null = null;
   private failed = false;
+  /** The list last handed to `keep`, to tell whether a new one changes what is shown. */
+  private shown: T[] | null = null;
 
   /**
    * Kept for the next screen only while it holds a list worth drawing at once: one whose load
@@ -76,10 +83,17 @@ export abstract class ContentController<T = unknown> {
     return this.cachedRead;
   }
 
+  /**
+   * A list the same as the one shown (the server confirming the cache, a pull that found nothing
+   * new) is kept without drawing the screen again: a whole screen of cards drawn for nothing
+   * would hold up the frame of a list just opened.
+   */
   private show(list: T[]): void {
+    const unchanged = this.shown !== null && equal(this.shown, list);
+    this.shown = list;
     this.keep(list);
     if (this.isLoading.value) this.isLoading.value = false;
-    else this.replaced.value += 1;
+    else if (!unchanged) this.replaced.value += 1;
   }
 
   /**

@@ -130,6 +130,23 @@ describe.each(controllers)('%s', (_, create, listOf) => {
     expect(second.refreshing.value).toBe(false);
   });
 
+  test('opened a second time with nothing changed since, the server confirms the list without a redraw', async () => {
+    install(content);
+    const first = registry.put(create());
+    await flushPromises();
+    const served = JSON.stringify(listOf(first));
+    registry.release(first);
+
+    const second = registry.put(create());
+    let replaced = 0;
+    second.replaced.subscribe(() => (replaced += 1));
+    await flushPromises();
+    await flushPromises();
+    expect(second.fromServer.value).toBe(true);
+    expect(JSON.stringify(listOf(second))).toBe(served);
+    expect(replaced).toBe(0);
+  });
+
   test('an empty result ends loading with an empty list', async () => {
     install({});
     const controller = registry.put(create());
