@@ -21,9 +21,6 @@ import type { DocumentStore, Fields } from '../src/platform/store/document_store
 /** Documents by collection and id, as a case plants them. */
 export type SeedData = Record<string, Record<string, Fields>>;
 
-/** Documents by collection and id, as planted on the emulator past the rules. */
-export type Documents = Record<string, Record<string, Record<string, unknown>>>;
-
 /**
  * Empties the project. While a listen that was just stopped winds down, the emulator can answer
  * the clear with CANCELLED; the clear is then asked again, a few times at most.
@@ -42,7 +39,7 @@ async function clearProject(env: RulesTestEnvironment): Promise<void> {
 }
 
 /** Empties the project and writes `documents` with the rules switched off. */
-export async function plant(env: RulesTestEnvironment, documents: Documents): Promise<void> {
+export async function plant(env: RulesTestEnvironment, documents: SeedData): Promise<void> {
   await clearProject(env);
   await env.withSecurityRulesDisabled(async (context) => {
     const admin = context.firestore();

@@ -12,7 +12,7 @@ import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import { diagnosticLog } from '../src/platform/log';
 import { setPlatform } from '../src/platform/platform';
 import { registry } from '../src/platform/registry';
-import { type Documents, plant } from '../contract/store_backends';
+import { plant, type SeedData } from '../contract/store_backends';
 import {
   clientsOf,
   emulatorOrSkip,
@@ -42,7 +42,7 @@ const posted = (topic: string, createdAt: number) => ({
   status: 1,
 });
 
-const documents: Documents = {
+const documents: SeedData = {
   Students: {
     [ACTIVE.slice(1)]: student({}),
     [SUSPENDED.slice(1)]: student({ status: 0, phone: '07705555555' }),

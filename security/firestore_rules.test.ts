@@ -30,7 +30,7 @@ import { queryByIds, queryMembership } from '../src/core/services/membership_que
 import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import type { Fields, Filter } from '../src/platform/store/document_store';
 import { studentDoc } from '../test/support/fixtures';
-import { type Documents, plant } from '../contract/store_backends';
+import { plant, type SeedData } from '../contract/store_backends';
 import { clientsOf, emulatorOrSkip, phoneToken, startRulesEnvironment } from './rules_emulator';
 
 const ALI = '+9647701234567';
@@ -67,7 +67,7 @@ const announcement = (topic: string, status = 1) => ({
   status,
 });
 
-const documents: Documents = {
+const documents: SeedData = {
   Students: {
     [digits(ALI)]: student({ deviceId: 'device-ali' }),
     [digits(ZAINAB)]: student({

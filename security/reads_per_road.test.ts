@@ -22,7 +22,7 @@ import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import { setPlatform } from '../src/platform/platform';
 import { registry } from '../src/platform/registry';
 import type { DocumentStore, Filter } from '../src/platform/store/document_store';
-import { type Documents, plant } from '../contract/store_backends';
+import { plant, type SeedData } from '../contract/store_backends';
 import { emulatorOrSkip, phoneToken, startRulesEnvironment } from './rules_emulator';
 import { studentDoc } from '../test/support/fixtures';
 import { until } from '../test/support/until';
@@ -45,7 +45,7 @@ const lecture = (unitId: number, status = 1) => ({
 const exams = Object.fromEntries(
   Array.from({ length: 10 }, (_, i) => [`e${i}`, { number: i, createdAt: i }]),
 );
-const documents: Documents = {
+const documents: SeedData = {
   Students: {
     [ME]: studentDoc({ phone: ME, units: [1, 2] }),
     [OTHER]: studentDoc({ phone: OTHER }),

@@ -18,7 +18,7 @@ import type * as LogModule from '../src/platform/log';
 import type { Fields } from '../src/platform/store/document_store';
 import { lectureDoc, studentDoc } from '../test/support/fixtures';
 import { until } from '../test/support/until';
-import { type Documents, plant } from '../contract/store_backends';
+import { plant, type SeedData } from '../contract/store_backends';
 import {
   type clientsOf as clientsOfType,
   emulatorOrSkip,
@@ -31,7 +31,7 @@ const PHONE = '+9647701234567';
 const OTHER_DEVICE = 'خطأ: لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز';
 const ID = PHONE.slice(1);
 
-const documents = (student: Fields = {}): Documents => ({
+const documents = (student: Fields = {}): SeedData => ({
   Students: { [ID]: studentDoc({ phone: ID, units: [1, 2], ...student }) },
   Groups: { g1: { name: 'مجموعة الكرادة', count: 20 }, g2: { name: 'مجموعة المنصور', count: 9 } },
   Lectures: {
