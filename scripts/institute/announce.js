@@ -41,7 +41,7 @@ async function run({ positionals, opts, where, connect, print }) {
   } catch (error) {
     throw new UsageError(`the announcement would not be shown: ${error.message}`);
   }
-  const { db, close } = connect(where);
+  const { db, close } = await connect(where);
   try {
     if (
       looksLikeNumber(opts.topic.trim()) &&

@@ -11,6 +11,7 @@ const { isDeepStrictEqual } = require('node:util');
 const { readSeed } = require('./seed_file');
 const { describeProblem, seedProblems } = require('./seed_problems');
 const { documentSize } = require('./store_limits');
+const { UsageError } = require('./target');
 
 /** Firestore takes at most 500 writes in one batch. */
 const BATCH = 500;
@@ -189,7 +190,7 @@ async function write(db, writes, print) {
 }
 
 async function run({ positionals, opts, where, connect, print }) {
-  if (positionals.length > 1) throw new Error(`one seed at a time\n${usage}`);
+  if (positionals.length > 1) throw new UsageError(`one seed at a time\n${usage}`);
   const seedFile = positionals[0] ?? path.join(__dirname, '..', '..', 'demo', 'seed.json');
   const all = readSeed(seedFile);
   const problems = seedProblems(all);
@@ -207,7 +208,7 @@ async function run({ positionals, opts, where, connect, print }) {
     );
   }
   const { FieldValue } = require('firebase-admin/firestore');
-  const session = where ? connect(where) : null;
+  const session = where ? await connect(where) : null;
   try {
     const existing = session ? await readExisting(session.db, Object.keys(collections)) : {};
     if (skipped.size > 0) {

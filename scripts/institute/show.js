@@ -14,6 +14,9 @@ const {
 } = require('../../src/core/services/content_reads.ts');
 const { adminStore } = require('./admin_store');
 const { studentId } = require('./student_number');
+const { UsageError } = require('./target');
+
+const USAGE = 'show PHONE   the record as the app reads it, and what the student sees';
 
 /** The gate's verdict on a record the app could load. */
 function signIn(user) {
@@ -33,9 +36,9 @@ async function count(read) {
 }
 
 async function run({ positionals, where, connect, print }) {
-  if (positionals.length !== 1) throw new Error('usage: show PHONE');
+  if (positionals.length !== 1) throw new UsageError(`usage: ${USAGE}`);
   const id = studentId(positionals[0]);
-  const { db, close } = connect(where);
+  const { db, close } = await connect(where);
   try {
     const store = adminStore(db);
     const doc = await store.getDocument('Students', id);
@@ -83,7 +86,7 @@ async function run({ positionals, where, connect, print }) {
 
 module.exports = {
   name: 'show',
-  usage: 'show PHONE   the record as the app reads it, and what the student sees',
+  usage: USAGE,
   options: {},
   target: () => ({ writes: false }),
   run,
