@@ -27,9 +27,18 @@ function signIn(user) {
   return `gets in on the phone ${JSON.stringify(user.deviceId)} only; any other gets the "خطأ" bar (unbind frees it)`;
 }
 
-async function count(read) {
+/** The marks screen draws no card for an exam without a mark. */
+function shownMarks(marks) {
+  const shown = marks.filter((m) => m.mark !== null).length;
+  const left = marks.length - shown;
+  return left === 0
+    ? String(shown)
+    : `${shown} (and ${left} exam(s) without a mark, which the marks screen leaves out)`;
+}
+
+async function count(read, say = (list) => String(list.length)) {
   try {
-    return String((await read()).length);
+    return say(await read());
   } catch (error) {
     return `0: the app shows the list empty, because ${error.message}`;
   }
@@ -77,7 +86,7 @@ async function run({ positionals, where, connect, print }) {
     print(
       `Solutions: ${solutions}${user.includeSolutions ? '' : ' (not offered: the dashboard has no solutions tile)'}`,
     );
-    print(`Marks: ${await count(() => readMarks(store, id))}`);
+    print(`Marks: ${await count(() => readMarks(store, id), shownMarks)}`);
     return 0;
   } finally {
     await close();
