@@ -218,6 +218,16 @@ if (!host) console.warn('SKIPPED: the institute commands: FIRESTORE_EMULATOR_HOS
     expect(await student(project)).toEqual({ ...collections.Students[ID], deviceId: 'phone-B' });
   });
 
+  test('show cut off by its reader (| head) ends quietly', async () => {
+    const project = await seeded();
+    const { status, out, err } = await cli(['show', '07701234567', '--project', project], {
+      env: { FIRESTORE_EMULATOR_HOST: host },
+      closeOutput: true,
+    });
+    expect(out).toMatch(/^Students\/9647701234567 in the emulator/);
+    expect({ status, err }).toEqual({ status: 0, err: '' });
+  });
+
   test('show: the record as the app reads it, and what the app’s own reads return', async () => {
     // An exam without the student's mark, which the marks screen does not draw.
     const project = await seeded({
@@ -322,16 +332,25 @@ describe('the tool refuses before it reaches any database', () => {
 const CLI = path.join(__dirname, '..', 'scripts', 'institute', 'index.js');
 
 /** The tool as the institute runs it; its output, exit status and time taken. */
-function cli(args: string[], { closeOutput = false } = {}) {
+function cli(
+  args: string[],
+  {
+    env = {},
+    closeOutput = false,
+  }: { env?: Record<string, string | undefined>; closeOutput?: boolean } = {},
+) {
   const started = Date.now();
   return new Promise<{ status: number | null; out: string; err: string; ms: number }>((resolve) => {
     const child = spawn(process.execPath, [CLI, ...args], {
-      env: { ...process.env, METADATA_SERVER_DETECTION: 'none' },
+      env: { ...process.env, METADATA_SERVER_DETECTION: 'none', ...env },
     });
     let out = '';
     let err = '';
-    if (closeOutput) child.stdout.destroy();
-    else child.stdout.on('data', (d) => (out += d));
+    // A reader that stops after the first lines, as `| head -3` does.
+    child.stdout.on('data', (d) => {
+      out += d;
+      if (closeOutput) child.stdout.destroy();
+    });
     child.stderr.on('data', (d) => (err += d));
     child.on('close', (status) => resolve({ status, out, err, ms: Date.now() - started }));
   });
@@ -388,10 +407,5 @@ describe('with no database to reach', () => {
     } finally {
       dead.stop();
     }
-  });
-
-  test('output cut off by its reader (| head) ends the tool quietly', async () => {
-    const { status, err } = await cli(['--help'], { closeOutput: true });
-    expect({ status, err }).toEqual({ status: 0, err: '' });
   });
 });

@@ -128,7 +128,8 @@ if (require.main === module) {
     throw error;
   });
   run(process.argv.slice(2)).then((status) => {
-    // The client may still retry a request given up on; the command is over all the same.
-    process.exit(status);
+    // The client may still retry a request given up on; the command is over all the same, once
+    // what it printed is out.
+    process.stdout.write('', () => process.exit(status));
   });
 }
