@@ -58,6 +58,10 @@ async function main() {
   });
   console.log(`The app runs on the Firebase emulators at http://127.0.0.1:${port}/`);
   console.log(
+    `The Firestore emulator is at ${process.env.FIRESTORE_EMULATOR_HOST}; the institute's tool ` +
+      `reaches it with: npm run institute -- COMMAND --emulator ${process.env.FIRESTORE_EMULATOR_HOST}`,
+  );
+  console.log(
     'The first sign-in binds an account to its browser until the emulators stop; another ' +
       'browser is then refused. To free it:\n' +
       `  npm run institute -- unbind 07701234567 --emulator ${process.env.FIRESTORE_EMULATOR_HOST}`,
