@@ -39,7 +39,7 @@ export function fault(message: string, key?: string): void {
 }
 
 /**
- * Runs `check` with every key's fault kept rather than thrown, and yields them all, the fault
+ * Runs the check with every key's fault kept rather than thrown, and yields them all, the fault
  * that ended the check (when one did) last.
  */
 export function collectFaults(check: () => void): unknown[] {

@@ -4,7 +4,7 @@ import { topics, unitTopic } from './topics';
 
 /**
  * The students one topic reaches: a group of a language, a unit of a language, or a language.
- * `topic` is the topic's name, `key` what tells two audiences apart (the stored values).
+ * `topic` is the topic's name; its key is what tells two audiences apart (the stored values).
  */
 export interface Audience {
   topic: string;
