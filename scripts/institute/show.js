@@ -14,7 +14,7 @@ const {
 } = require('../../src/core/services/content_reads.ts');
 const { adminStore } = require('./admin_store');
 const { studentId } = require('./student_number');
-const { UsageError } = require('./target');
+const { UsageError, plainError } = require('./target');
 
 const USAGE = 'show PHONE   the record as the app reads it, and what the student sees';
 
@@ -36,11 +36,11 @@ function shownMarks(marks) {
     : `${shown} (and ${left} exam(s) without a mark, which the marks screen leaves out)`;
 }
 
-async function count(read, say = (list) => String(list.length)) {
+async function count(read, where, say = (list) => String(list.length)) {
   try {
     return say(await read());
   } catch (error) {
-    return `0: the app shows the list empty, because ${error.message}`;
+    return `0: the app shows the list empty, because ${plainError(error, where)}`;
   }
 }
 
@@ -80,13 +80,13 @@ async function run({ positionals, where, connect, print }) {
     }
     print(`Group: ${user.group.name ?? '(no name)'} (${user.groupId})`);
     print(`Sign-in: ${signIn(user)}`);
-    print(`Lectures: ${await count(() => readLectures(store, user))}`);
-    print(`Homework: ${await count(() => readHomeworks(store, user))}`);
-    const solutions = await count(() => readSolutions(store, user));
+    print(`Lectures: ${await count(() => readLectures(store, user), where)}`);
+    print(`Homework: ${await count(() => readHomeworks(store, user), where)}`);
+    const solutions = await count(() => readSolutions(store, user), where);
     print(
       `Solutions: ${solutions}${user.includeSolutions ? '' : ' (not offered: the dashboard has no solutions tile)'}`,
     );
-    print(`Marks: ${await count(() => readMarks(store, id), shownMarks)}`);
+    print(`Marks: ${await count(() => readMarks(store, id), where, shownMarks)}`);
     return 0;
   } finally {
     await close();

@@ -174,7 +174,11 @@ const SENTENCES = {
   6: () => 'the record was made by someone else while this ran; nothing written, run it again',
   7: (where) => `the key is not allowed to do this in ${where.label} (it needs a Firestore role)`,
   8: (where) => `${where.label} is over its quota; try again later`,
-  9: () => 'changed by someone else while this ran; nothing written, run it again',
+  // A write's precondition (the record as read), or a query's missing index.
+  9: (where, detail) =>
+    /index/i.test(detail)
+      ? `${where.label} needs an index for this query first (${detail})`
+      : 'changed by someone else while this ran; nothing written, run it again',
   10: () => 'changed by someone else while this ran; nothing written, run it again',
   13: (where) => `${where.label} failed inside; run it again`,
   14: (where) => `${where.label} cannot be reached; ${WHAT_TO_DO[where.kind]}`,
