@@ -494,6 +494,28 @@ const OTHER = '9647712345678';
     expect(await restDocument(host!, project, 'Students', OTHER)).toBeUndefined();
   });
 
+  test('a student whose group is in neither the seed nor the database is named', async () => {
+    const project = newProject();
+    await importSeed({ collections: { Groups: { g1: groupDoc() } } }, project);
+    const { status, lines } = await importSeed(
+      {
+        collections: {
+          Students: {
+            [STUDENT]: studentDoc(),
+            [OTHER]: studentDoc({ phone: OTHER, groupId: 'g9' }),
+          },
+        },
+      },
+      project,
+    );
+    expect(status).toBe(0);
+    expect(lines.slice(0, 2)).toEqual([
+      'Written although their group is missing:',
+      `  Students/${OTHER} is in the group g9, which is in neither the seed nor the database: at sign-in the student is told "الرقم غير مسجل، اتصل بالاستاذ سرمود"`,
+    ]);
+    expect(lines.filter((line) => line.includes('neither'))).toHaveLength(1);
+  });
+
   test('a merge past 1 MiB is refused before any write', async () => {
     const project = newProject();
     const big = groupDoc({ notes: 'ن'.repeat(300_000) });

@@ -72,11 +72,11 @@ function dependents(collections, skipped, existing) {
  * The seed's students whose group is in neither the seed nor the database (nor stays there after
  * --prune), with what they will meet.
  */
-function groupless(all, existing, opts, compared) {
+function groupless(all, collections, existing, opts, compared) {
   const there = existing.Groups ?? new Map();
   const kept = (id) => Object.hasOwn(all.Groups ?? {}, id) || (there.has(id) && !opts.prune);
   const lines = [];
-  for (const [id, student] of Object.entries(all.Students ?? {})) {
+  for (const [id, student] of Object.entries(collections.Students ?? {})) {
     const group = student?.groupId;
     if (typeof group !== 'string' || group === '' || kept(group)) continue;
     // A skipped group is said by `dependents`.
@@ -390,7 +390,7 @@ async function run({ positionals, opts, where, connect, print }) {
       print(`Written although they depend on a skipped record:\n${leaning.join('\n')}`);
     }
     const compared = session ? 'the database' : 'any database (none named)';
-    const stray = groupless(all, existing, opts, compared);
+    const stray = groupless(all, collections, existing, opts, compared);
     if (stray.length) print(`Written although their group is missing:\n${stray.join('\n')}`);
     const { report, writes } = plan(collections, existing, opts, deleteField, all, skipped);
     if (!session) print('No database named: every record counts as new (name one to compare).');
