@@ -10,7 +10,13 @@
  * into a month at 1,000 and 10,000 students (bench/prices.js). Also counts the round trips a
  * returning start waits for before the dashboard, and what opened each.
  */
-const { countWindow, firebaseSetUp, proxyClock, seedEmulators, signIn } = require('./firebase_roads');
+const {
+  countWindow,
+  firebaseSetUp,
+  proxyClock,
+  seedEmulators,
+  signIn,
+} = require('./firebase_roads');
 const { countAuth, countFirestore, firestoreEvents, sum } = require('./firestore_traffic');
 const { DAYS, PRICES, monthlyCost } = require('./prices');
 const { launch, mark, openContext, serve } = require('./browser');
@@ -126,11 +132,20 @@ function daySeed(count) {
           views: k,
         },
       ]),
-      Subjects: times(COURSE.exams, (e) => [`e${pad(e)}`, { number: e, createdAt: T0 + e * DAY_MS }]),
+      Subjects: times(COURSE.exams, (e) => [
+        `e${pad(e)}`,
+        { number: e, createdAt: T0 + e * DAY_MS },
+      ]),
       SubjectStudents: marks,
       Announcements: times(COURSE.announcements, (k) => [
         `a${pad(k)}`,
-        { title: `إعلان اليوم ${k}`, body: 'نص', topic: 'all', createdAt: T0 + k * DAY_MS, status: 1 },
+        {
+          title: `إعلان اليوم ${k}`,
+          body: 'نص',
+          topic: 'all',
+          createdAt: T0 + k * DAY_MS,
+          status: 1,
+        },
       ]),
     },
   };
@@ -194,23 +209,44 @@ async function settle(proxies, quietMs = 700, limitMs = 15000) {
 async function step(page, what) {
   if (what === 'watch') {
     // The list just opened is on screen: its first card plays, and the view is counted.
-    await page.getByText(LISTS.lectures.card, { exact: false }).first().click();
+    await page
+      .getByText(LISTS.lectures.card, { exact: false })
+      .filter({ visible: true })
+      .first()
+      .click();
     await page.waitForURL(/play/i, { timeout: 30000 }).catch(() => {});
     return;
   }
   const list = LISTS[what];
-  await page.getByRole(list.open.role, { name: list.open.name }).first().click();
-  await page.getByText(list.card, { exact: false }).first().waitFor({ timeout: 30000 });
+  await page
+    .getByRole(list.open.role, { name: list.open.name })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page
+    .getByText(list.card, { exact: false })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 30000 });
 }
 
-/** Back to the dashboard from wherever the step left the page. */
-async function home(page) {
-  const heading = page.getByRole('heading', { name: HOME_HEADING }).filter({ visible: true });
-  for (let i = 0; i < 3 && !(await heading.isVisible().catch(() => false)); i++) {
-    await page.goBack();
-    await page.waitForTimeout(200);
+/** Back to the dashboard with the screens' own back buttons: one from a list, two from the player. */
+async function home(page, from) {
+  const back = () =>
+    page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).first().click();
+  await back();
+  if (from === 'watch') {
+    await page
+      .getByText(LISTS.lectures.card, { exact: false })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30000 });
+    await back();
   }
-  await heading.waitFor({ timeout: 30000 });
+  await page
+    .getByRole('heading', { name: HOME_HEADING })
+    .filter({ visible: true })
+    .waitFor({ timeout: 30000 });
 }
 
 /**
@@ -251,8 +287,13 @@ async function playDay({ count, url, proxies, browser }) {
       });
       for (const [k, what] of (s === -1 ? [] : DAY[s]).entries()) {
         await timed(`${i}:${s}:${k}`, i, what, () => step(page, what));
-        if (what === 'watch' || DAY[s][k + 1] !== 'watch') await home(page);
+        if (DAY[s][k + 1] !== 'watch') await home(page, what);
       }
+    } catch (error) {
+      const shot = require('node:path').join(require('node:os').tmpdir(), 'bench-cost-failed.png');
+      await page.screenshot({ path: shot }).catch(() => {});
+      console.error(`the page when it failed (student ${i + 1}, start ${s + 1}): ${shot}`);
+      throw error;
     } finally {
       await page.close();
     }
@@ -270,7 +311,8 @@ async function playDay({ count, url, proxies, browser }) {
 /** The reads the rules add to a request (docs/firebase.md, "What the rules cost"). */
 const RULES = {
   rulesReads: (collection) => (collection === 'Students' ? 0 : 1),
-  rulesWriteReads: (collection) => (collection === 'Lectures' || collection === 'Solutions' ? 1 : 0),
+  rulesWriteReads: (collection) =>
+    collection === 'Lectures' || collection === 'Solutions' ? 1 : 0,
 };
 
 /**
@@ -329,14 +371,16 @@ function report({ windows, starts, institute }, proxies, count, rtt) {
     '| --- | --- | --- | --- | --- | --- | --- |',
   );
   const times = {};
-  for (const plan of DAY) for (const what of ['start', ...plan]) times[what] = (times[what] ?? 0) + 1;
+  for (const plan of DAY)
+    for (const what of ['start', ...plan]) times[what] = (times[what] ?? 0) + 1;
   for (const [what, rows] of perStep) {
     const per = addTallies(
       rows.map((r) => r.tally),
       1 / rows.length,
     );
     const calls = {};
-    for (const r of rows) for (const [k, v] of Object.entries(r.auth)) calls[k] = (calls[k] ?? 0) + v / rows.length;
+    for (const r of rows)
+      for (const [k, v] of Object.entries(r.auth)) calls[k] = (calls[k] ?? 0) + v / rows.length;
     lines.push(
       `| ${what} | ${what === 'sign-in' ? 'once' : times[what]} | ${fmt(sum(per.reads))} (${byKey(per.reads)}) | ${fmt(sum(per.updates))} | ${fmt(per.rules)} | ${byKey(per.writes)} | ${byKey(calls)} |`,
     );

@@ -50,7 +50,8 @@ function httpMessages(chunks) {
     const headers = {};
     for (const field of fields) {
       const colon = field.indexOf(':');
-      if (colon > 0) headers[field.slice(0, colon).trim().toLowerCase()] = field.slice(colon + 1).trim();
+      if (colon > 0)
+        headers[field.slice(0, colon).trim().toLowerCase()] = field.slice(colon + 1).trim();
     }
     let p = headEnd + 4;
     const pieces = [];
@@ -147,7 +148,8 @@ function exchanges(log) {
   const byConnection = new Map();
   for (const entry of log) {
     if (!entry.data) continue;
-    if (!byConnection.has(entry.connection)) byConnection.set(entry.connection, { up: [], down: [] });
+    if (!byConnection.has(entry.connection))
+      byConnection.set(entry.connection, { up: [], down: [] });
     const at = entry.way === 'up' ? entry.entered : (entry.left ?? entry.entered);
     byConnection.get(entry.connection)[entry.way].push({ data: entry.data, at });
   }
@@ -311,4 +313,11 @@ function countAuth(log, from, to) {
 
 const sum = (tally) => Object.values(tally).reduce((a, b) => a + b, 0);
 
-module.exports = { countAuth, countFirestore, firestoreEvents, httpMessages, sum, webChannelFrames };
+module.exports = {
+  countAuth,
+  countFirestore,
+  firestoreEvents,
+  httpMessages,
+  sum,
+  webChannelFrames,
+};

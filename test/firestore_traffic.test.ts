@@ -32,7 +32,10 @@ const frame = (messages: object[]) => {
 };
 const chunk = (text: string) => `${Buffer.byteLength(text).toString(16)}\r\n${text}\r\n`;
 const doc = (path: string, targetIds: number[]) => ({
-  documentChange: { document: { name: `${DB}/${path}`, fields: { title: { stringValue: 'محاضرة' } } }, targetIds },
+  documentChange: {
+    document: { name: `${DB}/${path}`, fields: { title: { stringValue: 'محاضرة' } } },
+    targetIds,
+  },
 });
 
 const LISTEN = '/google.firestore.v1.Firestore/Listen/channel';
@@ -46,7 +49,9 @@ function dayLog() {
       resumeToken: 'abc',
     },
   };
-  const recordTarget = { addTarget: { documents: { documents: [`${DB}/Students/1`] }, targetId: 4 } };
+  const recordTarget = {
+    addTarget: { documents: { documents: [`${DB}/Students/1`] }, targetId: 4 },
+  };
   const emptyTarget = {
     addTarget: {
       query: { structuredQuery: { from: [{ collectionId: 'Homeworks' }] }, parent: DB },
@@ -62,7 +67,12 @@ function dayLog() {
   const stream = Buffer.from(head + chunk(answer) + chunk(update) + '0\r\n\r\n', 'utf8');
   const arabic = stream.indexOf(Buffer.from('محاضرة', 'utf8')) + 1;
   const cuts = [head.length + 1, arabic, stream.length - 40];
-  const parts = [stream.subarray(0, cuts[0]), stream.subarray(cuts[0], cuts[1]), stream.subarray(cuts[1], cuts[2]), stream.subarray(cuts[2])];
+  const parts = [
+    stream.subarray(0, cuts[0]),
+    stream.subarray(cuts[0], cuts[1]),
+    stream.subarray(cuts[1], cuts[2]),
+    stream.subarray(cuts[2]),
+  ];
   const listenUp = post(LISTEN, [queryTarget, recordTarget, emptyTarget]);
   return [
     entry(1, 'up', listenUp.slice(0, 30), 100),
@@ -80,9 +90,24 @@ function dayLog() {
       post(WRITE, [{ writes: [{ update: { name: `${DB}/Lectures/l1` }, updateTransforms: [] }] }]),
       510,
     ),
-    entry(4, 'up', 'OPTIONS /identitytoolkit.googleapis.com/v1/accounts:lookup HTTP/1.1\r\n\r\n', 90),
-    entry(4, 'up', 'POST /identitytoolkit.googleapis.com/v1/accounts:lookup?key=k HTTP/1.1\r\nContent-Length: 2\r\n\r\n{}', 91),
-    entry(4, 'up', 'POST /securetoken.googleapis.com/v1/token?key=k HTTP/1.1\r\nContent-Length: 0\r\n\r\n', 600),
+    entry(
+      4,
+      'up',
+      'OPTIONS /identitytoolkit.googleapis.com/v1/accounts:lookup HTTP/1.1\r\n\r\n',
+      90,
+    ),
+    entry(
+      4,
+      'up',
+      'POST /identitytoolkit.googleapis.com/v1/accounts:lookup?key=k HTTP/1.1\r\nContent-Length: 2\r\n\r\n{}',
+      91,
+    ),
+    entry(
+      4,
+      'up',
+      'POST /securetoken.googleapis.com/v1/token?key=k HTTP/1.1\r\nContent-Length: 0\r\n\r\n',
+      600,
+    ),
   ];
 }
 
@@ -95,7 +120,10 @@ test('HTTP messages come out whole from chunks cut anywhere, chunked bodies deco
     at: i,
   }));
   const messages = httpMessages(chunks);
-  expect(messages.map((m: { line: string }) => m.line)).toEqual(['HTTP/1.1 200 OK', 'HTTP/1.1 204 No']);
+  expect(messages.map((m: { line: string }) => m.line)).toEqual([
+    'HTTP/1.1 200 OK',
+    'HTTP/1.1 204 No',
+  ]);
   expect(messages[0].body.toString('utf8')).toBe(body);
 });
 
