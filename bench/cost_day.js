@@ -330,8 +330,11 @@ function functionsOf(writes) {
   return { runs, pushes: runs.announcementPublished + runs.markPosted, reads: runs.markPosted };
 }
 
-const fmt = (n, digits = 1) =>
-  Number.isInteger(n) ? n.toLocaleString('en-US') : n.toFixed(digits);
+/** A count as the tables show it: whole, or to one decimal when it is a mean. */
+const fmt = (n) => {
+  const rounded = Math.round(n * 10) / 10;
+  return Number.isInteger(rounded) ? rounded.toLocaleString('en-US') : rounded.toFixed(1);
+};
 const usd = (n) => `$${n < 10 ? n.toFixed(2) : Math.round(n).toLocaleString('en-US')}`;
 const byKey = (tally) =>
   Object.entries(tally)
