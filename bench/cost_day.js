@@ -286,8 +286,11 @@ async function playDay({ count, url, proxies, browser }) {
         starts.push({ student: i, start: s, ms: homeAt, rounds: rounds.all });
       });
       for (const [k, what] of (s === -1 ? [] : DAY[s]).entries()) {
-        await timed(`${i}:${s}:${k}`, i, what, () => step(page, what));
-        if (DAY[s][k + 1] !== 'watch') await home(page, what);
+        // The way back is in the step's window: what the dashboard asks on return counts too.
+        await timed(`${i}:${s}:${k}`, i, what, async () => {
+          await step(page, what);
+          if (DAY[s][k + 1] !== 'watch') await home(page, what);
+        });
       }
     } catch (error) {
       const shot = require('node:path').join(require('node:os').tmpdir(), 'bench-cost-failed.png');
@@ -327,7 +330,10 @@ function functionsOf(writes) {
     markPosted: writes.SubjectStudents ?? 0,
     lecturePublished: writes.Lectures ?? 0,
   };
-  return { runs, pushes: runs.announcementPublished + runs.markPosted, reads: runs.markPosted };
+  const pushes = runs.announcementPublished + runs.markPosted;
+  const reads = runs.markPosted;
+  for (const name of Object.keys(runs)) if (runs[name] === 0) delete runs[name];
+  return { runs, pushes, reads };
 }
 
 /** A count as the tables show it: whole, or to one decimal when it is a mean. */
@@ -366,7 +372,15 @@ function report({ windows, starts, institute }, proxies, count, rtt) {
     if (!perStep.has(key)) perStep.set(key, []);
     perStep.get(key).push({ tally: tallies[w.label], auth: countAuth(auth, w.from, w.to) });
   }
+  // Everything the proxies passed, in a window or not: a step's window that missed traffic shows.
+  const everything = countFirestore(events, [{ label: 'all', from: 0, to: Infinity }], RULES).all;
+  const inWindows = addTallies(Object.values(tallies));
+  const missed = sum(everything.reads) - sum(inWindows.reads);
+  const missedWrites = sum(everything.writes) - sum(inWindows.writes);
   const lines = [];
+  if (missed !== 0 || missedWrites !== 0) {
+    lines.push(`Outside every step's window: ${missed} reads, ${missedWrites} writes.`, '');
+  }
   lines.push(
     `A day of ${count} students (${DAY.length} starts each, after one sign-in each), counted at the proxies, ${rtt} ms of round trip.`,
     '',
@@ -422,7 +436,7 @@ function report({ windows, starts, institute }, proxies, count, rtt) {
     `Function runs a student a day (from the writes): ${byKey(mine.runs)}, and for the whole institute ${byKey(theirs.runs)}; pushes: ${fmt(mine.pushes)} a student, ${fmt(theirs.pushes)} for all (a topic message, which Cloud Messaging fans out at no charge); each mark run reads its exam (${fmt(mine.reads)} read a student). Written by the institute: a mark a student, and ${shared.writes} documents for all.`,
     `A sign-in on a new phone, once: ${fmt(sum(signInDay.reads) + signInDay.rules)} documents read, ${fmt(sum(signInDay.writes))} written, 1 SMS.`,
     '',
-    `| students | reads a day | writes a day | function runs a month | Firestore a month | Functions a month | SMS (one sign-in a student a month) |`,
+    `| students | reads a day | writes a day | function runs a month | Firestore a month | Functions a month | SMS |`,
     '| --- | --- | --- | --- | --- | --- | --- |',
   );
   for (const students of [1000, 10000]) {
@@ -430,7 +444,7 @@ function report({ windows, starts, institute }, proxies, count, rtt) {
     const firestore = Object.values(month.firestore).reduce((a, b) => a + b);
     const functions = Object.values(month.functions).reduce((a, b) => a + b);
     lines.push(
-      `| ${fmt(students)} | ${fmt(Math.round(month.perDay.reads))} | ${fmt(Math.round(month.perDay.writes))} | ${fmt(Math.round(month.runsPerMonth))} | ${usd(firestore)} | ${usd(functions)} | ${fmt(students)} SMS, rate not confirmed |`,
+      `| ${fmt(students)} | ${fmt(Math.round(month.perDay.reads))} | ${fmt(Math.round(month.perDay.writes))} | ${fmt(Math.round(month.runsPerMonth))} | ${usd(firestore)} | ${usd(functions)} | one a sign-in, rate not confirmed |`,
     );
   }
   lines.push(
