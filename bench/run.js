@@ -99,6 +99,7 @@ const FULL_RUNS = 15;
 
 const USAGE = `usage: npm run bench -- [--runs N | --quick] [--no-build] [--no-android] [--no-firebase | --firebase]
                         [--rtt MS] [--variant DIR]...
+       npm run bench -- --cost [--students N] [--rtt MS] [--no-build]
   --runs N      runs of every row, alternating (${FULL_RUNS} by default; fewer than ${FULL_RUNS} is a trial)
   --quick       ${QUICK_RUNS} runs, to try it out; printed, bench/last.md left as it was
   --no-build    reuse the builds of the last run
@@ -107,7 +108,10 @@ const USAGE = `usage: npm run bench -- [--runs N | --quick] [--no-build] [--no-a
   --firebase    those roads alone, printed, nothing written
   --rtt MS      the round trip the proxy adds (150 by default)
   --variant DIR another web export of the app (say, with one optimisation left out), its lists
-                measured in the same runs; printed beside this app's, bench/last.md left as it was`;
+                measured in the same runs; printed beside this app's, bench/last.md left as it was
+  --cost        a day of the institute on the Firebase emulators (bench/cost_day.js): reads,
+                writes, function runs and pushes per student, and a month's cost; printed only
+  --students N  students in that day (3 by default)`;
 
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
@@ -119,7 +123,8 @@ const quick = args.includes('--quick');
 const runs = Number(option('--runs')) || (quick ? QUICK_RUNS : FULL_RUNS);
 const build = !args.includes('--no-build');
 const android = !args.includes('--no-android');
-const firebase = args.includes('--firebase');
+const cost = args.includes('--cost');
+const firebase = args.includes('--firebase') || cost;
 const withFirebase = !args.includes('--no-firebase');
 const rtt = Number(option('--rtt') ?? 150);
 const variants = args.flatMap((arg, i) => (arg === '--variant' ? [path.resolve(args[i + 1])] : []));
@@ -547,7 +552,13 @@ const emulatorsUp = Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST);
 if ((firebase || withFirebase) && !emulatorsUp && !process.env.FIREBASE_EMULATORS_MISSING) {
   underEmulators();
 } else {
-  const run = firebase ? async () => console.log(`\n${await firebaseRoads()}`) : main;
+  const costRoad = async () => {
+    const { costDay } = require('./cost_day');
+    const count = Number(option('--students') ?? 3);
+    console.log(`\n${await costDay({ count, rtt, build })}`);
+  };
+  const firebaseOnly = async () => console.log(`\n${await firebaseRoads()}`);
+  const run = cost ? costRoad : firebase ? firebaseOnly : main;
   run().catch((error) => {
     console.error(error);
     process.exit(1);
