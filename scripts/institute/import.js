@@ -8,6 +8,7 @@
 const path = require('node:path');
 const { isDeepStrictEqual } = require('node:util');
 
+const { NOTIFY_OPTION, importPushes } = require('./import_pushes');
 const { readSeed } = require('./seed_file');
 const { describeProblem, seedProblems } = require('./seed_problems');
 const { documentSize } = require('./store_limits');
@@ -35,10 +36,12 @@ const options = {
   prune: { type: 'boolean', default: false },
   'reset-bindings': { type: 'boolean', default: false },
   'reset-views': { type: 'boolean', default: false },
+  ...NOTIFY_OPTION,
 };
 
-const usage = `import [SEED] [--skip-bad] [--prune] [--reset-bindings] [--reset-views] [--dry-run]
-  Writes a seed's records (demo/seed.json by default), merged into what is there.`;
+const usage = `import [SEED] [--skip-bad] [--prune] [--reset-bindings] [--reset-views] [--notify] [--dry-run]
+  Writes a seed's records (demo/seed.json by default), merged into what is there; the pushes
+  its writes would cause are counted and sent only with --notify.`;
 
 /** The records that depend on a skipped one, with what their students will meet. */
 function dependents(collections, skipped, existing) {
@@ -218,6 +221,7 @@ async function run({ positionals, opts, where, connect, print }) {
     const { report, writes } = plan(collections, existing, opts, () => FieldValue.delete());
     if (!session) print('No database named: every record counts as new (name one to compare).');
     printPlan(report, opts, print);
+    for (const line of importPushes(writes, existing, opts)) print(line);
     const sum = (f) => report.reduce((n, e) => n + f(e), 0);
     const totals =
       `${sum((e) => e.added.length)} new, ${sum((e) => e.changed.length)} changed, ` +
