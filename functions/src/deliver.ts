@@ -5,6 +5,7 @@ import { claimEvent, releaseEvent } from './event_claims';
 import { closeWindow, giveBack, takeTurn } from './push_bursts';
 import { fitPush, UnsendablePush } from './push_payload';
 import { getPushSender, type TopicPush } from './push_sender';
+import { takeQuietNote } from './quiet_writes';
 import type { PushKind } from './push_texts';
 
 /** The event of one write, as far as delivering its push needs it. */
@@ -40,7 +41,7 @@ async function send(push: TopicPush, event: WriteEvent, what: string): Promise<b
  * Delivers the push of one written document at most once: `build` yields it (null for a write
  * that tells nobody); a record that cannot make a valid push is logged with its path and sends
  * nothing. The event is recorded as handled before anything is sent, so a second delivery
- * sends nothing; a failure on the way (not a refusal) gives the claim back and is thrown, and
+ * sends nothing; a write the import noted as quiet sends nothing (quiet_writes.ts); a failure on the way (not a refusal) gives the claim back and is thrown, and
  * the function's retry sends it. Pushes of a kind to one topic are spaced by its window
  * (push_bursts.ts).
  */
@@ -66,6 +67,10 @@ export async function deliver(
   }
   let giving: { latest: TopicPush; count: number } | null = null;
   try {
+    if (await takeQuietNote(db, event.path)) {
+      logger.info(`${event.path}: written quietly by the import; nothing sent`);
+      return;
+    }
     const turn = await takeTurn(db, kind, push, event.id);
     if ('heldBy' in turn) {
       logger.info(`${event.path}: held for the push to ${push.topic} that follows`);

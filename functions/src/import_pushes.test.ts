@@ -86,7 +86,7 @@ async function triggered(unitId: number) {
     expect(await triggered(4)).toEqual({ sent: [], docs: 12 });
 
     // The same seed again writes nothing, and causes nothing.
-    expect((await institute('import', seedOf(4, 12))).text).toContain('Its writes cause no push.');
+    expect((await institute('import', seedOf(4, 12))).text).not.toContain('push(es)');
   });
 
   test('with --notify the functions send them', async () => {

@@ -7,22 +7,10 @@ import type { TopicPush } from './push_sender';
 /** A document's fields before or after a write; undefined when it did not exist. */
 export type Fields = Record<string, unknown> | undefined;
 
-/**
- * Set by the institute's import, to the time it ran, on each document it writes without telling
- * anyone (a migration is not news): a write that sets it anew pushes nothing. A later write that
- * leaves it as it is pushes as any other.
- */
-export const QUIET_IMPORT_FIELD = 'importedQuietly';
-
-const writtenQuietly = (before: Fields, after: Fields) =>
-  after?.[QUIET_IMPORT_FIELD] !== undefined &&
-  after[QUIET_IMPORT_FIELD] !== before?.[QUIET_IMPORT_FIELD];
-
 const PUBLISHED = 1;
 const published = (fields: Fields) => fields?.status === PUBLISHED;
 /** Only the write that publishes a document pushes: a re-save or an edit after that does not. */
-const becamePublished = (before: Fields, after: Fields) =>
-  published(after) && !published(before) && !writtenQuietly(before, after);
+const becamePublished = (before: Fields, after: Fields) => published(after) && !published(before);
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const describe = (value: unknown) => (value === undefined ? 'missing' : JSON.stringify(value));
 
@@ -63,7 +51,7 @@ export function announcementPush(id: string, before: Fields, after: Fields): Top
 export function markPush(before: Fields, after: Fields, examNumber: unknown): TopicPush | null {
   const mark = after?.mark;
   const studentId = after?.studentId;
-  if (typeof mark !== 'number' || !isText(studentId) || writtenQuietly(before, after)) return null;
+  if (typeof mark !== 'number' || !isText(studentId)) return null;
   if (before?.mark === mark && before?.studentId === studentId) return null;
   const number = examNumberOf(examNumber);
   return {

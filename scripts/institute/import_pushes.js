@@ -1,15 +1,11 @@
 /**
  * The pushes an import's writes would cause: the push functions fire on every write, so a
  * first migration of a course would tell every phone about each lecture. The import says how
- * many, and unless `--notify` is given it writes each such document quietly (the field the
- * functions read for that, with the time of the run), so they send nothing.
+ * many, and unless `--notify` is given it notes each such write as quiet just before it (in
+ * `QuietWrites`, functions/src/quiet_writes.ts), so the functions send nothing for them.
  */
-const {
-  QUIET_IMPORT_FIELD,
-  announcementPush,
-  lecturePush,
-  markPush,
-} = require('../../functions/src/pushes.ts');
+const { announcementPush, lecturePush, markPush } = require('../../functions/src/pushes.ts');
+const { QUIET_FOR_MS, QUIET_WRITES, quietNoteId } = require('../../functions/src/quiet_writes.ts');
 
 const NOTIFY_OPTION = { notify: { type: 'boolean', default: false } };
 
@@ -32,13 +28,14 @@ function after(write, before) {
 }
 
 /**
- * Counts the pushes `writes` would cause (and marks those writes quiet unless `opts.notify`);
- * yields the lines that say so. `existing` is what the database holds, by collection and id.
+ * Counts the pushes `writes` would cause and, unless `opts.notify`, puts a quiet note before
+ * each such write in `writes`; yields the lines that say so (none when nothing pushes).
+ * `existing` is what the database holds, by collection and id.
  */
 function importPushes(writes, existing, opts, now = Date.now()) {
   const byTopic = new Map();
   let pushing = 0;
-  for (const write of writes) {
+  for (const write of [...writes]) {
     const build = BUILDERS[write.collection];
     if (write.delete || !build) continue;
     const before = existing[write.collection]?.get(write.id);
@@ -51,9 +48,18 @@ function importPushes(writes, existing, opts, now = Date.now()) {
     if (push === null) continue;
     pushing++;
     byTopic.set(push.topic, (byTopic.get(push.topic) ?? 0) + 1);
-    if (!opts.notify) write.data = { ...write.data, [QUIET_IMPORT_FIELD]: now };
+    if (!opts.notify) {
+      const path = `${write.collection}/${write.id}`;
+      // Before the write, so the note is there when its trigger fires.
+      writes.splice(writes.indexOf(write), 0, {
+        collection: QUIET_WRITES,
+        id: quietNoteId(path),
+        data: { path, until: now + QUIET_FOR_MS },
+        merge: false,
+      });
+    }
   }
-  if (pushing === 0) return ['Its writes cause no push.'];
+  if (pushing === 0) return [];
   const topics = [...byTopic].sort((a, b) => b[1] - a[1]);
   const shown = topics
     .slice(0, 5)
