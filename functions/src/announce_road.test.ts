@@ -33,6 +33,9 @@ async function institute(...args: string[]) {
   return { status, lines };
 }
 
+/** The options of an announcement to `topic`. */
+const to = (topic: string, body = 'ن') => ['--topic', topic, '--title', 'ت', '--body', body];
+
 const announcements = async () => (await getFirestore().collection('Announcements').get()).docs;
 
 (host ? describe : describe.skip)('announce, then the push', () => {
@@ -116,36 +119,16 @@ const announcements = async () => (await getFirestore().collection('Announcement
     ],
     ['no title', ['--topic', 'all', '--title', ' ', '--body', 'ن'], 64, 'title'],
     ['no body option', ['--topic', 'all', '--title', 'ت'], 64, '--body'],
-    [
-      'a number no student has',
-      ['--topic', '07709999999', '--title', 'ت', '--body', 'ن'],
-      1,
-      'No student',
-    ],
-    [
-      'a group no student is in: the nearest topics are named',
-      ['--topic', 'hg-karrada-1', '--title', 'ت', '--body', 'ن'],
-      1,
-      'No student in the emulator',
-    ],
+    ['a number no student has', to('07709999999'), 1, 'No student'],
+    ['a group no student is in', to('hg-karrada-1'), 1, 'No student in the emulator'],
     [
       'a topic two audiences share',
-      ['--topic', 'hg111', '--title', 'ت', '--body', 'ن'],
+      to('hg111'),
       1,
       'group g11 of language 1 and by group g1 of language 11',
     ],
-    [
-      'a unit nobody takes',
-      ['--topic', 'u13', '--title', 'ت', '--body', 'ن'],
-      1,
-      'Nearest topics: u12, u15',
-    ],
-    [
-      'a body of 40 KB',
-      ['--topic', 'all', '--title', 'ت', '--body', 'ن'.repeat(20_000)],
-      64,
-      'a push carries at most 4096',
-    ],
+    ['a unit nobody takes', to('u13'), 1, 'Nearest topics: u12, u15'],
+    ['a body of 40 KB', to('all', 'ن'.repeat(20_000)), 64, 'a push carries at most 4096'],
   ])('%s writes nothing', async (_, args, expected, says) => {
     const { status, lines } = await institute('announce', ...args);
     expect(status).toBe(expected);

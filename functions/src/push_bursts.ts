@@ -1,4 +1,4 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import type { DocumentReference, Firestore, Transaction } from 'firebase-admin/firestore';
 
 import { fitPush } from './push_payload';
 import type { TopicPush } from './push_sender';
@@ -36,7 +36,12 @@ export type Turn = { send: TopicPush } | { heldBy: string } | { hold: number };
 const burstRef = (db: Firestore, kind: PushKind, topic: string) =>
   db.collection(PUSH_BURSTS).doc(`${kind}-${topic}`);
 
+// Many writes to one topic at once contend for its window: a transaction may be tried often.
 const TRANSACTION = { maxAttempts: 50 };
+
+async function readBurst(tx: Transaction, ref: DocumentReference): Promise<Burst> {
+  return { ...EMPTY, ...((await tx.get(ref)).data() as Partial<Burst> | undefined) };
+}
 
 /** Takes this event's turn in its topic's window. */
 export function takeTurn(
@@ -47,7 +52,7 @@ export function takeTurn(
 ): Promise<Turn> {
   const ref = burstRef(db, kind, push.topic);
   return db.runTransaction(async (tx) => {
-    const burst = { ...EMPTY, ...((await tx.get(ref)).data() as Partial<Burst> | undefined) };
+    const burst = await readBurst(tx, ref);
     const now = Date.now();
     if (burst.held === 0 && now >= burst.openUntil) {
       tx.set(ref, { ...EMPTY, openUntil: now + burstWindowMs() });
@@ -83,7 +88,7 @@ export function closeWindow(
 ): Promise<{ push: TopicPush; count: number; latest: TopicPush } | null> {
   const ref = burstRef(db, kind, topic);
   return db.runTransaction(async (tx) => {
-    const burst = { ...EMPTY, ...((await tx.get(ref)).data() as Partial<Burst> | undefined) };
+    const burst = await readBurst(tx, ref);
     if (burst.holder !== eventId || burst.latest === null) return null;
     tx.set(ref, { ...EMPTY, openUntil: Date.now() + burstWindowMs() });
     const { held: count, latest } = burst;
@@ -104,7 +109,7 @@ export function giveBack(
 ): Promise<void> {
   const ref = burstRef(db, kind, latest.topic);
   return db.runTransaction(async (tx) => {
-    const burst = { ...EMPTY, ...((await tx.get(ref)).data() as Partial<Burst> | undefined) };
+    const burst = await readBurst(tx, ref);
     const held = burst.held + count - 1;
     if (held === 0 && burst.holder === null) tx.set(ref, EMPTY);
     else tx.set(ref, { ...burst, held, latest: burst.latest ?? latest });
