@@ -9,6 +9,7 @@ const {
   PUSH_TITLE_BYTES,
   payloadBytes,
 } = require('../../functions/src/push_payload.ts');
+const { addressOf } = require('../../src/core/models/audience.ts');
 const { isTopicName } = require('../../src/core/models/topic_name.ts');
 const { audiencesHeard, describeAudience, nearestTopics } = require('./audiences_heard');
 const { studentId } = require('./student_number');
@@ -92,7 +93,7 @@ async function run({ positionals, opts, where, connect, print }) {
       );
       return 1;
     }
-    const fields = { title, body, topic, audience: audiences[0], createdAt: Date.now(), status: 1 };
+    const fields = { title, body, ...addressOf(audiences[0]), createdAt: Date.now(), status: 1 };
     checkAnnouncement('new', fields);
     const says = `an announcement to ${describeAudience(fields.audience)} (${topic}): "${title}"`;
     if (opts['dry-run']) {

@@ -76,6 +76,11 @@ export function audienceTopic(audience: Audience): string {
   }
 }
 
+/** The fields that address an announcement, as a writer stores them: the audience and its topic. */
+export function addressOf(audience: Audience): { audience: Audience; topic: string } {
+  return { audience, topic: audienceTopic(audience) };
+}
+
 /**
  * The stored `audience` value as an Audience: a map with a known `kind` and exactly that kind's
  * fields, each of its type, whose topic is one Cloud Messaging takes. Anything else throws a
