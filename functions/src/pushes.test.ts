@@ -224,6 +224,22 @@ const mark = (value: number | null) => ({
     expect(1 + counts.reduce((a, b) => a + b, 0)).toBe(30);
   });
 
+  test('pushes held by a function that died are told by the next write to the topic', async () => {
+    const latest = { topic: 'u18', title: 'محاضرة جديدة', body: 'م 3', data: { kind: 'lecture' } };
+    // Three held, the window closed two minutes ago, and its holder never came back.
+    await getFirestore()
+      .doc('PushBursts/lecture-u18')
+      .set({ openUntil: Date.now() - 120_000, held: 3, holder: 'gone', latest });
+    expect(await write(lecturePublished, 'Lectures/after-gone', lecture(1, 8))).toEqual([
+      {
+        topic: 'u18',
+        title: '4 محاضرات جديدة',
+        body: 'الاتزان الأيوني - المحاضرة الأولى',
+        data: { kind: 'lecture' },
+      },
+    ]);
+  });
+
   test.each([
     ['Arabic and more', 'بَ', 'بَ'.repeat(100_000)],
     ['Latin letters', 'a', 'a'.repeat(200_000)],
