@@ -222,7 +222,9 @@ const mark = (value: number | null) => ({
       return push.title.startsWith('محاضرتان') ? 2 : parseInt(push.title, 10);
     });
     expect(1 + counts.reduce((a, b) => a + b, 0)).toBe(30);
-  });
+    // Thirty transactions on one window, then the holder waits the window out: on a loaded
+    // machine that can pass the suite's 30 s.
+  }, 90_000);
 
   test('pushes held by a function that died are told by the next write to the topic', async () => {
     const latest = { topic: 'u18', title: 'محاضرة جديدة', body: 'م 3', data: { kind: 'lecture' } };
