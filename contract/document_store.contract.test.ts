@@ -163,6 +163,33 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a dotted field filters on a map inside the document, as the inbox asks by audience',
+    seed: {
+      Announcements: {
+        group: { status: 1, audience: { kind: 'group', groupId: 'g1', languageId: 1 } },
+        unit: { status: 1, audience: { kind: 'unit', languageId: 1, unitId: 23 } },
+        other: { status: 1, audience: { kind: 'unit', languageId: 12, unitId: 3 } },
+        flat: { status: 1, 'audience.kind': 'unit', audience: 'unit' },
+        none: { status: 1, topic: 'all' },
+      },
+    },
+    async run(store) {
+      const unitsOf = (languageId: number, units: number[]): Filter[] => [
+        { field: 'audience.kind', op: '==', value: 'unit' },
+        { field: 'audience.languageId', op: '==', value: languageId },
+        { field: 'audience.unitId', op: 'in', value: units },
+      ];
+      expect(await ids(store, 'Announcements', unitsOf(1, [23, 3]))).toEqual(['unit']);
+      expect(await ids(store, 'Announcements', unitsOf(12, [3]))).toEqual(['other']);
+      expect(
+        await ids(store, 'Announcements', [{ field: 'audience.kind', op: '==', value: 'unit' }]),
+      ).toEqual(['other', 'unit']);
+      expect(
+        await ids(store, 'Announcements', [{ field: 'audience.groupId', op: '==', value: 'g1' }]),
+      ).toEqual(['group']);
+    },
+  },
+  {
     name: 'membership filters take 1 to 30 values',
     seed: { Lectures: { l1: { unitId: 30 }, l2: { unitId: 31 } } },
     async run(store) {

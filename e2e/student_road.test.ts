@@ -14,7 +14,7 @@ import {
 } from './backend';
 import { eventually } from './eventually';
 import { type AppOptions, harnessForFile } from './harness';
-import { homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
+import { GROUP_G1, homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '7701234567';
 const BOUND = '7712345678';
@@ -85,9 +85,16 @@ const seed = {
     // The active student's group g1 on language 1 hears hg11.
     Announcements: {
       'a-all': announcement('all', 'بداية الدوام', NOON(1)),
-      'a-group': announcement('hg11', 'تغيير موعد المحاضرة', NOON(8)),
-      'a-other': announcement('hg21', 'إعلان مجموعة أخرى', NOON(9)),
-      'a-draft': { ...announcement('hg11', 'مسودة إعلان', NOON(10)), status: 0 },
+      'a-group': { ...announcement('hg11', 'تغيير موعد المحاضرة', NOON(8)), audience: GROUP_G1 },
+      'a-other': {
+        ...announcement('hg21', 'إعلان مجموعة أخرى', NOON(9)),
+        audience: { kind: 'group', groupId: 'g2', languageId: 1 },
+      },
+      'a-draft': {
+        ...announcement('hg11', 'مسودة إعلان', NOON(10)),
+        audience: GROUP_G1,
+        status: 0,
+      },
     },
   },
 };

@@ -14,6 +14,7 @@ const {
   topicCollisions,
 } = require('../../src/core/models/topic_collisions.ts');
 const { SEED_COLLECTIONS } = require('../../src/core/models/check_seed_records.ts');
+const { NOTIFY_OPTION, importPushes } = require('./import_pushes');
 const { readSeed } = require('./seed_file');
 const { describeProblem, seedProblems } = require('./seed_problems');
 const { documentSize, MAX_DOCUMENT_BYTES } = require('./store_limits');
@@ -43,10 +44,12 @@ const options = {
   prune: { type: 'boolean', default: false },
   'reset-bindings': { type: 'boolean', default: false },
   'reset-views': { type: 'boolean', default: false },
+  ...NOTIFY_OPTION,
 };
 
-const usage = `import [SEED] [--skip-bad] [--prune] [--reset-bindings] [--reset-views] [--dry-run]
-  Writes a seed's records (demo/seed.json by default), merged into what is there.`;
+const usage = `import [SEED] [--skip-bad] [--prune] [--reset-bindings] [--reset-views] [--notify] [--dry-run]
+  Writes a seed's records (demo/seed.json by default), merged into what is there; the pushes
+  its writes would cause are counted and sent only with --notify.`;
 
 /** The records that depend on a skipped one, with what their students will meet. */
 function dependents(collections, skipped, existing) {
@@ -395,6 +398,7 @@ async function run({ positionals, opts, where, connect, print }) {
     const { report, writes } = plan(collections, existing, opts, deleteField, all, skipped);
     if (!session) print('No database named: every record counts as new (name one to compare).');
     printPlan(report, opts, print);
+    for (const line of importPushes(writes, existing, opts)) print(line);
     const sum = (f) => report.reduce((n, e) => n + f(e), 0);
     const kept = sum((e) => e.kept.length);
     const totals =

@@ -342,7 +342,8 @@ describe('the inbox', () => {
     // On screen, so marked read on the device; then the server answers.
     inbox.markSeen(['a1']);
     await flushPromises();
-    held.shift()!();
+    // The inbox asks a few queries (by topic, by group, by units): all of them answer.
+    for (const release of held.splice(0)) release();
     await flushPromises();
     expect(inbox.fromServer.value).toBe(true);
     expect([...inbox.newIds]).toEqual(['a1']);

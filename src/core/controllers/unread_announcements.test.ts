@@ -1,5 +1,5 @@
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
-import { studentDoc } from '../../../test/support/fixtures';
+import { GROUP_G1, studentDoc } from '../../../test/support/fixtures';
 import { registry } from '../../platform/registry';
 import { UserModel } from '../models/user';
 import { getAnnouncementReads } from '../services/announcement_reads';
@@ -19,7 +19,11 @@ function signedIn() {
   const platform = installEmbedded({
     phoneAuth: { signedIn: `+${PHONE}` },
     collections: {
-      Announcements: { a1: posted('all', 1), a2: posted(PHONE, 2), a3: posted('hg11', 3) },
+      Announcements: {
+        a1: posted('all', 1),
+        a2: posted(PHONE, 2),
+        a3: { ...posted('hg11', 3), audience: GROUP_G1 },
+      },
     },
   });
   const session = new UserController();

@@ -1,7 +1,7 @@
 import type { DocumentSnapshot, DocumentStore } from '../../platform/store/document_store';
 import { AnnouncementModel } from '../models/announcement';
 import {
-  announcementQuery,
+  announcementQueries,
   type ContentQuery,
   homeworkQuery,
   lectureQuery,
@@ -13,6 +13,7 @@ import { LectureModel } from '../models/lecture';
 import { MarkModel } from '../models/mark';
 import { SolutionModel } from '../models/solution';
 import type { UserModel } from '../models/user';
+import { compareIds } from '../../platform/store/document_order';
 import { queryByIds, runContentQuery } from './membership_query';
 
 type Student = Pick<UserModel, 'groupId' | 'languageId' | 'units'>;
@@ -71,14 +72,19 @@ export async function readMarks(store: DocumentStore, studentId: string): Promis
   });
 }
 
-/** The student's announcements, newest first. */
+/** The student's announcements, newest first; one answering two of its queries is listed once. */
 export async function readAnnouncements(
   store: DocumentStore,
   student: UserModel,
   personal: string | null,
 ): Promise<AnnouncementModel[]> {
-  const list = await read(store, announcementQuery(student, personal), (d) =>
-    AnnouncementModel.fromDocumentSnapshot(d),
+  const answers = await Promise.all(
+    announcementQueries(student, personal).map((query) => runContentQuery(store, query)),
   );
-  return list.sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+  // In id order first, as one query would give them, so equal dates keep the order they had.
+  const documents = new Map(answers.flat().map((d) => [d.id, d]));
+  return [...documents.values()]
+    .sort((a, b) => compareIds(a.id, b.id))
+    .map((d) => AnnouncementModel.fromDocumentSnapshot(d))
+    .sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
 }

@@ -77,6 +77,18 @@ type Test = (id: string, fields: Fields) => boolean;
  */
 function matcher(filter: Filter): Test {
   const field = filter.field;
+  const dot = typeof field === 'string' ? field.indexOf('.') : -1;
+  if (typeof field === 'string' && dot > 0) {
+    // A path into a map, as Firestore reads "audience.kind": the rest of it tested on the map.
+    const head = field.slice(0, dot);
+    const inner = matcher({ ...filter, field: field.slice(dot + 1) } as Filter);
+    return (id, fields) => {
+      const map = Object.prototype.hasOwnProperty.call(fields, head) ? fields[head] : undefined;
+      return (
+        typeof map === 'object' && map !== null && !Array.isArray(map) && inner(id, map as Fields)
+      );
+    };
+  }
   const has = (fields: Fields) => Object.prototype.hasOwnProperty.call(fields, field);
   if (field === DOCUMENT_ID) {
     const ids = new Set<unknown>(filter.value);

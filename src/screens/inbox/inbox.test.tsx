@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
-import { gateSeed, studentDoc } from '../../../test/support/fixtures';
+import { gateSeed, GROUP_G1, studentDoc } from '../../../test/support/fixtures';
 import { STUDENT_ID, startSignedIn } from '../../../test/support/signed_in';
 import { AppContent } from '../../app_content';
 import type { PushMessage } from '../../platform/messaging/topic_messaging';
@@ -19,10 +19,16 @@ const announcement = (title: string, topic: string, createdAt: number, status = 
 // The student of startSignedIn: group g1, language 1, units 1 and 2.
 const announcements = {
   'a-all': announcement('بداية الدوام', 'all', Date.UTC(2024, 8, 1, 12)),
-  'a-group': announcement('تغيير موعد المحاضرة', 'hg11', Date.UTC(2024, 11, 20, 12)),
+  'a-group': {
+    ...announcement('تغيير موعد المحاضرة', 'hg11', Date.UTC(2024, 11, 20, 12)),
+    audience: GROUP_G1,
+  },
   'a-own': announcement('تذكير بالواجب', STUDENT_ID, Date.UTC(2024, 10, 3, 12)),
   'a-draft': announcement('مسودة', 'all', Date.UTC(2024, 11, 30, 12), 0),
-  'a-other': announcement('مجموعة أخرى', 'hg21', Date.UTC(2024, 11, 25, 12)),
+  'a-other': {
+    ...announcement('مجموعة أخرى', 'hg21', Date.UTC(2024, 11, 25, 12)),
+    audience: { kind: 'group', groupId: 'g2', languageId: 1 },
+  },
 };
 
 const bell = () => screen.getByRole('button', { name: /^الإشعارات/ });
