@@ -26,17 +26,24 @@ function findRow(table, start) {
   return table?.rows.find((cells) => cells[0].startsWith(start)) ?? null;
 }
 
-/** A run's figures, looked up by the labels bench/report.js gives its rows. */
+/** A run's rows, looked up by the labels bench/report.js gives them. */
 function figures(record) {
   const { web, roads } = record.tables;
   const webRow = (start) => findRow(web, start);
-  const column = (table, name) => table.columns.indexOf(name);
-  const ratio = (cells) => (cells ? parts(cells[column(web, 'ratio')]).map(median) : null);
-  const verdict = (cells) => cells?.[cells.length - 1] ?? null;
-  const perList = (label) => LISTS.map((name) => webRow(`${name}, ${label}`));
-  const roadRow = (start) => findRow(roads, start);
-  return { web, roads, webRow, ratio, verdict, perList, roadRow, column };
+  return {
+    web,
+    roads,
+    webRow,
+    perList: (label) => LISTS.map((name) => webRow(`${name}, ${label}`)),
+    roadRow: (start) => findRow(roads, start),
+    /** The medians of a web row's ratio cell. */
+    ratio: (cells) => parts(cells[web.columns.indexOf('ratio')]).map(median),
+    /** A roads row's median in the column named `name` (or matching it). */
+    road: (cells, name) => median(cells[roads.columns.findIndex((c) => c.match(name))]),
+  };
 }
+
+const verdictOf = (cells) => cells?.[cells.length - 1] ?? null;
 
 /** The verdict of a line made of several rows: held or met when each is, else what was not. */
 function combined(verdicts) {
@@ -51,122 +58,136 @@ const medians = (f, rows) =>
   rows
     .map((cells) => {
       const value = f.ratio(cells)[0];
-      return f.verdict(cells) === 'not met' ? `**${value} (not met)**` : value;
+      return verdictOf(cells) === 'not met' ? `**${value} (not met)**` : value;
     })
     .join(', ');
 
-/** The lines of the table of where the newest run stands, each [what, goal, figures, verdict]. */
-function standingLines(record) {
-  const f = figures(record);
-  const lines = [];
-  const add = (what, goal, rows, shown) => {
-    const present = rows.every(Boolean);
-    lines.push([what, goal, present ? shown() : '–', combined(rows.map(f.verdict))]);
-  };
-  const ratios = (rows) => medians(f, rows);
-  const aa = f.webRow('A/A');
-  add(
-    'A/A: the bare app against a second build of itself (push; start text)',
-    'medians in 0.9–1.1',
-    [aa],
-    () => f.ratio(aa).join('; '),
-  );
-  const first = f.perList('first card painted after the tap');
-  add(
-    'first card painted after the tap, 20 items, each list, against a bare one-text push',
-    '≤ 1.75×',
-    first,
-    () => {
-      const app = first.map((cells) => median(parts(cells[1])[0]).replace(' ms', ''));
-      const push = median(parts(first[0][2])[0]);
-      return `${ratios(first)} (${app.join(', ')} ms against ${push})`;
+const ROUNDS = /^round trips counted/;
+const WAIT = /^wait at \d+ ms$/;
+const msOf = (text) => Number(text.replace(' ms', ''));
+
+/**
+ * The lines of the table of where a run stands: what, the goal, the rows of the run it is made
+ * of (`rows`), and how their figures are shown. `roads` lines come from the Firebase table.
+ */
+const STANDING = [
+  {
+    what: 'A/A: the bare app against a second build of itself (push; start text)',
+    goal: 'medians in 0.9–1.1',
+    rows: (f) => [f.webRow('A/A')],
+    shown: (f, [aa]) => f.ratio(aa).join('; '),
+  },
+  {
+    what: 'first card painted after the tap, 20 items, each list, against a bare one-text push',
+    goal: '≤ 1.75×',
+    rows: (f) => f.perList('first card painted after the tap'),
+    shown: (f, rows) => {
+      const app = rows.map((cells) => median(parts(cells[1])[0]).replace(' ms', ''));
+      return `${medians(f, rows)} (${app.join(', ')} ms against ${median(parts(rows[0][2])[0])})`;
     },
-  );
-  const large = f.perList('first card painted:');
-  add(
-    'first card painted, large vs 20 (2,000 lectures; 500 sheets, solutions, exams)',
-    '≤ 1.2× each',
-    large,
-    () => ratios(large),
-  );
-  const heapAdded = f.perList('heap added by opening');
-  add('heap added by opening a large list, against 20', '≤ 3× each', heapAdded, () =>
-    ratios(heapAdded),
-  );
-  const scroll = LISTS.map((name) => f.webRow(`${name}: scroll to the end`));
-  add('scroll to the end of each large list', 'no run > 1 frame blank', scroll, () => {
-    const longest = scroll.map((cells) => /longest run (\d+)/.exec(cells[1])?.[1] ?? '?');
-    return `longest blank run ${longest.join(', ')} frames`;
-  });
-  const splash = f.webRow('splash visible');
-  const login = f.webRow('login text visible');
-  add(
-    "splash visible; login text visible, less the gate's wait",
-    '≤ 1.1× each',
-    [splash, login],
-    () => `${f.ratio(splash)[0]}; ${f.ratio(login)[0]}`,
-  );
-  const jsDemo = f.webRow('JS (gzip) requested before the login');
-  const jsFirebase = f.webRow('the same, the production Firebase');
-  add(
-    'JS requested before the login is drawn: demo build; production Firebase build',
-    '≤ 1.2×; ≤ 1.6×',
-    [jsDemo, jsFirebase],
-    () =>
-      [jsDemo, jsFirebase].map((cells) => `${f.ratio(cells)[0]} (${median(cells[1])})`).join('; '),
-  );
-  const heap = f.webRow('JS heap after load');
-  add('JS heap after load', '≤ 1.3×', [heap], () => f.ratio(heap)[0]);
-  const android = f.webRow('Android Hermes bundle');
-  add(
-    'Android Hermes bundle, against the bare app',
-    '≤ 1.5×',
-    [android],
-    () => `${f.ratio(android)[0]} (${android[1]} against ${android[2]})`,
-  );
-  const entry = f.webRow('Firebase SDK, gesture-handler');
-  const icons = f.webRow('whole icon glyph maps');
-  add(
-    'in the entry (demo; production): the Firebase SDK, gesture and picture libraries, toasts; whole icon glyph maps',
-    'none; none; at most one family',
-    [entry, icons],
-    () => `${entry[1]}; ${icons[1]}`,
-  );
-  if (!f.roads) {
-    lines.push(['the roads on Firebase behind 150 ms of round trip', '', 'not in this run', '']);
-    return lines;
-  }
-  const rounds = f.column(f.roads, 'round trips counted (Auth + Firestore)');
-  const wait = f.roads.columns.findIndex((name) => /^wait at \d+ ms$/.test(name));
-  const rtt = f.roads.columns[wait].replace(/^wait at /, '');
-  const firstOpen = LISTS.map((name) => f.roadRow(`${name}, first opening`));
-  add(
-    `Firebase behind ${rtt} of round trip: round trips before the first card`,
-    'lectures, homework, solutions 1; marks 2 at most',
-    firstOpen,
-    () => {
-      const counts = firstOpen.map((cells) => median(cells[rounds]));
+  },
+  {
+    what: 'first card painted, large vs 20 (2,000 lectures; 500 sheets, solutions, exams)',
+    goal: '≤ 1.2× each',
+    rows: (f) => f.perList('first card painted:'),
+    shown: medians,
+  },
+  {
+    what: 'heap added by opening a large list, against 20',
+    goal: '≤ 3× each',
+    rows: (f) => f.perList('heap added by opening'),
+    shown: medians,
+  },
+  {
+    what: 'scroll to the end of each large list',
+    goal: 'no run > 1 frame blank',
+    rows: (f) => LISTS.map((name) => f.webRow(`${name}: scroll to the end`)),
+    shown: (f, rows) =>
+      `longest blank run ${rows.map((cells) => /longest run (\d+)/.exec(cells[1])?.[1] ?? '?').join(', ')} frames`,
+  },
+  {
+    what: "splash visible; login text visible, less the gate's wait",
+    goal: '≤ 1.1× each',
+    rows: (f) => [f.webRow('splash visible'), f.webRow('login text visible')],
+    shown: (f, rows) => rows.map((cells) => f.ratio(cells)[0]).join('; '),
+  },
+  {
+    what: 'JS requested before the login is drawn: demo build; production Firebase build',
+    goal: '≤ 1.2×; ≤ 1.6×',
+    rows: (f) => [
+      f.webRow('JS (gzip) requested before the login'),
+      f.webRow('the same, the production Firebase'),
+    ],
+    shown: (f, rows) =>
+      rows.map((cells) => `${f.ratio(cells)[0]} (${median(cells[1])})`).join('; '),
+  },
+  {
+    what: 'JS heap after load',
+    goal: '≤ 1.3×',
+    rows: (f) => [f.webRow('JS heap after load')],
+    shown: (f, [heap]) => f.ratio(heap)[0],
+  },
+  {
+    what: 'Android Hermes bundle, against the bare app',
+    goal: '≤ 1.5×',
+    rows: (f) => [f.webRow('Android Hermes bundle')],
+    shown: (f, [android]) => `${f.ratio(android)[0]} (${android[1]} against ${android[2]})`,
+  },
+  {
+    what: 'in the entry (demo; production): the Firebase SDK, gesture and picture libraries, toasts; whole icon glyph maps',
+    goal: 'none; none; at most one family',
+    rows: (f) => [f.webRow('Firebase SDK, gesture-handler'), f.webRow('whole icon glyph maps')],
+    shown: (f, rows) => rows.map((cells) => cells[1]).join('; '),
+  },
+  {
+    roads: true,
+    what: (f) =>
+      `Firebase behind ${f.roads.columns.find((c) => WAIT.test(c)).slice(8)} of round trip: round trips before the first card`,
+    goal: 'lectures, homework, solutions 1; marks 2 at most',
+    rows: (f) => LISTS.map((name) => f.roadRow(`${name}, first opening`)),
+    shown: (f, rows) => {
+      const counts = rows.map((cells) => f.road(cells, ROUNDS));
       return `${counts.slice(0, 3).join(', ')}; marks ${counts[3]}`;
     },
-  );
-  const second = LISTS.map((name) => f.roadRow(`${name}, opened a second time`));
-  add(
-    'the same, a list opened before in the session',
-    'first card ≤ 100 ms after the tap',
-    second,
-    () => {
-      const waits = second.map((cells) => Number(median(cells[wait]).replace(' ms', '')));
+  },
+  {
+    roads: true,
+    what: 'the same, a list opened before in the session',
+    goal: 'first card ≤ 100 ms after the tap',
+    rows: (f) => LISTS.map((name) => f.roadRow(`${name}, opened a second time`)),
+    shown: (f, rows) => {
+      const waits = rows.map((cells) => msOf(f.road(cells, WAIT)));
       const [low, high] = [Math.min(...waits), Math.max(...waits)];
       return low === high ? `${low} ms` : `${low}–${high} ms`;
     },
-  );
-  const signIn = f.roadRow('code entered → dashboard');
-  lines.push([
-    'code entered → dashboard on that network',
-    'round trips counted, each accounted for',
-    signIn ? `${median(signIn[rounds])} (Auth ${median(signIn[f.column(f.roads, 'Auth')])})` : '–',
-    signIn ? 'counted' : 'not in this run',
-  ]);
+  },
+  {
+    roads: true,
+    what: 'code entered → dashboard on that network',
+    goal: 'round trips counted, each accounted for',
+    rows: (f) => [f.roadRow('code entered → dashboard')],
+    shown: (f, [signIn]) => `${f.road(signIn, ROUNDS)} (Auth ${f.road(signIn, /^Auth$/)})`,
+    verdict: () => 'counted',
+  },
+];
+
+/** The table of where `record` stands, each line [what, goal, figures, verdict]. */
+function standingLines(record) {
+  const f = figures(record);
+  const lines = [];
+  for (const line of STANDING) {
+    if (line.roads && !f.roads) continue;
+    const rows = line.rows(f);
+    const present = rows.every(Boolean);
+    lines.push([
+      typeof line.what === 'function' ? line.what(f) : line.what,
+      line.goal,
+      present ? line.shown(f, rows) : '–',
+      !present ? 'not in this run' : (line.verdict?.() ?? combined(rows.map(verdictOf))),
+    ]);
+  }
+  if (!f.roads)
+    lines.push(['the roads on Firebase behind the delay proxy', '', 'not in this run', '']);
   return lines;
 }
 
