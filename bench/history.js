@@ -102,6 +102,23 @@ function writeRecord(record, dir = HISTORY) {
   return file;
 }
 
+/**
+ * Keeps a full run's report in the history: its tables, when it started and ended, the commit of
+ * the checkout, and the machine (`notes` as the one who ran it gave them, the load at the start
+ * and, in `load`, at the end). Returns the file's path.
+ */
+function keepRun(report, { started, loadBefore, notes }, dir = HISTORY) {
+  return writeRecord(
+    {
+      ...parseReport(report),
+      started,
+      ...checkoutCommit(),
+      machine: { notes: notes ?? '', ...machine(), loadBefore },
+    },
+    dir,
+  );
+}
+
 /** Every record of the history, oldest first. */
 function readHistory(dir = HISTORY) {
   return fs
@@ -113,8 +130,7 @@ function readHistory(dir = HISTORY) {
 
 module.exports = {
   HISTORY,
-  checkoutCommit,
-  fileName,
+  keepRun,
   machine,
   parseReport,
   readHistory,

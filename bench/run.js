@@ -42,7 +42,7 @@ const {
   scratch,
 } = require('./builds');
 const { firebaseSetUp, measureFirebaseRoad } = require('./firebase_roads');
-const { checkoutCommit, machine, parseReport, writeRecord } = require('./history');
+const { keepRun, machine } = require('./history');
 const { aaVerdict, packageTable, roadsTable, variantTable, webTable } = require('./report');
 const seeds = require('./seeds');
 
@@ -482,12 +482,7 @@ async function main() {
     return;
   }
   fs.writeFileSync(path.join(__dirname, 'last.md'), report);
-  const kept = writeRecord({
-    ...parseReport(report),
-    started,
-    ...checkoutCommit(),
-    machine: { notes: option('--note') ?? '', ...machine(), loadBefore },
-  });
+  const kept = keepRun(report, { started, loadBefore, notes: option('--note') });
   await require('./tables').main([]);
   console.log(`\n${text}\nwritten to bench/last.md and ${path.relative(root, kept)}`);
   if (roadsFailed) process.exitCode = 1;

@@ -5,9 +5,10 @@
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-const { parseReport, readHistory } = require('../bench/history');
+const { keepRun, parseReport, readHistory } = require('../bench/history');
 const { regions, replaceRegions, standingLines } = require('../bench/tables');
 
 const root = path.join(__dirname, '..');
@@ -39,6 +40,38 @@ test('every record names its commit, its machine and its runs, and holds the web
     expect(typeof record.machine.notes).toBe('string');
     expect(record.runs).toBeGreaterThanOrEqual(15);
     expect(record.tables.web.rows.length).toBeGreaterThan(20);
+  }
+});
+
+test('a full run is kept with its commit, its machine and its tables, and read back as the newest', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-history-'));
+  try {
+    const report = fs.readFileSync(path.join(root, 'bench/last.md'), 'utf8');
+    const started = '2027-01-01T09:00:00Z';
+    keepRun(report, { started, loadBefore: [1, 2, 3], notes: 'quiet' }, dir);
+    keepRun(
+      report.replace(/^# Benchmark, \S+/, '# Benchmark, 2027-01-01T10:00:00Z'),
+      { started },
+      dir,
+    );
+    const kept = readHistory(dir);
+    expect(kept.map((r: { file: string }) => r.file)).toEqual([
+      `${parseReport(report).ended.replace(/:/g, '')}.json`,
+      '2027-01-01T100000Z.json',
+    ]);
+    const [first, newest] = kept;
+    expect(first).toMatchObject({
+      started,
+      tables: parseReport(report).tables,
+      dirty: expect.any(Boolean),
+    });
+    expect(first.commit).toMatch(/^[0-9a-f]{40}$/);
+    expect(first.machine).toMatchObject({ notes: 'quiet', loadBefore: [1, 2, 3] });
+    expect(first.machine.cores).toBeGreaterThan(0);
+    expect(first.machine.load).toHaveLength(3);
+    expect(newest.machine.notes).toBe('');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });
 
