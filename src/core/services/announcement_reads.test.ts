@@ -61,3 +61,27 @@ test('clear forgets every mark, on the device too, and a read under way is dropp
   expect(reads.isRead('a1')).toBe(false);
   expect(storage.entries.has(KEY)).toBe(false);
 });
+
+describe('marks made before the kept ones could be read are added to them, not written over them', () => {
+  test.each([
+    ['while the read is under way', 0],
+    ['after a read that failed', 1],
+  ])('%s', async (_, failures) => {
+    const storage = new MemoryKeyValueStorage();
+    storage.entries.set(KEY, JSON.stringify({ ids: ['old'] }));
+    const read = storage.getItem.bind(storage);
+    let left = failures;
+    storage.getItem = async (key) => {
+      if (key === KEY && left-- > 0) throw new Error('storage busy');
+      return read(key);
+    };
+    const reads = new AnnouncementReads(new DeviceMemory(storage));
+    const loading = reads.load();
+    await reads.markRead(['new']);
+    await loading;
+    expect(JSON.parse(storage.entries.get(KEY)!)).toEqual({ ids: ['old', 'new'] });
+    const restarted = new AnnouncementReads(new DeviceMemory(storage));
+    await restarted.load();
+    expect([restarted.isRead('old'), restarted.isRead('new')]).toEqual([true, true]);
+  });
+});

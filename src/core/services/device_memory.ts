@@ -85,8 +85,10 @@ export class DeviceMemory {
     return this.write(async () => {
       // Asked for before a clear: the value was the former student's.
       if (generation !== this.generation) return;
-      // In the queue already: the read is made here, not after the queue.
+      // In the queue already: the read is made here, not after the queue; one that was under
+      // way and failed is tried once more.
       await (this.loading ??= this.read(generation));
+      if (!this.loaded) await (this.loading ??= this.read(generation));
       if (!this.loaded || generation !== this.generation) return;
       await this.storage.setItem(kind.key, kind.text(this.get(kind)));
     });

@@ -182,7 +182,7 @@ describe('a read of the kept positions that fails', () => {
   });
 
   test('writes nothing while the read keeps failing, and a card opened later reads again', async () => {
-    const storage = flakyStorage(2);
+    const storage = flakyStorage(3);
     const memory = new PlaybackMemory(new DeviceMemory(storage));
     await memory.load();
     memory.record('vidBalance1', 40, 100);
@@ -194,4 +194,37 @@ describe('a read of the kept positions that fails', () => {
     expect(memory.watched('dQw4w9WgXcQ')).toEqual({ position: 30, duration: 600, furthest: 30 });
     expect(memory.watched('vidBalance1')).toEqual({ position: 40, duration: 100, furthest: 40 });
   });
+});
+
+test('the furthest point survives a restart for a video whose length is no whole number of tenths', async () => {
+  const storage = new MemoryKeyValueStorage();
+  const first = await reopened(storage);
+  first.record('dQw4w9WgXcQ', 500, 612.341);
+  first.record('dQw4w9WgXcQ', 100, 612.341);
+  await first.flush();
+  const memory = await reopened(storage);
+  memory.record('dQw4w9WgXcQ', 101, 612.341);
+  expect(memory.watched('dQw4w9WgXcQ')).toEqual({
+    position: 101,
+    duration: 612.341,
+    furthest: 500,
+  });
+  // Another length is another video: its bar starts over.
+  memory.record('dQw4w9WgXcQ', 102, 700);
+  expect(memory.watched('dQw4w9WgXcQ')).toEqual({ position: 102, duration: 700, furthest: 102 });
+});
+
+test('a position noted before the kept ones were read is kept beside them after a restart', async () => {
+  const storage = new MemoryKeyValueStorage();
+  storage.entries.set(
+    'playback.positions',
+    JSON.stringify({ videos: [['dQw4w9WgXcQ', 30, 600, 300]] }),
+  );
+  const memory = new PlaybackMemory(new DeviceMemory(storage));
+  memory.record('vidBalance1', 40, 100);
+  memory.record('dQw4w9WgXcQ', 60, 600);
+  await memory.flush();
+  const again = await reopened(storage);
+  expect(again.watched('vidBalance1')).toEqual({ position: 40, duration: 100, furthest: 40 });
+  expect(again.watched('dQw4w9WgXcQ')).toEqual({ position: 60, duration: 600, furthest: 300 });
 });
