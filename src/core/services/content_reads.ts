@@ -1,3 +1,4 @@
+import type { PlatformError } from '../../platform/errors';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/store/document_store';
 import { AnnouncementModel } from '../models/announcement';
 import {
@@ -13,7 +14,7 @@ import { LectureModel } from '../models/lecture';
 import { MarkModel } from '../models/mark';
 import { SolutionModel } from '../models/solution';
 import type { UserModel } from '../models/user';
-import { queryByIds, runContentQuery } from './membership_query';
+import { queryByIds, runContentQuery, watchContentQuery } from './membership_query';
 
 type Student = Pick<UserModel, 'groupId' | 'languageId' | 'units'>;
 
@@ -71,6 +72,9 @@ export async function readMarks(store: DocumentStore, studentId: string): Promis
   });
 }
 
+const newestFirst = (list: AnnouncementModel[]) =>
+  list.sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+
 /** The student's announcements, newest first. */
 export async function readAnnouncements(
   store: DocumentStore,
@@ -80,5 +84,33 @@ export async function readAnnouncements(
   const list = await read(store, announcementQuery(student, personal), (d) =>
     AnnouncementModel.fromDocumentSnapshot(d),
   );
-  return list.sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+  return newestFirst(list);
+}
+
+/**
+ * Follows the student's announcements: `next` gets the list, newest first, now and after each
+ * change; a document the app cannot take ends the watch as a failure, as a refusal does.
+ */
+export function watchAnnouncements(
+  store: DocumentStore,
+  student: UserModel,
+  personal: string | null,
+  next: (list: AnnouncementModel[]) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let stop = () => {};
+  stop = watchContentQuery(
+    store,
+    announcementQuery(student, personal),
+    (documents) => {
+      try {
+        next(newestFirst(documents.map((d) => AnnouncementModel.fromDocumentSnapshot(d))));
+      } catch (error) {
+        stop();
+        failed(error);
+      }
+    },
+    (error: PlatformError) => failed(error),
+  );
+  return () => stop();
 }
