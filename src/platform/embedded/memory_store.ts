@@ -301,20 +301,18 @@ export class MemoryStore implements DocumentStore {
     const watcher: Watcher = (document) => {
       if (open) next(document);
     };
-    // As the SDKs do: the first snapshot comes after the call returns, and a refusal ends it.
-    void (async () => {
-      try {
+    void this.watchAllowed(
+      async () => {
         checkSegment(collection, 'collection');
         checkSegment(id, 'document id');
         await this.faults.check('store', 'watchDocument', collection, id);
-      } catch (error) {
-        const refusal =
-          error instanceof PlatformError ? error : new PlatformError('unknown', String(error));
+      },
+      (refusal) => {
         if (open) failed(refusal);
         open = false;
-        return;
-      }
-      if (!open) return;
+      },
+    ).then((allowed) => {
+      if (!allowed || !open) return;
       const watching = this.watchers.get(path) ?? new Set();
       watching.add(watcher);
       this.watchers.set(path, watching);
@@ -323,7 +321,7 @@ export class MemoryStore implements DocumentStore {
       const document = new StoredSnapshot(id, fields);
       this.hold(collection, document);
       watcher(document);
-    })();
+    });
     return () => {
       open = false;
       this.watchers.get(path)?.delete(watcher);
@@ -371,28 +369,44 @@ export class MemoryStore implements DocumentStore {
       this.holdAnswer(collection, filters, docs);
       next({ docs });
     };
-    void (async () => {
-      try {
+    void this.watchAllowed(
+      async () => {
         checkSegment(collection, 'collection');
         filters.forEach(checkFilter);
         await this.faults.check('store', 'watchQuery', collection, filters);
-      } catch (error) {
-        const refusal =
-          error instanceof PlatformError ? error : new PlatformError('unknown', String(error));
+      },
+      (refusal) => {
         if (open) failed(refusal);
         open = false;
-        return;
-      }
-      if (!open) return;
+      },
+    ).then((allowed) => {
+      if (!allowed || !open) return;
       const watching = this.queryWatchers.get(collection) ?? new Set();
       watching.add(look);
       this.queryWatchers.set(collection, watching);
       look();
-    })();
+    });
     return () => {
       open = false;
       this.queryWatchers.get(collection)?.delete(look);
     };
+  }
+
+  /**
+   * As the SDKs do, a watch starts after the call returns and a refusal ends it: true once
+   * `checks` pass, else `refused` has had the failure.
+   */
+  private async watchAllowed(
+    checks: () => Promise<void>,
+    refused: (refusal: PlatformError) => void,
+  ): Promise<boolean> {
+    try {
+      await checks();
+      return true;
+    } catch (error) {
+      refused(error instanceof PlatformError ? error : new PlatformError('unknown', String(error)));
+      return false;
+    }
   }
 
   private changed(collection: string, id: string): void {
