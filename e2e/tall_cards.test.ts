@@ -72,39 +72,16 @@ async function scrollTo(page: Page, text: string) {
   expect(await onScreen(page, target)).toBe(true);
 }
 
-/**
- * Taps the card `name` while the list is still scrolling (a flick not yet at rest): the scroll's
- * end is reported once the player has hidden the list.
- */
-const tapWhileScrolling = (page: Page, title: string) =>
-  // A text, not a function: the test's compiled helpers do not exist in the page.
-  page.evaluate(`(async () => {
-    const card = [...document.querySelectorAll('[role="button"]')].find(
-      (b) => b.offsetParent !== null && b.textContent.includes(${JSON.stringify(title)}),
-    );
-    let view = card;
-    while (view && !(view.scrollHeight > view.clientHeight &&
-        /auto|scroll/.test(getComputedStyle(view).overflowY))) {
-      view = view.parentElement;
-    }
-    const scroll = (top) => {
-      const scrolled = new Promise((resolve) => view.addEventListener('scroll', resolve, { once: true }));
-      view.scrollTop = top;
-      return scrolled;
-    };
-    const end = view.scrollHeight - view.clientHeight;
-    await scroll(end - 10);
-    // Settled: the list has heard the end of that scroll.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    // The last few pixels to the end, the tap, and the flick still running until the player
-    // has hidden the list.
-    await scroll(end);
-    card.click();
-    while (view.offsetParent !== null) {
-      view.dispatchEvent(new Event('scroll'));
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  })()`);
+/** Flicks the list down until `text` is drawn, and taps it at once, the list still moving. */
+async function flickAndTap(page: Page, text: string) {
+  const target = visible(page.getByText(text, { exact: true }));
+  const size = page.viewportSize()!;
+  for (let i = 0; i < 40 && (await target.count()) === 0; i++) {
+    await page.mouse.move(size.width / 2, size.height / 2);
+    await page.mouse.wheel(0, 1500);
+  }
+  await target.first().click();
+}
 
 test.each([
   { width: 320, height: 640 },
@@ -113,12 +90,10 @@ test.each([
 ])('the last card is there after its player is closed ($width px)', async (viewport) => {
   const page = await harness.open(seed, { viewport });
   await openSolutions(page);
-  await scrollTo(page, 'الحل الأخير');
-  await tapWhileScrolling(page, 'الحل الأخير');
+  await flickAndTap(page, 'الحل الأخير');
   await visible(page.getByRole('button', { name: 'رجوع' })).waitFor();
   await visible(page.getByRole('button', { name: 'رجوع' })).click();
   await visible(page.getByRole('heading', { name: 'الحلول' })).waitFor();
   // Where it was, or a scroll away.
   await scrollTo(page, 'الحل الأخير');
-  await page.screenshot({ path: `/tmp/phone-shots/tall-${viewport.width}.png` });
 });
