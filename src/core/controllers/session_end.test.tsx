@@ -54,18 +54,26 @@ async function change(platform: EmbeddedPlatform, fields: Fields | undefined) {
 }
 
 describe('every way out leaves every topic the phone joined', () => {
-  test.each<[string, (platform: EmbeddedPlatform) => Promise<void>, string | null]>([
-    ['a sign-out', () => act(() => registry.find(UserController).logout()), null],
-    ['a suspension', (p) => change(p, { status: 0 }), 'عذرا'],
-    ['a removed record', (p) => change(p, undefined), null],
-    ['a binding moved to another phone', (p) => change(p, { deviceId: 'other-phone' }), 'خطأ'],
-  ])('%s', async (_, end, title) => {
+  test.each<[string, (platform: EmbeddedPlatform) => Promise<void>, string | null, string]>([
+    ['a sign-out', () => act(() => registry.find(UserController).logout()), null, 'signed-out'],
+    ['a suspension', (p) => change(p, { status: 0 }), 'عذرا', 'suspended'],
+    ['a removed record', (p) => change(p, undefined), null, 'missing'],
+    [
+      'a binding moved to another phone',
+      (p) => change(p, { deviceId: 'other-phone' }),
+      'خطأ',
+      'other-device',
+    ],
+  ])('%s', async (_, end, title, reason) => {
     const { platform } = await start(seed(ALI, { [ALI]: boundStudent() }));
+    const session = registry.find(UserController);
     expect(navigation.stack()).toEqual(['Home']);
+    expect(session.state.value).toMatchObject({ kind: 'in', user: { id: ALI } });
     expect([...platform.messaging.subscribed].sort()).toEqual([...EVERY_TOPIC].sort());
     await end(platform);
     await act(flushPromises);
     expect(navigation.stack()).toEqual(['LoginPage']);
+    expect(session.state.value).toEqual({ kind: 'out', reason });
     expect([...platform.messaging.subscribed]).toEqual([]);
     if (title !== null) expect(screen.getByText(title)).toBeTruthy();
   });
