@@ -71,6 +71,20 @@ describe('followed while the bell is up', () => {
     expect(unread.count.value).toBe(2);
   });
 
+  test("an inbox's list read before the last change does not put back the count before it", async () => {
+    const { platform } = signedIn();
+    const unread = getUnreadAnnouncements();
+    const stop = unread.follow();
+    await flushPromises();
+    const before = [1, 2, 3].map((n) => ({ id: `a${n}` }) as never);
+    platform.store.put('Announcements', 'a4', posted('all', 4));
+    await flushPromises();
+    expect(unread.count.value).toBe(4);
+    unread.keep(before);
+    expect(unread.count.value).toBe(4);
+    stop();
+  });
+
   test("a change of the record's topics counts with the new ones", async () => {
     const { platform, session } = signedIn();
     platform.store.put('Announcements', 'a4', posted('hg21', 4));

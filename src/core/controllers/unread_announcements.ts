@@ -16,6 +16,8 @@ export class UnreadAnnouncements {
   private listGeneration: number;
   /** Raised by each list kept and each refresh started: an older answer coming later is dropped. */
   private loads = 0;
+  /** Watches of the query running now: while one runs, its answers are the newest there are. */
+  private watching = 0;
 
   constructor(private readonly reads: AnnouncementReads) {
     this.listGeneration = reads.generation;
@@ -69,17 +71,39 @@ export class UnreadAnnouncements {
     }
     const generation = this.reads.generation;
     void this.reads.load();
-    return new DataService().watchAnnouncements(
+    let running = true;
+    this.watching += 1;
+    const end = () => {
+      if (!running) return;
+      running = false;
+      this.watching -= 1;
+    };
+    const stop = new DataService().watchAnnouncements(
       student,
       (list) => {
-        if (generation === this.reads.generation) this.keep(list);
+        if (generation === this.reads.generation) this.take(list);
       },
-      (error) => log(`following the announcements stopped: ${describeError(error)}`),
+      (error) => {
+        end();
+        log(`following the announcements stopped: ${describeError(error)}`);
+      },
     );
+    return () => {
+      end();
+      stop();
+    };
   }
 
-  /** Counts from a list just loaded (the inbox's, or one followed). */
+  /**
+   * Counts from a list just loaded (the inbox's, a refresh's). While the query is followed its
+   * own answers count: a list read before the last of them would put back what has changed.
+   */
   keep(list: readonly AnnouncementModel[]): void {
+    if (this.watching > 0) return;
+    this.take(list);
+  }
+
+  private take(list: readonly AnnouncementModel[]): void {
     this.loads += 1;
     this.list = list;
     this.listGeneration = this.reads.generation;
