@@ -175,7 +175,13 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     await page.mouse.down();
     await page.waitForTimeout(holdMs);
     await page.mouse.up();
-    await visible(page.getByText(text)).first().waitFor({ timeout: 15000 });
+    // Until the recorder has seen the list in a frame of its own, not only the page showing it:
+    // on a loaded machine the next frame can come after the list is already there.
+    await page.waitForFunction(
+      () => (globalThis as unknown as { pressFrames: string[] }).pressFrames.includes('list'),
+      undefined,
+      { timeout: 15000 },
+    );
     return page.evaluate(() => (globalThis as unknown as { pressFrames: string[] }).pressFrames);
   }
 
