@@ -407,6 +407,59 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a query never read is answered from the documents another query fetched, and a local update shows',
+    // A collection of its own: the SDK's cache outlives the cases.
+    seed: {
+      HeldCase: { h1: { kind: 'a', n: 1 }, h2: { kind: 'b', n: 2 }, h3: { kind: 'b', n: 3 } },
+    },
+    async run(store) {
+      const kindB: Filter[] = [{ field: 'kind', op: '==', value: 'b' }];
+      expect(await store.queryCached('HeldCase', kindB)).toBeNull();
+      expect(await ids(store, 'HeldCase', [{ field: 'n', op: 'in', value: [1, 2] }])).toEqual([
+        'h1',
+        'h2',
+      ]);
+      const cached = async () =>
+        (await store.queryCached('HeldCase', kindB))?.docs.map((d) => [d.id, d.data()]);
+      // h3 was never fetched: the cache cannot know of it.
+      expect(await cached()).toEqual([['h2', { kind: 'b', n: 2 }]]);
+      await store.update('HeldCase', 'h1', { kind: 'b' });
+      expect(await cached()).toEqual([
+        ['h1', { kind: 'b', n: 1 }],
+        ['h2', { kind: 'b', n: 2 }],
+      ]);
+    },
+  },
+  {
+    name: 'a watched query comes now and after each change among its documents; stopped, no more',
+    seed: { WatchCase: { w1: { kind: 'a', n: 1 }, w2: { kind: 'b', n: 2 } } },
+    async run(store) {
+      const seen: string[][] = [];
+      const failures: unknown[] = [];
+      const kindA: Filter[] = [{ field: 'kind', op: '==', value: 'a' }];
+      const stop = store.watchQuery(
+        'WatchCase',
+        kindA,
+        (snapshot) => seen.push(snapshot.docs.map((d) => `${d.id}:${String(d.data()?.n)}`)),
+        (error) => failures.push(error),
+      );
+      await until(() => valuesEqual(seen.at(-1), ['w1:1']), 'the first answer');
+      await store.update('WatchCase', 'w2', { kind: 'a' });
+      await until(() => valuesEqual(seen.at(-1), ['w1:1', 'w2:2']), 'a document that joins it');
+      await store.update('WatchCase', 'w1', { n: 5 });
+      await until(() => valuesEqual(seen.at(-1), ['w1:5', 'w2:2']), 'a document that changes');
+      await store.update('WatchCase', 'w1', { kind: 'b' });
+      await until(() => valuesEqual(seen.at(-1), ['w2:2']), 'a document that leaves it');
+      stop();
+      const before = seen.length;
+      await store.update('WatchCase', 'w2', { n: 9 });
+      // Long enough for a change to come through, had the watch not been stopped.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(seen).toHaveLength(before);
+      expect(failures).toEqual([]);
+    },
+  },
+  {
     name: 'ids and collection names that would address another document are rejected',
     seed: { Students: { s1: { a: 1 } } },
     async run(store) {

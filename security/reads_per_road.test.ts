@@ -113,6 +113,17 @@ class CountingStore implements DocumentStore {
       },
       failed,
     );
+  // Each answer the server sends counts its documents.
+  watchQuery: DocumentStore['watchQuery'] = (collection, filters, next, failed) =>
+    this.inner.watchQuery(
+      collection,
+      filters,
+      (snapshot) => {
+        this.count(collection, snapshot.docs.length);
+        next(snapshot);
+      },
+      failed,
+    );
 }
 
 const address = emulatorOrSkip('the reads per road');

@@ -1,3 +1,4 @@
+import type { PlatformError } from '../../platform/errors';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/store/document_store';
 import { AnnouncementModel } from '../models/announcement';
 import {
@@ -14,7 +15,7 @@ import { MarkModel } from '../models/mark';
 import { SolutionModel } from '../models/solution';
 import type { UserModel } from '../models/user';
 import { compareIds } from '../../platform/store/document_order';
-import { queryByIds, runContentQuery } from './membership_query';
+import { queryByIds, runContentQuery, watchContentQuery } from './membership_query';
 
 type Student = Pick<UserModel, 'groupId' | 'languageId' | 'units'>;
 
@@ -72,7 +73,19 @@ export async function readMarks(store: DocumentStore, studentId: string): Promis
   });
 }
 
-/** The student's announcements, newest first; one answering two of its queries is listed once. */
+/**
+ * The announcements answering the student's queries as one list, newest first: one answering two
+ * of the queries is listed once, and equal dates keep the id order one query would give.
+ */
+function announcementList(answers: readonly DocumentSnapshot[][]): AnnouncementModel[] {
+  const documents = new Map(answers.flat().map((d) => [d.id, d]));
+  return [...documents.values()]
+    .sort((a, b) => compareIds(a.id, b.id))
+    .map((d) => AnnouncementModel.fromDocumentSnapshot(d))
+    .sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+}
+
+/** The student's announcements, newest first. */
 export async function readAnnouncements(
   store: DocumentStore,
   student: UserModel,
@@ -81,10 +94,56 @@ export async function readAnnouncements(
   const answers = await Promise.all(
     announcementQueries(student, personal).map((query) => runContentQuery(store, query)),
   );
-  // In id order first, as one query would give them, so equal dates keep the order they had.
-  const documents = new Map(answers.flat().map((d) => [d.id, d]));
-  return [...documents.values()]
-    .sort((a, b) => compareIds(a.id, b.id))
-    .map((d) => AnnouncementModel.fromDocumentSnapshot(d))
-    .sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+  return announcementList(answers);
+}
+
+/**
+ * Follows the student's announcements: `next` gets the list, newest first, now and after each
+ * change; a document the app cannot take ends the watch as a failure, as a refusal does.
+ */
+export function watchAnnouncements(
+  store: DocumentStore,
+  student: UserModel,
+  personal: string | null,
+  next: (list: AnnouncementModel[]) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  const queries = announcementQueries(student, personal);
+  // Each query's latest answer; the list is drawn once every query has answered.
+  const answers: (DocumentSnapshot[] | null)[] = queries.map(() => null);
+  let open = true;
+  const stop = () => {
+    open = false;
+    stops.forEach((s) => s());
+  };
+  const stops: (() => void)[] = [];
+  const end = (error: unknown) => {
+    if (!open) return;
+    stop();
+    failed(error);
+  };
+  queries.forEach((query, i) => {
+    if (!open) return;
+    stops.push(
+      watchContentQuery(
+        store,
+        query,
+        (documents) => {
+          if (!open) return;
+          answers[i] = documents;
+          if (answers.some((a) => a === null)) return;
+          let list: AnnouncementModel[];
+          try {
+            list = announcementList(answers as DocumentSnapshot[][]);
+          } catch (error) {
+            end(error);
+            return;
+          }
+          next(list);
+        },
+        (error: PlatformError) => end(error),
+      ),
+    );
+  });
+  return stop;
 }

@@ -57,6 +57,40 @@ test("the bell counts the student's unread announcements and opens them newest f
   expect(screen.queryByText('مجموعة أخرى')).toBeNull();
 });
 
+test('the second opening marks nothing new that the first one showed; one posted since is new', async () => {
+  const { platform } = await startSignedIn({}, { Announcements: announcements });
+  await openInbox();
+  expect(cards().every((c) => c.startsWith('جديد، '))).toBe(true);
+  // The cards come into view (the list reports them seen once it is laid out).
+  await act(async () => {
+    const [list] = screen.root!.queryAll(
+      (node) => typeof node.type === 'string' && node.props.onViewableItemsChanged !== undefined,
+    );
+    const ids = ['a-all', 'a-group', 'a-own'];
+    list!.props.onViewableItemsChanged({ viewableItems: ids.map((id) => ({ item: { id } })) });
+    await flushPromises();
+  });
+  // Still marked new while this opening lasts.
+  expect(cards().every((c) => c.startsWith('جديد، '))).toBe(true);
+  await act(async () => navigation.pop());
+  expect(bell().props.accessibilityLabel).toBe('الإشعارات');
+  await act(() =>
+    platform.store.put(
+      'Announcements',
+      'a-new',
+      announcement('عطلة', 'all', Date.UTC(2024, 11, 31)),
+    ),
+  );
+  expect(bell().props.accessibilityLabel).toBe('الإشعارات، 1 غير مقروءة');
+  await openInbox();
+  expect(cards()).toEqual([
+    'جديد، عطلة، تفاصيل: عطلة، 2024-12-31',
+    'تغيير موعد المحاضرة، تفاصيل: تغيير موعد المحاضرة، 2024-12-20',
+    'تذكير بالواجب، تفاصيل: تذكير بالواجب، 2024-11-03',
+    'بداية الدوام، تفاصيل: بداية الدوام، 2024-09-01',
+  ]);
+});
+
 test('with nothing posted the bell has no number and the inbox shows the empty state', async () => {
   await startSignedIn({}, { Announcements: { 'a-draft': announcements['a-draft'] } });
   expect(bell().props.accessibilityLabel).toBe('الإشعارات');
@@ -76,7 +110,8 @@ test('a pull brings an announcement published since the inbox opened', async () 
   );
   await openInbox();
   expect(cards()).toHaveLength(1);
-  await platform.store.update('Announcements', 'a-group', { status: 1 });
+  // The bell beneath follows it at once.
+  await act(() => platform.store.update('Announcements', 'a-group', { status: 1 }));
   await act(async () => {
     const [list] = screen.root!.queryAll(
       (node) => typeof node.type === 'string' && node.props.refreshControl !== undefined,
