@@ -6,7 +6,6 @@ import { closeWindow, giveBack, takeTurn } from './push_bursts';
 import { fitPush, UnsendablePush } from './push_payload';
 import { getPushSender, type TopicPush } from './push_sender';
 import { takeQuietNote } from './quiet_writes';
-import type { PushKind } from './push_texts';
 
 /** The event of one write, as far as delivering its push needs it. */
 export interface WriteEvent {
@@ -47,7 +46,6 @@ async function send(push: TopicPush, event: WriteEvent, what: string): Promise<b
  */
 export async function deliver(
   event: WriteEvent,
-  kind: PushKind,
   build: () => Promise<TopicPush | null> | TopicPush | null,
 ): Promise<void> {
   let push: TopicPush | null;
@@ -61,6 +59,7 @@ export async function deliver(
     return;
   }
   const db = getFirestore();
+  const { kind } = push.data;
   if (!(await claimEvent(db, event.id, event.path))) {
     logger.info(`${event.path}: event ${event.id} was handled before; nothing sent`);
     return;
