@@ -1,7 +1,7 @@
 import { navigation } from '../../platform/navigation/navigation';
 import { pushTarget } from './push_targets';
 
-const push = jest.spyOn(navigation, 'push').mockImplementation(() => undefined);
+const push = jest.spyOn(navigation, 'push').mockImplementation(() => true);
 afterAll(() => push.mockRestore());
 
 test.each<[string, Record<string, string>, unknown[]]>([
