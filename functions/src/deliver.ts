@@ -41,8 +41,8 @@ async function send(push: TopicPush, event: WriteEvent, what: string): Promise<b
  * that tells nobody); a record that cannot make a valid push is logged with its path and sends
  * nothing. The event is recorded as handled before anything is sent, so a second delivery
  * sends nothing; a write the import noted as quiet sends nothing (quiet_writes.ts); a failure on the way (not a refusal) gives the claim back and is thrown, and
- * the function's retry sends it. Pushes of a kind to one topic are spaced by its window
- * (push_bursts.ts).
+ * the function's retry sends it. Pushes of one kind (the one their data names) to one topic
+ * are spaced by its window (push_bursts.ts).
  */
 export async function deliver(
   event: WriteEvent,
