@@ -6,7 +6,6 @@ import { closeWindow, giveBack, takeTurn } from './push_bursts';
 import { fitPush, UnsendablePush } from './push_payload';
 import { getPushSender, type TopicPush } from './push_sender';
 import { takeQuietNote } from './quiet_writes';
-import type { PushKind } from './push_texts';
 
 /** The event of one write, as far as delivering its push needs it. */
 export interface WriteEvent {
@@ -42,12 +41,11 @@ async function send(push: TopicPush, event: WriteEvent, what: string): Promise<b
  * that tells nobody); a record that cannot make a valid push is logged with its path and sends
  * nothing. The event is recorded as handled before anything is sent, so a second delivery
  * sends nothing; a write the import noted as quiet sends nothing (quiet_writes.ts); a failure on the way (not a refusal) gives the claim back and is thrown, and
- * the function's retry sends it. Pushes of a kind to one topic are spaced by its window
- * (push_bursts.ts).
+ * the function's retry sends it. Pushes of one kind (the one their data names) to one topic
+ * are spaced by its window (push_bursts.ts).
  */
 export async function deliver(
   event: WriteEvent,
-  kind: PushKind,
   build: () => Promise<TopicPush | null> | TopicPush | null,
 ): Promise<void> {
   let push: TopicPush | null;
@@ -61,6 +59,7 @@ export async function deliver(
     return;
   }
   const db = getFirestore();
+  const { kind } = push.data;
   if (!(await claimEvent(db, event.id, event.path))) {
     logger.info(`${event.path}: event ${event.id} was handled before; nothing sent`);
     return;

@@ -8,10 +8,17 @@ import {
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 
 import { deliver } from './deliver';
+import { examNumbers } from './exam_numbers';
 import { burstWindowMs } from './push_bursts';
 import { announcementPush, lecturePush, markPush } from './pushes';
 
 initializeApp();
+
+/** The exams' numbers, read once for the marks of one posting that this instance runs. */
+const examNumber = examNumbers(async (examId) => {
+  const exam = await getFirestore().collection('Subjects').doc(examId).get();
+  return exam.exists ? { number: exam.get('number') } : null;
+});
 
 type Written = FirestoreEvent<Change<DocumentSnapshot> | undefined, Record<string, string>>;
 
@@ -36,25 +43,23 @@ export const announcementPublished = onDocumentWritten(
   options('Announcements/{id}'),
   (event: Written) => {
     const { before, after, ...write } = written(event, 'Announcements');
-    return deliver(write, 'announcement', () => announcementPush(event.params.id, before, after));
+    return deliver(write, () => announcementPush(event.params.id, before, after));
   },
 );
 
 export const markPosted = onDocumentWritten(options('SubjectStudents/{id}'), (event: Written) => {
   const { before, after, ...write } = written(event, 'SubjectStudents');
-  return deliver(write, 'mark', async () => {
+  return deliver(write, async () => {
     // The exam is read only for a write that pushes.
     if (markPush(before, after, null) === null) return null;
     const subjectId = after?.subjectId;
-    const exam =
-      typeof subjectId === 'string' && subjectId !== ''
-        ? (await getFirestore().collection('Subjects').doc(subjectId).get()).data()
-        : undefined;
-    return markPush(before, after, exam?.number ?? null);
+    const number =
+      typeof subjectId === 'string' && subjectId !== '' ? await examNumber(subjectId) : null;
+    return markPush(before, after, number);
   });
 });
 
 export const lecturePublished = onDocumentWritten(options('Lectures/{id}'), (event: Written) => {
   const { before, after, ...write } = written(event, 'Lectures');
-  return deliver(write, 'lecture', () => lecturePush(event.params.id, before, after));
+  return deliver(write, () => lecturePush(event.params.id, before, after));
 });

@@ -1,8 +1,9 @@
 import type { DocumentReference, Firestore, Transaction } from 'firebase-admin/firestore';
 
+import { countData, type PushKind } from '../../src/core/models/push_kinds';
 import { fitPush } from './push_payload';
 import type { TopicPush } from './push_sender';
-import { countText, type PushKind } from './push_texts';
+import { countBody, countText } from './push_texts';
 
 /**
  * How pushes of one kind to one topic are spaced: the first goes out at once and opens a
@@ -71,8 +72,8 @@ export function summaryPush(kind: PushKind, count: number, latest: TopicPush): T
   return fitPush({
     topic: latest.topic,
     title: countText(kind, count),
-    body: kind === 'announcement' ? latest.title : latest.body,
-    data: { kind },
+    body: countBody(kind, latest),
+    data: countData(kind),
   });
 }
 

@@ -1,3 +1,4 @@
+import { summaryPush } from './push_bursts';
 import { countText } from './push_texts';
 
 test.each([
@@ -15,4 +16,29 @@ test.each([
   ['announcement', 200, '200 إعلان جديد'],
 ] as const)('%s × %i: "%s"', (kind, count, text) => {
   expect(countText(kind, count)).toBe(text);
+});
+
+describe('the push that stands for several', () => {
+  const latest = (kind: 'announcement' | 'mark' | 'lecture', id?: string) => ({
+    topic: 'u12',
+    title: 'تغيير موعد المحاضرة',
+    body: 'محاضرة الخميس تبدأ الساعة العاشرة',
+    data: id === undefined ? { kind } : { kind, id },
+  });
+
+  test.each([
+    ['announcement', '3 إعلانات جديدة', 'تغيير موعد المحاضرة'],
+    ['mark', '3 درجات جديدة', 'محاضرة الخميس تبدأ الساعة العاشرة'],
+    ['lecture', '3 محاضرات جديدة', 'محاضرة الخميس تبدأ الساعة العاشرة'],
+  ] as const)(
+    "of %s says how many, with the latest one's words and its kind alone",
+    (kind, title, body) => {
+      const push = summaryPush(kind, 3, latest(kind, kind === 'mark' ? undefined : 'd-9'));
+      expect(push).toEqual({ topic: 'u12', title, body, data: { kind } });
+    },
+  );
+
+  test('of one is that one push, its id kept', () => {
+    expect(summaryPush('lecture', 1, latest('lecture', 'l-1'))).toEqual(latest('lecture', 'l-1'));
+  });
 });

@@ -1,5 +1,5 @@
 /** The texts of a push that stands for several: "3 محاضرات جديدة", as Arabic counts them. */
-export type PushKind = 'announcement' | 'mark' | 'lecture';
+import type { PushKind } from '../../src/core/models/push_kinds';
 
 type Forms = Record<'one' | 'two' | 'few' | 'many' | 'other', (n: string) => string>;
 
@@ -36,3 +36,16 @@ export function countText(kind: PushKind, count: number): string {
   const category = plural.select(count) as keyof Forms | 'zero';
   return FORMS[kind][category === 'zero' ? 'other' : category](String(count));
 }
+
+/**
+ * What the body of a push that stands for several says: the latest one's own words, which for
+ * an announcement are its title (its body may run long), and for the others their body.
+ */
+const COUNT_BODY: Record<PushKind, (latest: { title: string; body: string }) => string> = {
+  announcement: (latest) => latest.title,
+  mark: (latest) => latest.body,
+  lecture: (latest) => latest.body,
+};
+
+export const countBody = (kind: PushKind, latest: { title: string; body: string }): string =>
+  COUNT_BODY[kind](latest);

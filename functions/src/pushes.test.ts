@@ -318,6 +318,40 @@ const mark = (value: number | null) => ({
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^${path}: no push: `)));
   });
 
+  test('the marks of one exam posted together read the exam once', async () => {
+    await getFirestore().doc('Subjects/exam-07').set({ number: 7, createdAt: 1 });
+    const events = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        written(markPosted, `SubjectStudents/exam-07-${i}`, {
+          studentId: `96477000000${String(i).padStart(2, '0')}`,
+          subjectId: 'exam-07',
+          mark: 80 + i,
+        }),
+      ),
+    );
+    const reference = Object.getPrototypeOf(getFirestore().doc('Subjects/exam-07'));
+    const get = jest.spyOn(reference as DocumentReference, 'get');
+    sent = [];
+    let read: string[];
+    try {
+      await Promise.all(events.map((event) => event.deliver()));
+    } finally {
+      read = get.mock.contexts.map((ref) => (ref as DocumentReference).path);
+      get.mockRestore();
+    }
+    expect(sent.map((push) => push.body)).toEqual(Array(10).fill('امتحان #7'));
+    expect(read.filter((path) => path === 'Subjects/exam-07')).toHaveLength(1);
+  });
+
+  test('a mark written before its exam says no number, and the next one finds the exam', async () => {
+    const late = (studentId: string) => ({ studentId, subjectId: 'exam-late', mark: 50 });
+    const first = await write(markPosted, 'SubjectStudents/late-1', late('9647702222221'));
+    expect(first.map((push) => push.body)).toEqual(['راجع صفحة الدرجات']);
+    await getFirestore().doc('Subjects/exam-late').set({ number: 9, createdAt: 1 });
+    const next = await write(markPosted, 'SubjectStudents/late-2', late('9647702222222'));
+    expect(next.map((push) => push.body)).toEqual(['امتحان #9']);
+  });
+
   test('a mark whose exam is missing says no number', async () => {
     const pushes = await write(markPosted, 'SubjectStudents/no-exam', {
       studentId: '9647701111111',

@@ -1,5 +1,6 @@
 import { checkAddress } from '../../src/core/models/audience';
 import { examNumberText, MARK_TITLE_PREFIX } from '../../src/core/models/mark';
+import { pushData } from '../../src/core/models/push_kinds';
 import { unitTopic } from '../../src/core/models/topics';
 import { UnsendablePush } from './push_payload';
 import type { TopicPush } from './push_sender';
@@ -40,7 +41,7 @@ export function announcementPush(id: string, before: Fields, after: Fields): Top
     topic: topic as string,
     title,
     body: typeof body === 'string' ? body : '',
-    data: { kind: 'announcement', id },
+    data: pushData('announcement', { id }),
   };
 }
 
@@ -58,7 +59,7 @@ export function markPush(before: Fields, after: Fields, examNumber: unknown): To
     topic: studentId,
     title: MARK_TITLE,
     body: number === null ? MARK_BODY_WITHOUT_EXAM : MARK_TITLE_PREFIX + examNumberText(number),
-    data: { kind: 'mark' },
+    data: pushData('mark', {}),
   };
 }
 
@@ -80,6 +81,6 @@ export function lecturePush(id: string, before: Fields, after: Fields): TopicPus
     topic: unitTopic(languageId, unitId),
     title: LECTURE_TITLE,
     body: typeof title === 'string' ? title : '',
-    data: { kind: 'lecture', id },
+    data: pushData('lecture', { id }),
   };
 }
