@@ -101,6 +101,8 @@ class CountingStore implements DocumentStore {
   }
   update: DocumentStore['update'] = (...args) => this.inner.update(...args);
   // The local cache is not billed.
+  getDocumentCached: DocumentStore['getDocumentCached'] = (...args) =>
+    this.inner.getDocumentCached(...args);
   queryCached: DocumentStore['queryCached'] = (...args) => this.inner.queryCached(...args);
   // Each snapshot the server sends counts as one read of the document.
   watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) =>

@@ -164,6 +164,14 @@ export class UserController {
     }
     // The device's identifier is the phone's own: it is read while the record is on its way.
     const deviceIdRead = readDeviceId();
+    const cached = read === undefined ? await this.cachedAdmission(deviceIdRead) : null;
+    if (cached !== null) {
+      // The record the phone keeps lets the student in at once; the session's listener brings
+      // the server's copy within a round trip, and a refusal there ends the session as it
+      // would mid-session.
+      await this.letIn(cached, true);
+      return;
+    }
     this.user = read ?? (await new UserServices().getLoggedUser());
     const user = this.user;
     if (user === null) {
@@ -190,15 +198,61 @@ export class UserController {
         return;
       }
     }
-    const admitted = this.requireUser();
+    await this.letIn(this.requireUser(), false);
+  }
+
+  /**
+   * The record the local cache holds for the signed-in account when it admits this phone as
+   * it stands, bound to it: the gate can decide from it without the server. Null otherwise: no
+   * cached record or group, or one that refuses the phone or is not bound yet, which the
+   * server decides (a refusal the phone keeps may have been lifted; a binding is a write).
+   */
+  private async cachedAdmission(deviceIdRead: Promise<string | null>): Promise<UserModel | null> {
+    const cached = await new UserServices().getLoggedCachedUser();
+    if (cached === null || !cached.deviceId) return null;
+    const deviceId = await deviceIdRead;
+    if (admission(cached, deviceId) !== 'in') return null;
+    this.deviceId = deviceId;
+    return cached;
+  }
+
+  /**
+   * Lets the admitted student in: the phone's memory claimed, the topics, the record followed,
+   * then home. `fromCache`: the record is the phone's copy, whose group is read again from the
+   * server beside the listener, so a renamed group still shows.
+   */
+  private async letIn(admitted: UserModel, fromCache: boolean): Promise<void> {
+    this.user = admitted;
     // What the phone keeps is this student's from here on: another student's is forgotten.
     await getDeviceMemory().claim(admitted.id);
     this.subscribed = false;
     await subscribeWithinLimit(this.subscribe());
     this.follow(admitted.id);
+    if (fromCache) this.refreshGroup(admitted);
     this.state.value = { kind: 'in', user: admitted };
     navigation.replaceAll('Home');
     askNotificationPermission();
+  }
+
+  /**
+   * Reads the group of a record taken from the cache, off the way in, and applies it when it
+   * differs: a group that no longer exists ends the session as a record naming none would.
+   */
+  private refreshGroup(admitted: UserModel): void {
+    const session = this.session;
+    const groupId = admitted.groupId;
+    if (groupId === null) return;
+    new UserServices().readGroup(groupId).then(
+      (group) =>
+        void this.apply(session, async () => {
+          const now = this.user;
+          if (now === null || now.groupId !== groupId) return now;
+          if (group === null) return null;
+          return group.name === now.group?.name ? now : now.withGroup(group);
+        }),
+      (error: unknown) =>
+        log(`the group of the cached record could not be read: ${describeError(error)}`),
+    );
   }
 
   /**
@@ -256,6 +310,8 @@ export class UserController {
         return;
       }
       const before = this.user;
+      // Read again and found as it was (a cached record's group): nothing to tell.
+      if (next !== null && next === before) return;
       this.user = next;
       if (next !== null) this.state.value = { kind: 'in', user: next };
       if (before !== null && next !== null && this.subscribed) followTopics(before, next);

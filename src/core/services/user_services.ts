@@ -58,6 +58,37 @@ export class UserServices {
     return user.withGroup(GruopModel.fromDocumentSnapshot(groupDocument));
   }
 
+  /**
+   * The student as the phone's local cache holds them, with the cached group attached: null
+   * when the cache lacks either, or the record is malformed. Reaches no server and never fails.
+   */
+  async getCachedUser(id: string): Promise<UserModel | null> {
+    try {
+      const document = await this.store.getDocumentCached(STUDENTS, id);
+      if (document === null || !document.exists) return null;
+      const user = UserModel.fromDocumentSnapshot(document);
+      if (!user.groupId) return null;
+      const groupDocument = await this.store.getDocumentCached(GROUPS, user.groupId);
+      if (groupDocument === null || !groupDocument.exists) return null;
+      return user.withGroup(GruopModel.fromDocumentSnapshot(groupDocument));
+    } catch (error) {
+      log(`the cached record of ${id} could not be read: ${describeError(error)}`);
+      return null;
+    }
+  }
+
+  /** The signed-in account's record as the local cache holds it, or null (see getCachedUser). */
+  async getLoggedCachedUser(): Promise<UserModel | null> {
+    const phone = UserServices.getLoggedUserPhone();
+    return phone === null ? null : this.getCachedUser(phone);
+  }
+
+  /** A group as the store has it now, or null when it does not exist; fails when the read fails. */
+  async readGroup(id: string): Promise<GruopModel | null> {
+    const document = await this.store.getDocument(GROUPS, id);
+    return document.exists ? GruopModel.fromDocumentSnapshot(document) : null;
+  }
+
   /** The student's own document as the store has it now; fails when the read fails. */
   readStudent(id: string): Promise<DocumentSnapshot> {
     return this.store.getDocument(STUDENTS, id);

@@ -271,6 +271,14 @@ export class MemoryStore implements DocumentStore {
     else this.heldIn(collection).set(document.id, fields);
   }
 
+  /** The held document, as Firestore's cache has it; reads nothing. */
+  async getDocumentCached(collection: string, id: string): Promise<DocumentSnapshot | null> {
+    checkSegment(collection, 'collection');
+    checkSegment(id, 'document id');
+    const fields = this.held.get(collection)?.get(id);
+    return fields === undefined ? null : new StoredSnapshot(id, fields);
+  }
+
   /** What the held documents answer to the query, as Firestore's cache does; reads nothing. */
   async queryCached(
     collection: string,

@@ -6,6 +6,7 @@ import {
   doc,
   documentId,
   getDoc,
+  getDocFromCache,
   getDocs,
   getDocsFromCache,
   increment,
@@ -108,6 +109,20 @@ export class FirestoreStore implements DocumentStore {
           () => getDoc(target),
         ),
       );
+    });
+  }
+
+  getDocumentCached(collectionName: string, id: string): Promise<DocumentSnapshot | null> {
+    return guarded(`cached read ${collectionName}`, async () => {
+      checkSegment(collectionName, 'collection');
+      checkSegment(id, 'document id');
+      try {
+        return toSnapshot(await getDocFromCache(doc(this.db, collectionName, id)));
+      } catch (error) {
+        // The SDK's answer for a document its cache does not hold.
+        if (errorCode(error) === 'unavailable') return null;
+        throw error;
+      }
     });
   }
 

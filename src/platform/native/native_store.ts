@@ -6,6 +6,7 @@ import {
   doc,
   documentId,
   getDoc,
+  getDocFromCache,
   getDocs,
   getDocsFromCache,
   getFirestore,
@@ -76,6 +77,20 @@ export class NativeStore implements DocumentStore {
       checkSegment(collectionName, 'collection');
       checkSegment(id, 'document id');
       return toSnapshot(await getDoc(doc(this.db, collectionName, id)));
+    });
+  }
+
+  getDocumentCached(collectionName: string, id: string): Promise<DocumentSnapshot | null> {
+    return guarded(async () => {
+      checkSegment(collectionName, 'collection');
+      checkSegment(id, 'document id');
+      try {
+        return toSnapshot(await getDocFromCache(doc(this.db, collectionName, id)));
+      } catch (error) {
+        // The native SDKs' answer for a document their cache does not hold.
+        if (toPlatformError(error).code === 'unavailable') return null;
+        throw error;
+      }
     });
   }
 

@@ -22,6 +22,7 @@ export function cacheOnlyStore(store: DocumentStore): DocumentStore {
       void notHere(`watch ${collection}`).catch(failed);
       return () => {};
     },
+    getDocumentCached: (collection, id) => store.getDocumentCached(collection, id),
     queryCached: (collection, filters) => store.queryCached(collection, filters),
     query: async (collection, filters) =>
       (await store.queryCached(collection, filters)) ?? { docs: [] },

@@ -50,6 +50,9 @@ export class DeferredStore implements DocumentStore {
   getDocument: DocumentStore['getDocument'] = (...args) =>
     this.call((store) => store.getDocument(...args));
 
+  getDocumentCached: DocumentStore['getDocumentCached'] = (...args) =>
+    this.call((store) => store.getDocumentCached(...args));
+
   query: DocumentStore['query'] = (...args) => this.call((store) => store.query(...args));
 
   queryCached: DocumentStore['queryCached'] = (...args) =>

@@ -47,6 +47,11 @@ export interface DocumentStore {
   enablePersistence(): void;
   /** Reads one document by collection and id. */
   getDocument(collection: string, id: string): Promise<DocumentSnapshot>;
+  /**
+   * What the local cache holds of one document, without reaching the server: null when it holds
+   * nothing for it. A document the cache knows to be missing comes as one that does not exist.
+   */
+  getDocumentCached(collection: string, id: string): Promise<DocumentSnapshot | null>;
   /** Reads the documents of a collection that pass every filter (all of them without filters). */
   query(collection: string, filters?: readonly Filter[]): Promise<QuerySnapshot>;
   /**
