@@ -407,6 +407,32 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a document is answered from the cache once read, with this client’s own update; one never read is not',
+    // A collection of its own: the SDK's cache outlives the cases.
+    seed: { HeldDocCase: { d1: { status: 1, n: 1 }, d2: { status: 1, n: 2 } } },
+    async run(store) {
+      expect(await store.getDocumentCached('HeldDocCase', 'd1')).toBeNull();
+      const seen: unknown[] = [];
+      // Followed, as the session follows the record: the SDK keeps what a listener holds.
+      const stop = store.watchDocument(
+        'HeldDocCase',
+        'd1',
+        (document) => seen.push(document.data()),
+        () => {},
+      );
+      await until(() => seen.length > 0, 'the watched document');
+      const cached = await store.getDocumentCached('HeldDocCase', 'd1');
+      expect([cached?.exists, cached?.data()]).toEqual([true, { status: 1, n: 1 }]);
+      await store.update('HeldDocCase', 'd1', { status: 0 });
+      expect((await store.getDocumentCached('HeldDocCase', 'd1'))?.data()).toEqual({
+        status: 0,
+        n: 1,
+      });
+      stop();
+      expect(await store.getDocumentCached('HeldDocCase', 'd2')).toBeNull();
+    },
+  },
+  {
     name: 'a query never read is answered from the documents another query fetched, and a local update shows',
     // A collection of its own: the SDK's cache outlives the cases.
     seed: {
