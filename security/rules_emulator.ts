@@ -13,6 +13,7 @@ import {
   connectFirestoreEmulator,
   initializeFirestore,
   memoryLocalCache,
+  memoryLruGarbageCollector,
   setLogLevel,
   terminate,
 } from 'firebase/firestore';
@@ -81,9 +82,16 @@ export function phoneToken(phone: string): EmulatorMockTokenOptions {
 export function clientsOf(projectId: string, address: { host: string; port: number }) {
   const opened: { app: FirebaseApp; db: Firestore }[] = [];
   return {
-    open(token: EmulatorMockTokenOptions | null): Firestore {
+    /**
+     * `keep`: the cache keeps what it read after its listeners stop, as the app's cache on a
+     * phone or in a browser's storage does from one opening to the next.
+     */
+    open(token: EmulatorMockTokenOptions | null, keep = false): Firestore {
       const app = initializeApp({ projectId, apiKey: 'rules-test' }, `client-${opened.length}`);
-      const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+      const localCache = keep
+        ? memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() })
+        : memoryLocalCache();
+      const db = initializeFirestore(app, { localCache });
       connectFirestoreEmulator(
         db,
         address.host,

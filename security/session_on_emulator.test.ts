@@ -6,6 +6,7 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import type * as UserControllerModule from '../src/core/controllers/user_controller';
+import type * as UserServicesModule from '../src/core/services/user_services';
 import type * as LectureControllerModule from '../src/core/controllers/lecture_controller';
 import type * as HomeworkControllerModule from '../src/core/controllers/homework_controller';
 import type * as EmbeddedModule from '../src/platform/embedded/embedded_platform';
@@ -51,9 +52,15 @@ const documents = (student: Fields = {}): SeedData => ({
  * navigation, message bar and registry), its store a Firestore client of its own signed in as
  * the student, and what the gate did with it recorded.
  */
-function phone(projectId: string, address: { host: string; port: number }, deviceId: string) {
+function phone(
+  projectId: string,
+  address: { host: string; port: number },
+  deviceId: string,
+  keepCache = false,
+) {
   let app!: {
     UserController: typeof UserControllerModule.UserController;
+    UserServices: typeof UserServicesModule.UserServices;
     LecturesController: typeof LectureControllerModule.LecturesController;
     ExamsController: typeof HomeworkControllerModule.ExamsController;
     registry: typeof RegistryModule.registry;
@@ -63,6 +70,8 @@ function phone(projectId: string, address: { host: string; port: number }, devic
   };
   const screens: string[] = [];
   const bars: string[] = [];
+  /** The store's record and group requests, the screens and the bars, in the order they came. */
+  const events: string[] = [];
   jest.isolateModules(() => {
     const { clientsOf } = require('./rules_emulator') as { clientsOf: typeof clientsOfType };
     const { FirestoreStore } =
@@ -77,14 +86,30 @@ function phone(projectId: string, address: { host: string; port: number }, devic
     const clients = clientsOf(`${projectId}`, address);
     const embedded = createEmbeddedPlatform({ phoneAuth: { signedIn: PHONE } });
     (embedded.device as unknown as { deviceId: string }).deviceId = deviceId;
-    setPlatform({ ...embedded, store: new FirestoreStore(clients.open(phoneToken(PHONE))) });
-    navigation.replaceAll = ((route: string) =>
-      void screens.push(route)) as typeof navigation.replaceAll;
-    messageBar.show = (title: string, body: string) => void bars.push(`${title}: ${body}`);
+    const store = new FirestoreStore(clients.open(phoneToken(PHONE), keepCache));
+    const noted = <A extends [string, ...unknown[]], R>(what: string, call: (...a: A) => R) =>
+      ((...args: A) => {
+        if (args[0] === 'Students' || args[0] === 'Groups') events.push(`${what} ${args[0]}`);
+        return call(...args);
+      }) as (...a: A) => R;
+    store.getDocument = noted('read', store.getDocument.bind(store));
+    store.getDocumentCached = noted('cached', store.getDocumentCached.bind(store));
+    store.watchDocument = noted('watch', store.watchDocument.bind(store));
+    setPlatform({ ...embedded, store });
+    navigation.replaceAll = ((route: string) => {
+      screens.push(route);
+      events.push(`screen ${route}`);
+    }) as typeof navigation.replaceAll;
+    messageBar.show = (title: string, body: string) => {
+      bars.push(`${title}: ${body}`);
+      events.push(`bar ${title}`);
+    };
     app = {
       UserController: (
         require('../src/core/controllers/user_controller') as typeof UserControllerModule
       ).UserController,
+      UserServices: (require('../src/core/services/user_services') as typeof UserServicesModule)
+        .UserServices,
       LecturesController: (
         require('../src/core/controllers/lecture_controller') as typeof LectureControllerModule
       ).LecturesController,
@@ -101,7 +126,7 @@ function phone(projectId: string, address: { host: string; port: number }, devic
   // The tests start the gate themselves.
   session.onInit = () => undefined;
   app.registry.put(session, { permanent: true });
-  return { ...app, session, screens, bars, deviceId };
+  return { ...app, session, screens, bars, events, deviceId };
 }
 
 const address = emulatorOrSkip('the session under the rules');
@@ -111,8 +136,8 @@ const address = emulatorOrSkip('the session under the rules');
   const projectId = `demo-session-${process.pid}`;
   let env: RulesTestEnvironment;
   const opened: { close: () => Promise<void>; session: { stopFollowing(): void } }[] = [];
-  const open = (deviceId: string) => {
-    const made = phone(projectId, address!, deviceId);
+  const open = (deviceId: string, keepCache = false) => {
+    const made = phone(projectId, address!, deviceId, keepCache);
     opened.push(made);
     return made;
   };
@@ -153,7 +178,12 @@ const address = emulatorOrSkip('the session under the rules');
         p.screens.length = 0;
         p.bars.length = 0;
       }
-      await Promise.all(phones.map((p) => p.session.checkUserLogin()));
+      // Each signs in as the code screen does: the record read, then the gate given it.
+      await Promise.all(
+        phones.map(async (p) =>
+          p.session.checkUserLogin((await new p.UserServices().getLoggedUser()) ?? undefined),
+        ),
+      );
       const inside = phones.filter((p) => p.screens.includes('Home'));
       expect(inside.map((p) => p.deviceId)).toHaveLength(1);
       const [winner] = inside;
@@ -227,6 +257,45 @@ const address = emulatorOrSkip('the session under the rules');
       await until(() => p.screens.includes('LoginPage'), 'the sign-in screen');
       expect(p.screens).toEqual(['Home', 'LoginPage']);
       expect(p.bars).toEqual(bars);
+    },
+  );
+
+  test.each<[string, Fields | null, string[]]>([
+    ['suspended', { status: 0 }, ['bar عذرا', 'screen LoginPage']],
+    ['deleted', null, ['screen LoginPage']],
+    [
+      'bound by the institute to another phone',
+      { deviceId: 'phone-new' },
+      ['bar خطأ', 'screen LoginPage'],
+    ],
+  ])(
+    'a student %s while the app was closed: the start shows home from the cache, and the listener ends the session',
+    async (_, fields, end) => {
+      await plant(env, documents({ deviceId: 'phone-a' }));
+      const p = open('phone-a', true);
+      await p.session.checkUserLogin();
+      await until(() => p.session.user !== null && p.events.includes('watch Students'), 'in');
+      // Closed: nothing follows the record any more; the cache keeps what it held.
+      p.session.stopFollowing();
+      await change(fields);
+      p.events.length = 0;
+      await p.session.checkUserLogin();
+      // Home without the server: the record and its group from the cache, the listener
+      // started before home is shown, so its first answer from the server, one round trip
+      // away, is what ends the session.
+      // The group is read again beside it, not waited for.
+      await until(() => p.screens.at(-1) === 'LoginPage', 'the sign-in screen');
+      expect(p.events.filter((e) => e !== 'read Groups')).toEqual([
+        'cached Students',
+        'cached Groups',
+        'watch Students',
+        'screen Home',
+        ...end,
+      ]);
+      expect(p.session.state.value).toEqual({
+        kind: 'out',
+        reason: fields === null ? 'missing' : fields.status === 0 ? 'suspended' : 'other-device',
+      });
     },
   );
 });
