@@ -167,7 +167,7 @@ export class UserController {
     const cached = read === undefined ? await this.cachedAdmission(deviceIdRead) : null;
     if (cached !== null) {
       // The record the phone keeps lets the student in at once; the session's listener brings
-      // the server's copy within a round trip, and a refusal there ends the session as it
+      // the server's copy with its first answer, and a refusal there ends the session as it
       // would mid-session.
       await this.letIn(cached, true);
       return;
