@@ -8,12 +8,7 @@ import type { ComponentType } from 'react';
 import { useDisplayPreferences } from '../platform/display_preferences/followed_display_preferences';
 import { linking } from '../platform/navigation/device_linking';
 import { navigation, navigationRef } from '../platform/navigation/navigation';
-import {
-  ROUTE_NAMES,
-  ROUTES,
-  type RootStackParamList,
-  type RouteName,
-} from '../platform/navigation/routes';
+import { ROUTES, type RootStackParamList, type RouteName } from '../platform/navigation/routes';
 import type { Colors } from '../palettes';
 import { SplashScreen } from '../splash';
 import { useColors } from '../theme';
@@ -70,7 +65,7 @@ export function RootNavigator() {
           route.name === 'SplashScreen' ? children : <FontsGate>{children}</FontsGate>
         }
       >
-        {ROUTE_NAMES.map((name) => (
+        {(Object.keys(ROUTES) as RouteName[]).map((name) => (
           <Stack.Screen
             key={name}
             name={name}

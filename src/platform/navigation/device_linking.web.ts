@@ -5,11 +5,11 @@
 import { skipStaleEntries } from './stale_entries';
 import type { AppLinking } from './linking';
 import { navigationRef } from './navigation';
-import { ROUTE_NAMES, ROUTES } from './routes';
+import { ROUTES } from './routes';
 
 // Each route at its path from the table of screens.
 const config: NonNullable<AppLinking>['config'] = {
-  screens: Object.fromEntries(ROUTE_NAMES.map((route) => [route, ROUTES[route].path])),
+  screens: Object.fromEntries(Object.entries(ROUTES).map(([route, row]) => [route, row.path])),
 };
 
 skipStaleEntries();

@@ -73,9 +73,6 @@ export type RoutesIn<C extends Chunk> = {
   [R in RouteName]: Routes[R]['chunk'] extends C ? R : never;
 }[RouteName];
 
-/** The route names in the navigator's order. */
-export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
-
 /** The arguments of a route, as a tuple so routes without arguments take none. */
 export type RouteArgs<R extends RouteName> = RootStackParamList[R] extends undefined
   ? []
