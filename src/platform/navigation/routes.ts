@@ -28,7 +28,10 @@ export const ROUTES = {
   LoginPage: { path: 'login', chunk: 'login' },
   Otp: { path: 'code', chunk: 'otp' },
   Home: { path: 'home', chunk: 'home' },
-  /** The home shell on its second item, over the dashboard: its own entry in the history. A tab, so it appears in place. */
+  /**
+   * The home shell on its second item, over the dashboard: its own entry in the history. A tab,
+   * so it appears in place.
+   */
   Profile: { path: 'profile', chunk: 'home', options: { animation: 'none' } },
   Lectures: { path: 'lectures', chunk: 'later', ahead: 'gestures' },
   /** The player's round back button is its only way out: no back gesture. */
