@@ -2,7 +2,7 @@ import { BindingsController } from './core/bindings/bindings_controller';
 import { UserController } from './core/controllers/user_controller';
 import { getAuth } from './platform/platform';
 import { registry } from './platform/registry';
-import { deferredScreens } from './screens/deferred_screens';
+import { deferredScreens } from './screens/loading/deferred_screens';
 
 /**
  * Starts the session gate and fetches the code of the screen it leads to. Start-up calls it as

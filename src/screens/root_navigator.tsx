@@ -1,15 +1,19 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { useDisplayPreferences } from '../platform/display_preferences/followed_display_preferences';
 import { linking } from '../platform/navigation/device_linking';
 import { navigation, navigationRef } from '../platform/navigation/navigation';
-import type { RootStackParamList } from '../platform/navigation/routes';
+import { ROUTES, type RootStackParamList, type RouteName } from '../platform/navigation/routes';
 import type { Colors } from '../palettes';
 import { SplashScreen } from '../splash';
 import { useColors } from '../theme';
 import { FontsGate } from './common/fonts_gate';
-import { deferredScreens } from './deferred_screens';
+import { deferredScreens } from './loading/deferred_screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,7 +40,11 @@ function navigationTheme(c: Colors, dark: boolean): Theme {
   return theme;
 }
 
-/** The one root stack; the splash screen is first until the session gate replaces it. */
+/** The splash is the start-up bundle's own; every other screen comes from this build's set. */
+const screenOf = (name: RouteName) =>
+  (name === 'SplashScreen' ? SplashScreen : deferredScreens[name]) as ComponentType<object>;
+
+/** The one root stack, a screen for each row of the table of routes; the splash screen is first until the session gate replaces it. */
 export function RootNavigator() {
   // Asked for less motion: screens appear in place instead of sliding in.
   const { reduceMotion, dark } = useDisplayPreferences();
@@ -57,29 +65,14 @@ export function RootNavigator() {
           route.name === 'SplashScreen' ? children : <FontsGate>{children}</FontsGate>
         }
       >
-        <Stack.Screen name="SplashScreen" component={SplashScreen} />
-        <Stack.Screen name="LoginPage" component={deferredScreens.LoginPage} />
-        <Stack.Screen name="Otp" component={deferredScreens.Otp} />
-        <Stack.Screen name="Home" component={deferredScreens.Home} />
-        {/* The shell's second item: a tab, so it appears in place. */}
-        <Stack.Screen
-          name="Profile"
-          component={deferredScreens.Profile}
-          options={{ animation: 'none' }}
-        />
-        <Stack.Screen name="Lectures" component={deferredScreens.Lectures} />
-        {/* The player's round back button is its only way out: no back gesture. */}
-        <Stack.Screen
-          name="PlayLecture"
-          component={deferredScreens.PlayLecture}
-          options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
-        />
-        <Stack.Screen name="HomeWorkPage" component={deferredScreens.HomeWorkPage} />
-        <Stack.Screen name="OpenImageFullScreen" component={deferredScreens.OpenImageFullScreen} />
-        <Stack.Screen name="Solution" component={deferredScreens.Solution} />
-        <Stack.Screen name="SolutionFullScreen" component={deferredScreens.SolutionFullScreen} />
-        <Stack.Screen name="Marks" component={deferredScreens.Marks} />
-        <Stack.Screen name="Inbox" component={deferredScreens.Inbox} />
+        {(Object.keys(ROUTES) as RouteName[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenOf(name)}
+            options={(ROUTES[name] as { options?: NativeStackNavigationOptions }).options}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

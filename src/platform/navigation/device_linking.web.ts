@@ -5,23 +5,11 @@
 import { skipStaleEntries } from './stale_entries';
 import type { AppLinking } from './linking';
 import { navigationRef } from './navigation';
+import { ROUTES } from './routes';
 
+// Each route at its path from the table of screens.
 const config: NonNullable<AppLinking>['config'] = {
-  screens: {
-    SplashScreen: '',
-    LoginPage: 'login',
-    Otp: 'code',
-    Home: 'home',
-    Profile: 'profile',
-    Lectures: 'lectures',
-    PlayLecture: 'lectures/play',
-    HomeWorkPage: 'homework',
-    OpenImageFullScreen: 'homework/sheet',
-    Solution: 'solutions',
-    SolutionFullScreen: 'solutions/picture',
-    Marks: 'marks',
-    Inbox: 'notifications',
-  },
+  screens: Object.fromEntries(Object.entries(ROUTES).map(([route, row]) => [route, row.path])),
 };
 
 skipStaleEntries();

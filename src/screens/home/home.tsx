@@ -8,7 +8,7 @@ import { log } from '../../platform/log';
 import { navigation } from '../../platform/navigation/navigation';
 import { themedStyles } from '../../theme';
 import { DashboardPage } from '../dashboard/dashboard';
-import { ProfilePage } from '../deferred_profile';
+import { ProfilePage } from '../loading/deferred_profile';
 import { BottomBarItem } from './bottom_bar_item';
 
 const presentation = require('../../../assets/presentation.png');

@@ -9,5 +9,5 @@ import type { ComponentType } from 'react';
 export const ProfilePage: ComponentType =
   process.env.EXPO_OS === 'web'
     ? require('./split_profile').splitProfile
-    : require('./profile/profile_screen').ProfileScreen;
+    : require('../profile/profile_screen').ProfileScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import { lazyScreen } from './common/lazy_screen';
+import { lazyScreen } from '../common/lazy_screen';
 
 /**
  * Web: the home shell's profile page, whose code comes with the lists' chunk rather than with
