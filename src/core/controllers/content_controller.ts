@@ -31,6 +31,7 @@ export type ListStatus = 'loading' | 'shown' | 'refreshing' | 'failed';
  * screen (a press on its tile), so the screen opens on the cached list.
  */
 export abstract class ContentController<T = unknown> {
+  /** Where the list is; `isLoading` and `refreshing` are views of it. */
   readonly status = new Observable<ListStatus>('loading');
   /** True until a list is shown (the cached one or the server's); never true again. */
   readonly isLoading = this.status.map((status) => status === 'loading');
