@@ -2,8 +2,15 @@ import { useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
+/** A value its watchers read and are told of when it changes; only its owner sets it. */
+export interface Watched<T> {
+  readonly value: T;
+  readonly subscribe: (listener: Listener) => () => void;
+  readonly getSnapshot: () => T;
+}
+
 /** A value holder whose watchers are told when it is set. */
-export class Observable<T> {
+export class Observable<T> implements Watched<T> {
   private current: T;
   private readonly listeners = new Set<Listener>();
 
@@ -27,6 +34,16 @@ export class Observable<T> {
     };
   };
 
+  /** A view of this value through `pick`, whose watchers are told only when what it picks changes. */
+  map<U>(pick: (value: T) => U): Watched<U> {
+    const view = new Observable(pick(this.current));
+    this.subscribe(() => {
+      const next = pick(this.current);
+      if (!Object.is(next, view.value)) view.value = next;
+    });
+    return view;
+  }
+
   private readonly snapshot = (): T => this.current;
 
   /** For `useSyncExternalStore`. */
@@ -36,6 +53,6 @@ export class Observable<T> {
 }
 
 /** Re-renders the calling component whenever the observable is set. */
-export function useObservable<T>(observable: Observable<T>): T {
+export function useObservable<T>(observable: Watched<T>): T {
   return useSyncExternalStore(observable.subscribe, observable.getSnapshot, observable.getSnapshot);
 }

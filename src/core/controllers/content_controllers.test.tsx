@@ -58,7 +58,11 @@ function install(collections: Record<string, Record<string, Fields>>, fields = s
   return platform;
 }
 
-const controllers: [string, () => ContentController, (c: ContentController) => unknown[]][] = [
+const controllers: [
+  string,
+  () => ContentController,
+  (c: ContentController) => readonly unknown[],
+][] = [
   ['ExamsController', () => new ExamsController(), (c) => (c as ExamsController).homeworkList],
   [
     'LecturesController',
@@ -169,7 +173,12 @@ describe.each(controllers)('%s', (_, create, listOf) => {
 });
 
 // Each row fails every query of its list, or (the marks, read in two steps) one step's.
-type FailingRow = [string, () => ContentController, (c: ContentController) => unknown[], string?];
+type FailingRow = [
+  string,
+  () => ContentController,
+  (c: ContentController) => readonly unknown[],
+  string?,
+];
 const [, createMarks, marksOf] = controllers[3];
 const failing: FailingRow[] = [
   ...controllers.map(([name, create, listOf]): FailingRow => [name, create, listOf, undefined]),
@@ -239,6 +248,88 @@ describe.each(failing)('%s, when the server fails to answer', (_, create, listOf
     await flushPromises();
     expect(controller.isLoading.value).toBe(false);
     expect(listOf(controller)).toEqual([]);
+  });
+});
+
+describe.each(controllers)('%s, its status', (_, create, listOf) => {
+  /** Every status the controller enters, in order. */
+  const follow = (controller: ContentController) => {
+    const seen: string[] = [];
+    controller.status.subscribe(() => seen.push(controller.status.value));
+    return seen;
+  };
+  const unavailable = { service: 'store', op: 'query', code: 'unavailable' } as const;
+
+  test('goes through a pull and back, and a pull the server fails keeps the list shown', async () => {
+    const platform = install(content);
+    const controller = registry.put(create());
+    const seen = follow(controller);
+    await flushPromises();
+    controller.refresh();
+    expect(controller.refreshing.value).toBe(true);
+    expect(controller.isLoading.value).toBe(false);
+    await flushPromises();
+    platform.faults.inject(unavailable);
+    controller.refresh();
+    await flushPromises();
+    expect(seen).toEqual(['shown', 'refreshing', 'shown', 'refreshing', 'shown']);
+    expect(listOf(controller)).toHaveLength(1);
+    expect(controller.reopenable).toBe(true);
+  });
+
+  test('failed with nothing to show, it stays failed through a pull that fails, and a pull answered shows', async () => {
+    const platform = install(content);
+    platform.faults.inject(unavailable);
+    const controller = registry.put(create());
+    const seen = follow(controller);
+    await flushPromises();
+    expect(controller.reopenable).toBe(false);
+    controller.refresh();
+    // Closed during the pull, it would open the next screen on the empty state all the same.
+    expect(controller.reopenable).toBe(false);
+    await flushPromises();
+    expect(seen).toEqual(['failed', 'refreshing', 'failed']);
+    expect(controller.reopenable).toBe(false);
+
+    platform.faults.clear();
+    controller.refresh();
+    await flushPromises();
+    expect(seen).toEqual(['failed', 'refreshing', 'failed', 'refreshing', 'shown']);
+    expect(listOf(controller)).toHaveLength(1);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.reopenable).toBe(true);
+  });
+});
+
+describe('a list opened again', () => {
+  test("does not take the last opening's pull or server answer as its own; the read still on its way serves it", async () => {
+    const platform = install(content);
+    const first = registry.put(new LecturesController());
+    await flushPromises();
+    expect(first.fromServer.value).toBe(true);
+    await platform.store.update('Lectures', 'l1', { title: 'محاضرة جديدة' });
+
+    // A pull, and the screen closed before the server answers it.
+    const store = slowStore(platform);
+    first.refresh();
+    await flushPromises();
+    expect(store.waiting()).toBe(1);
+    registry.release(first);
+
+    const second = registry.put(registry.takePrepared(LecturesController)!);
+    expect(second).toBe(first);
+    expect(second.status.value).toBe('shown');
+    expect(second.refreshing.value).toBe(false);
+    expect(second.fromServer.value).toBe(false);
+    expect(second.lectureList.map((l) => l.title)).toEqual(['المحاضرة الأولى']);
+    // No second read: the pull's serves the new opening.
+    await flushPromises();
+    expect(store.waiting()).toBe(1);
+
+    await store.letNextThrough();
+    expect(second.fromServer.value).toBe(true);
+    expect(second.status.value).toBe('shown');
+    expect(second.lectureList.map((l) => l.title)).toEqual(['محاضرة جديدة']);
   });
 });
 

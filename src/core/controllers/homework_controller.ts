@@ -5,21 +5,17 @@ import { ContentController, signedInStudent } from './content_controller';
 
 /** The homework and exam sheets screen's list. */
 export class ExamsController extends ContentController<HomeworkModel> {
-  homeworkList: HomeworkModel[] = [];
-
-  onInit(): void {
-    this.getHomeWorks();
+  /** The homework and exam sheets shown. */
+  get homeworkList(): readonly HomeworkModel[] {
+    return this.list;
   }
 
+  /** Starts a load of the list, as its screen opening does. */
   getHomeWorks(): void {
     this.load();
   }
 
   protected read(service: DataService): Promise<HomeworkModel[]> {
     return service.getHomeWorks(signedInStudent());
-  }
-
-  protected keep(list: HomeworkModel[]): void {
-    this.homeworkList = list;
   }
 }

@@ -6,7 +6,6 @@ import { getUnreadAnnouncements } from './unread_announcements';
 
 /** The inbox screen's list: the student's announcements, newest first, and which are new. */
 export class InboxController extends ContentController<AnnouncementModel> {
-  announcements: AnnouncementModel[] = [];
   /**
    * The ones unread when the list arrived at this opening. They stay shown as new while the
    * screen is open, though each is marked read on the device as soon as it has been on screen.
@@ -15,6 +14,11 @@ export class InboxController extends ContentController<AnnouncementModel> {
 
   onInit(): void {
     this.getAnnouncements();
+  }
+
+  /** The announcements shown. */
+  get announcements(): readonly AnnouncementModel[] {
+    return this.list;
   }
 
   /**
@@ -39,9 +43,8 @@ export class InboxController extends ContentController<AnnouncementModel> {
     return list;
   }
 
-  protected keep(list: AnnouncementModel[]): void {
+  protected onShown(list: readonly AnnouncementModel[]): void {
     const reads = getAnnouncementReads();
-    this.announcements = list;
     // One shown as new stays new while the screen is open, through the server's list that
     // replaces the cached one and through a pull, though it was marked read on screen.
     this.newIds = new Set(

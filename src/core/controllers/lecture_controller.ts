@@ -4,21 +4,17 @@ import { ContentController, signedInStudent } from './content_controller';
 
 /** The lectures screen's list. */
 export class LecturesController extends ContentController<LectureModel> {
-  lectureList: LectureModel[] = [];
-
-  onInit(): void {
-    this.getLectures();
+  /** The lectures shown. */
+  get lectureList(): readonly LectureModel[] {
+    return this.list;
   }
 
+  /** Starts a load of the list, as its screen opening does. */
   getLectures(): void {
     this.load();
   }
 
   protected read(service: DataService): Promise<LectureModel[]> {
     return service.getLectures(signedInStudent());
-  }
-
-  protected keep(list: LectureModel[]): void {
-    this.lectureList = list;
   }
 }

@@ -4,21 +4,17 @@ import { ContentController, signedInStudent } from './content_controller';
 
 /** The marks screen's list. */
 export class MarksController extends ContentController<MarkModel> {
-  markList: MarkModel[] = [];
-
-  onInit(): void {
-    this.getMarks();
+  /** The marks shown. */
+  get markList(): readonly MarkModel[] {
+    return this.list;
   }
 
+  /** Starts a load of the list, as its screen opening does. */
   getMarks(): void {
     this.load();
   }
 
   protected read(service: DataService): Promise<MarkModel[]> {
     return service.getMarks(signedInStudent());
-  }
-
-  protected keep(list: MarkModel[]): void {
-    this.markList = list;
   }
 }

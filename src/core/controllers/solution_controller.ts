@@ -4,21 +4,17 @@ import { ContentController, signedInStudent } from './content_controller';
 
 /** The solutions screen's list. */
 export class SolutionController extends ContentController<SolutionModel> {
-  solutionList: SolutionModel[] = [];
-
-  onInit(): void {
-    this.getSolutions();
+  /** The solutions shown. */
+  get solutionList(): readonly SolutionModel[] {
+    return this.list;
   }
 
+  /** Starts a load of the list, as its screen opening does. */
   getSolutions(): void {
     this.load();
   }
 
   protected read(service: DataService): Promise<SolutionModel[]> {
     return service.getSolutions(signedInStudent());
-  }
-
-  protected keep(list: SolutionModel[]): void {
-    this.solutionList = list;
   }
 }
