@@ -1,0 +1,56 @@
+import polyglotI18nProvider from 'ra-i18n-polyglot';
+import { Admin, Resource } from 'react-admin';
+
+import { arabicMessages } from './arabic_messages';
+import { AuditList } from './audit/audit_list';
+import { authProvider } from './auth_provider';
+import { dataProvider } from './data_provider';
+import { LoginPage } from './login_page';
+import { RightToLeft, theme } from './rtl_theme';
+import type { StaffRole } from './staff_role';
+import { StudentList } from './students/student_list';
+import { StudentShow } from './students/student_show';
+
+const i18nProvider = polyglotI18nProvider(() => arabicMessages, 'ar');
+
+/** The console: what each role may use (the security rules hold to the same). */
+export function ConsoleApp() {
+  return (
+    <RightToLeft>
+      <Admin
+        title="لوحة المعهد"
+        authProvider={authProvider}
+        dataProvider={dataProvider}
+        i18nProvider={i18nProvider}
+        loginPage={LoginPage}
+        theme={theme}
+        requireAuth
+        disableTelemetry
+      >
+        {(role: StaffRole | null) => [
+          ...(role === 'admin'
+            ? [
+                <Resource
+                  key="Students"
+                  name="Students"
+                  options={{ label: 'الطلاب' }}
+                  list={StudentList}
+                  show={StudentShow}
+                  recordRepresentation="name"
+                />,
+                <Resource
+                  key="AuditLog"
+                  name="AuditLog"
+                  options={{ label: 'سجل التغييرات' }}
+                  list={AuditList}
+                />,
+              ]
+            : []),
+          <Resource key="Groups" name="Groups" recordRepresentation="name" />,
+          <Resource key="Subjects" name="Subjects" />,
+          <Resource key="SubjectStudents" name="SubjectStudents" />,
+        ]}
+      </Admin>
+    </RightToLeft>
+  );
+}
