@@ -89,8 +89,13 @@ function appConfigKey() {
 }
 
 // The institute's console (console/) has its own build; Metro neither watches nor bundles it.
-const consoleDir = new RegExp(`^${path.join(__dirname, 'console').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\/.*`);
+const consoleDir = new RegExp(
+  `^${path.join(__dirname, 'console').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\/.*`,
+);
 const blocked = config.resolver.blockList;
-config.resolver.blockList = [...(Array.isArray(blocked) ? blocked : blocked ? [blocked] : []), consoleDir];
+config.resolver.blockList = [
+  ...(Array.isArray(blocked) ? blocked : blocked ? [blocked] : []),
+  consoleDir,
+];
 
 module.exports = config;

@@ -3,6 +3,7 @@
  * environment names them, see console/vite.config.ts) and a server for it on 127.0.0.1 that
  * answers every path with its page.
  */
+const { spawnSync } = require('node:child_process');
 const http = require('node:http');
 const path = require('node:path');
 
@@ -11,15 +12,23 @@ const handler = require('serve-handler');
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'console', 'dist');
 
+/** Builds the console for what `env` names (see console/vite.config.ts); yields its folder. */
 async function buildConsole(env = process.env) {
-  const { build } = await import('vite');
-  const previous = { ...process.env };
-  Object.assign(process.env, env, { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' });
-  try {
-    await build({ configFile: path.join(root, 'console', 'vite.config.ts'), logLevel: 'warn' });
-  } finally {
-    for (const key of Object.keys(process.env)) if (!(key in previous)) delete process.env[key];
-    Object.assign(process.env, previous);
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const config = path.join(root, 'console', 'vite.config.ts');
+  const built = spawnSync(
+    process.execPath,
+    [vite, 'build', '--config', config, '--logLevel', 'warn'],
+    {
+      cwd: root,
+      env: { ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      encoding: 'utf8',
+    },
+  );
+  if (built.status !== 0) {
+    throw new Error(
+      `${built.stdout}${built.stderr}\nThe console's build failed (its output is above).`,
+    );
   }
   return dist;
 }

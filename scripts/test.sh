@@ -1,8 +1,7 @@
 #!/usr/bin/env bash
 # Every test: type check, lint, the Jest suites (app; store contract, security rules and the Cloud
-# Functions on the Firestore emulator; the native projects from prebuild; the institute's console
-# and its staff tool on the local Firebase emulators; browser on the web export in Chromium,
-# on the embedded backend and on the local Firebase emulators),
+# Functions on the Firestore emulator; the native projects from prebuild; browser on the web export in Chromium,
+# on the embedded backend and on the local Firebase emulators, with the institute's console there),
 # then one closing line with the totals.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -31,14 +30,11 @@ step "native projects (expo prebuild)" npx jest --selectProjects native --json \
 step "web export" env CI=1 npx expo export --platform web
 step "browser tests (embedded backend)" npx jest --selectProjects browser --runInBand --json \
   --outputFile="$reports/browser.json"
-step "console: staff tool and console in Chromium (Firebase emulators)" \
-  node scripts/with_firebase_emulators.js npx jest --selectProjects console --runInBand --json \
-  --outputFile="$reports/console.json"
-step "browser tests (Firebase emulators)" node scripts/with_firebase_emulators.js \
+step "browser tests and the console (Firebase emulators)" node scripts/with_firebase_emulators.js \
   bash scripts/browser_on_firebase.sh --json --outputFile="$reports/firebase.json"
 
 echo
 node scripts/summarize_jest.js "$reports/app.json" "$reports/contract.json" "$reports/native.json" \
-  "$reports/browser.json" "$reports/console.json" "$reports/firebase.json"
+  "$reports/browser.json" "$reports/firebase.json"
 rm -rf "$reports"
 exit $status

@@ -7,6 +7,7 @@ import { authProvider } from './auth_provider';
 import { dataProvider } from './data_provider';
 import { LoginPage } from './login_page';
 import { RightToLeft, theme } from './rtl_theme';
+import { StaffLayout } from './staff_layout';
 import type { StaffRole } from './staff_role';
 import { StudentList } from './students/student_list';
 import { StudentShow } from './students/student_show';
@@ -23,6 +24,7 @@ export function ConsoleApp() {
         dataProvider={dataProvider}
         i18nProvider={i18nProvider}
         loginPage={LoginPage}
+        layout={StaffLayout}
         theme={theme}
         requireAuth
         disableTelemetry

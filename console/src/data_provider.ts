@@ -88,7 +88,9 @@ async function audited(
   const keys = [...changed, ...remove];
   if (!creating && keys.length === 0) return toRecord(id, merged);
   const entry = doc(collection(db, AUDIT_LOG));
-  const before = current ? Object.fromEntries(keys.map((key) => [key, current[key] ?? null])) : null;
+  const before = current
+    ? Object.fromEntries(keys.map((key) => [key, current[key] ?? null]))
+    : null;
   const after = Object.fromEntries(keys.map((key) => [key, merged[key] ?? null]));
   const batch = writeBatch(db);
   batch.set(
@@ -135,7 +137,8 @@ export const dataProvider: DataProvider = {
       .map(([field, value]) => where(field, '==', value));
     const snapshot = await getDocs(query(collection(db, resource), ...filters));
     let rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
-    if (typeof q === 'string' && q.trim()) rows = rows.filter((row) => matchesSearch(resource, row, q));
+    if (typeof q === 'string' && q.trim())
+      rows = rows.filter((row) => matchesSearch(resource, row, q));
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
   },
   async getOne(resource, { id }) {
@@ -148,7 +151,9 @@ export const dataProvider: DataProvider = {
     // Firestore takes at most 30 values in one `in`.
     for (let i = 0; i < ids.length; i += 30) {
       const part = ids.slice(i, i + 30).map(String);
-      const snapshot = await getDocs(query(collection(db, resource), where(documentId(), 'in', part)));
+      const snapshot = await getDocs(
+        query(collection(db, resource), where(documentId(), 'in', part)),
+      );
       data.push(...snapshot.docs.map((d) => toRecord(d.id, d.data())));
     }
     return { data: data as never[] };
@@ -161,7 +166,9 @@ export const dataProvider: DataProvider = {
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
   },
   async update(resource, { id, data, meta }) {
-    return { data: (await audited(resource, String(id), data as Fields, meta ?? {}, false)) as never };
+    return {
+      data: (await audited(resource, String(id), data as Fields, meta ?? {}, false)) as never,
+    };
   },
   async updateMany(resource, { ids, data, meta }) {
     for (const id of ids) await audited(resource, String(id), data as Fields, meta ?? {}, false);

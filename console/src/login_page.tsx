@@ -1,9 +1,5 @@
 import { Alert, Box, Button, Card, CardContent, TextField, Typography } from '@mui/material';
-import {
-  type ConfirmationResult,
-  RecaptchaVerifier,
-  signInWithPhoneNumber,
-} from 'firebase/auth';
+import { type ConfirmationResult, RecaptchaVerifier, signInWithPhoneNumber } from 'firebase/auth';
 import { type FormEvent, useRef, useState } from 'react';
 import { useLogin } from 'react-admin';
 
@@ -130,7 +126,9 @@ export function LoginPage() {
                 autoFocus
                 fullWidth
                 autoComplete="tel"
-                slotProps={{ htmlInput: { 'aria-label': 'رقم الهاتف', inputMode: 'tel', dir: 'ltr' } }}
+                slotProps={{
+                  htmlInput: { 'aria-label': 'رقم الهاتف', inputMode: 'tel', dir: 'ltr' },
+                }}
                 disabled={busy}
               />
               <Button type="submit" variant="contained" fullWidth sx={{ mt: 2 }} disabled={busy}>

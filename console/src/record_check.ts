@@ -20,8 +20,6 @@ export function checkRecord(
   );
   if (problems.length > 0) {
     const [first] = problems;
-    throw new RecordRefused(
-      `لا يمكن حفظ السجل (${first.field ?? first.id}): ${first.message}`,
-    );
+    throw new RecordRefused(`لا يمكن حفظ السجل (${first.field ?? first.id}): ${first.message}`);
   }
 }

@@ -12,7 +12,8 @@ export function matchesSearch(resource: string, row: RaRecord, q: string): boole
     const id = studentIdOf(text);
     if (id) return row.id === id;
     const digits = typedDigits(text);
-    if (digits.length >= 3 && /^[\s\d+٠-٩۰-۹-]+$/.test(text)) return String(row.id).includes(digits);
+    if (digits.length >= 3 && /^[\s\d+٠-٩۰-۹-]+$/.test(text))
+      return String(row.id).includes(digits);
   }
   return String(row.name ?? row.title ?? '').includes(text);
 }

@@ -1,13 +1,6 @@
-import {
-  Datagrid,
-  DateField,
-  FunctionField,
-  List,
-  type RaRecord,
-  TextField,
-  TextInput,
-} from 'react-admin';
+import { Datagrid, FunctionField, List, type RaRecord, TextField, TextInput } from 'react-admin';
 
+import { momentText } from '../dates';
 import { studentIdOf } from '../phone';
 
 const ACTIONS: Record<string, string> = {
@@ -40,9 +33,14 @@ const fields = (value: unknown) =>
 /** "سجل التغييرات": who changed what and when, newest first, for admins. */
 export function AuditList() {
   return (
-    <List title="سجل التغييرات" filters={filters} sort={{ field: 'at', order: 'DESC' }} exporter={false}>
+    <List
+      title="سجل التغييرات"
+      filters={filters}
+      sort={{ field: 'at', order: 'DESC' }}
+      exporter={false}
+    >
       <Datagrid bulkActionButtons={false} rowClick={false}>
-        <DateField source="at" label="الوقت" showTime locales="ar-IQ" />
+        <FunctionField label="الوقت" sortBy="at" render={(e: RaRecord) => momentText(e.at)} />
         <TextField source="by" label="الموظف" />
         <FunctionField label="التغيير" render={(e: RaRecord) => ACTIONS[e.action] ?? e.action} />
         <FunctionField label="السجل" render={(e: RaRecord) => `${e.collection}/${e.docId}`} />

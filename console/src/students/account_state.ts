@@ -9,5 +9,4 @@ export const isBound = (student: Student) =>
   typeof student?.deviceId === 'string' && student.deviceId !== '';
 
 export const stateText = (student: Student) => (isActive(student) ? 'فعال' : 'موقوف');
-export const deviceText = (student: Student) =>
-  isBound(student) ? 'مربوط بجهاز' : 'غير مربوط';
+export const deviceText = (student: Student) => (isBound(student) ? 'مربوط بجهاز' : 'غير مربوط');

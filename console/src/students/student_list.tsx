@@ -1,11 +1,4 @@
-import {
-  Datagrid,
-  FunctionField,
-  List,
-  ReferenceField,
-  SearchInput,
-  TextField,
-} from 'react-admin';
+import { Datagrid, FunctionField, List, ReferenceField, SearchInput, TextField } from 'react-admin';
 
 import { localNumber } from '../phone';
 import { deviceText, stateText } from './account_state';

@@ -1,6 +1,5 @@
 import {
   Datagrid,
-  DateField,
   FunctionField,
   NumberField,
   ReferenceField,
@@ -10,6 +9,7 @@ import {
   TextField,
 } from 'react-admin';
 
+import { dayText } from '../dates';
 import { localNumber } from '../phone';
 import { AccountActions } from './account_actions';
 import { deviceText, stateText } from './account_state';
@@ -36,7 +36,7 @@ export function StudentShow() {
           render={(s) => (Array.isArray(s.units) ? s.units.join('، ') : '')}
         />
         <FunctionField label="الحلول" render={(s) => (s.includeSolutions ? 'نعم' : 'لا')} />
-        <DateField source="registrationDate" label="تاريخ التسجيل" locales="ar-IQ" />
+        <FunctionField label="تاريخ التسجيل" render={(s) => dayText(s.registrationDate)} />
         <ReferenceManyField
           reference="SubjectStudents"
           target="studentId"

@@ -1,0 +1,76 @@
+/**
+ * The console in Chromium on the local Firebase: built for the emulators this run started,
+ * served on 127.0.0.1, each test on fresh data (the seed) and the staff it names. Requests to
+ * any other host are refused.
+ */
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { emulatorCode, firebaseMissing, seedFirebase } from '../../e2e/backend';
+import { onlyLocalHosts } from '../../e2e/harness';
+
+const { findChromium } = require('../../scripts/find_chromium');
+const { buildConsole, serveConsole } = require('../../scripts/console_build');
+const { run: institute } = require('../../scripts/institute');
+
+export const consoleMissing = firebaseMissing;
+
+export type Staff = Record<string, 'admin' | 'teacher'>;
+
+/** Empties both emulators, writes the seed's collections and gives `staff` their roles. */
+export async function seedWithStaff(seed: { collections: unknown }, staff: Staff) {
+  await seedFirebase(seed);
+  for (const [phone, role] of Object.entries(staff)) {
+    const said: string[] = [];
+    const status = await institute(['staff', 'add', phone, '--role', role], {
+      print: (line: string) => said.push(line),
+    });
+    if (status !== 0) throw new Error(`staff add ${phone} failed:\n${said.join('\n')}`);
+  }
+}
+
+/** Starts the console for the calling test file; `open` gives a page at 1366 × 768. */
+export function consoleForFile() {
+  let browser: Browser | undefined;
+  let served: { url: string; close(): Promise<void> } | undefined;
+  jest.setTimeout(90000);
+  beforeAll(async () => {
+    await buildConsole(process.env);
+    served = await serveConsole(0);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+  return {
+    async open(viewport = { width: 1366, height: 768 }): Promise<Page> {
+      const context = await browser!.newContext({ viewport, locale: 'ar', timezoneId: 'UTC' });
+      await onlyLocalHosts(context);
+      const page = await context.newPage();
+      await page.goto(served!.url);
+      return page;
+    },
+  };
+}
+
+/** Signs in on the console's login page with `typed` (a number in some form) and its code. */
+export async function signIn(page: Page, typed: string, phoneNumber: string): Promise<void> {
+  await page.getByPlaceholder('رقم الهاتف').fill(typed);
+  await page.getByRole('button', { name: 'ارسال رمز التحقق' }).click();
+  await page.getByLabel('رمز التحقق').waitFor({ timeout: 15000 });
+  await page.getByLabel('رمز التحقق').pressSequentially(await emulatorCode(phoneNumber));
+}
+
+/** The serious and critical findings of axe on what the page shows now, one line each. */
+export async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary}`),
+    );
+}
