@@ -6,6 +6,7 @@ import { AuditList } from './audit/audit_list';
 import { authProvider } from './auth_provider';
 import { dataProvider } from './data_provider';
 import { LoginPage } from './login_page';
+import { ExamCreate, ExamList, ExamShow, MarkEdit } from './marks/exam_pages';
 import { RightToLeft, theme } from './rtl_theme';
 import { StaffLayout } from './staff_layout';
 import type { StaffRole } from './staff_role';
@@ -48,9 +49,16 @@ export function ConsoleApp() {
                 />,
               ]
             : []),
+          <Resource
+            key="Subjects"
+            name="Subjects"
+            options={{ label: 'الامتحانات' }}
+            list={ExamList}
+            show={ExamShow}
+            create={ExamCreate}
+          />,
+          <Resource key="SubjectStudents" name="SubjectStudents" edit={MarkEdit} />,
           <Resource key="Groups" name="Groups" recordRepresentation="name" />,
-          <Resource key="Subjects" name="Subjects" />,
-          <Resource key="SubjectStudents" name="SubjectStudents" />,
         ]}
       </Admin>
     </RightToLeft>

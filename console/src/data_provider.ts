@@ -9,6 +9,7 @@ import {
   getDocs,
   query,
   where,
+  type WriteBatch,
   writeBatch,
 } from 'firebase/firestore';
 import type { DataProvider, GetListParams, RaRecord } from 'react-admin';
@@ -42,7 +43,7 @@ function toRecord(id: string, data: DocumentData): RaRecord {
 
 const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-async function signedInStaff(): Promise<Staff> {
+export async function signedInStaff(): Promise<Staff> {
   await auth.authStateReady();
   const user = auth.currentUser;
   const role = user && (await staffRoleOf(user));
@@ -62,10 +63,62 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
   return exam ? { Subjects: { [fields.subjectId]: exam } } : {};
 }
 
+/** A write ready to go into a batch: the document with its AuditLog entry. */
+export interface PlannedWrite {
+  record: RaRecord;
+  /** Nothing changes: nothing is written. */
+  unchanged: boolean;
+  addTo(batch: WriteBatch): void;
+}
+
 /**
- * One document written with its AuditLog entry in one batch, after the app's checks on the
- * record as it will be stored: `before` and `after` hold the fields that change.
+ * One document's write with its AuditLog entry, after the app's checks on the record as it
+ * will be stored: `before` and `after` hold the fields that change. `current` is the document
+ * as stored (null: none), read by the caller.
  */
+export function planWrite(
+  staff: Staff,
+  resource: string,
+  id: string,
+  current: Fields | null,
+  changes: Fields,
+  meta: WriteMeta,
+  others: Collections,
+): PlannedWrite {
+  const creating = current === null;
+  const remove = (meta.remove ?? []).filter((key) => current && key in current);
+  const changed = Object.keys(changes).filter(
+    (key) => !INTERNAL.includes(key) && !sameValue(changes[key], current?.[key]),
+  );
+  const merged: Fields = { ...current };
+  for (const key of changed) merged[key] = changes[key];
+  for (const key of remove) delete merged[key];
+  checkRecord(resource, id, merged, others);
+  const keys = [...changed, ...remove];
+  if (!creating && keys.length === 0) {
+    return { record: toRecord(id, merged), unchanged: true, addTo() {} };
+  }
+  const entry = doc(collection(db, AUDIT_LOG));
+  const before = current
+    ? Object.fromEntries(keys.map((key) => [key, current[key] ?? null]))
+    : null;
+  const after = Object.fromEntries(keys.map((key) => [key, merged[key] ?? null]));
+  const action = meta.action ?? (creating ? 'create' : 'edit');
+  const write: DocumentData = { auditId: entry.id };
+  for (const key of changed) write[key] = changes[key];
+  for (const key of remove) write[key] = deleteField();
+  return {
+    record: toRecord(id, { ...merged, auditId: entry.id }),
+    unchanged: false,
+    addTo(batch) {
+      batch.set(entry, auditEntry(staff, action, resource, id, before, after));
+      if (creating) batch.set(doc(db, resource, id), write);
+      else batch.update(doc(db, resource, id), write);
+    },
+  };
+}
+
+/** One document written with its AuditLog entry in one batch. */
 async function audited(
   resource: string,
   id: string,
@@ -77,33 +130,22 @@ async function audited(
   const current = await stored(resource, id);
   if (creating && current) throw new Error(`${resource}/${id} موجود مسبقا`);
   if (!creating && !current) throw new Error(`${resource}/${id} غير موجود`);
-  const remove = (meta.remove ?? []).filter((key) => current && key in current);
-  const changed = Object.keys(changes).filter(
-    (key) => !INTERNAL.includes(key) && !sameValue(changes[key], current?.[key]),
+  const merged = { ...current, ...changes };
+  const planned = planWrite(
+    staff,
+    resource,
+    id,
+    current,
+    changes,
+    meta,
+    await dependencies(resource, merged),
   );
-  const merged: Fields = { ...current };
-  for (const key of changed) merged[key] = changes[key];
-  for (const key of remove) delete merged[key];
-  checkRecord(resource, id, merged, await dependencies(resource, merged));
-  const keys = [...changed, ...remove];
-  if (!creating && keys.length === 0) return toRecord(id, merged);
-  const entry = doc(collection(db, AUDIT_LOG));
-  const before = current
-    ? Object.fromEntries(keys.map((key) => [key, current[key] ?? null]))
-    : null;
-  const after = Object.fromEntries(keys.map((key) => [key, merged[key] ?? null]));
-  const batch = writeBatch(db);
-  batch.set(
-    entry,
-    auditEntry(staff, meta.action ?? (creating ? 'create' : 'edit'), resource, id, before, after),
-  );
-  const write: DocumentData = { auditId: entry.id };
-  for (const key of changed) write[key] = changes[key];
-  for (const key of remove) write[key] = deleteField();
-  if (creating) batch.set(doc(db, resource, id), write);
-  else batch.update(doc(db, resource, id), write);
-  await batch.commit();
-  return toRecord(id, { ...merged, auditId: entry.id });
+  if (!planned.unchanged) {
+    const batch = writeBatch(db);
+    planned.addTo(batch);
+    await batch.commit();
+  }
+  return planned.record;
 }
 
 function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {

@@ -6,6 +6,10 @@
 import { STUDENT_ID } from '../../src/core/models/student_id';
 import { COUNTRY_CODE } from '../../src/screens/login/local_form';
 import { normalizeNumber } from '../../src/screens/login/normalize_number';
+import { westernDigits } from '../../src/screens/login/western_digits';
+
+/** Arabic-Indic and Persian digits as 0 to 9 (for marks typed or imported as well). */
+export { westernDigits };
 
 /** The `Students` id (964 and ten digits) of a number as typed, or null when it is not one. */
 export function studentIdOf(entered: string): string | null {

@@ -20,6 +20,11 @@ export type Staff = Record<string, 'admin' | 'teacher'>;
 /** Empties both emulators, writes the seed's collections and gives `staff` their roles. */
 export async function seedWithStaff(seed: { collections: unknown }, staff: Staff) {
   await seedFirebase(seed);
+  await seedStaff(staff);
+}
+
+/** Gives `staff` their roles on the Auth emulator. */
+export async function seedStaff(staff: Staff) {
   for (const [phone, role] of Object.entries(staff)) {
     const said: string[] = [];
     const status = await institute(['staff', 'add', phone, '--role', role], {
@@ -63,6 +68,35 @@ export async function signIn(page: Page, typed: string, phoneNumber: string): Pr
   await page.getByRole('button', { name: 'ارسال رمز التحقق' }).click();
   await page.getByLabel('رمز التحقق').waitFor({ timeout: 15000 });
   await page.getByLabel('رمز التحقق').pressSequentially(await emulatorCode(phoneNumber));
+}
+
+/** The log's entries as the emulator holds them (read past the rules), oldest first. */
+export async function auditEntries(): Promise<Record<string, unknown>[]> {
+  const { connect } = require('../../scripts/institute/target');
+  const { db, close } = connect({
+    kind: 'emulator',
+    host: process.env.FIRESTORE_EMULATOR_HOST,
+    projectId: process.env.GCLOUD_PROJECT ?? 'demo-student-app',
+  });
+  try {
+    const snapshot = await db.collection('AuditLog').orderBy('at').get();
+    return snapshot.docs.map((d: { id: string; data(): Record<string, unknown> }) => ({
+      id: d.id,
+      ...d.data(),
+    }));
+  } finally {
+    await close();
+  }
+}
+
+/** Signs a student in in the app (a page of e2e/harness.ts) with the emulator's code. */
+export async function studentSignsIn(page: Page, local: string): Promise<void> {
+  const shown = (locator: ReturnType<Page['getByLabel']>) => locator.filter({ visible: true });
+  await shown(page.getByLabel('رقم الهاتف')).waitFor({ timeout: 15000 });
+  await shown(page.getByLabel('رقم الهاتف')).pressSequentially(local);
+  await shown(page.getByRole('button', { name: 'ارسال رمز التحقق' })).click();
+  await shown(page.getByLabel('رمز التحقق')).pressSequentially(await emulatorCode(`+964${local}`));
+  await shown(page.getByRole('heading', { name: 'الرئيسية' })).waitFor({ timeout: 15000 });
 }
 
 /** The serious and critical findings of axe on what the page shows now, one line each. */

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { emulatorCode, firestoreDocument } from '../../e2e/backend';
+import { firestoreDocument } from '../../e2e/backend';
 import { eventually } from '../../e2e/eventually';
 import { startHarness } from '../../e2e/harness';
 import { studentDoc } from '../../test/support/fixtures';
@@ -14,8 +14,10 @@ import {
   axeFindings,
   consoleForFile,
   consoleMissing,
+  seedStaff,
   seedWithStaff,
   signIn,
+  studentSignsIn,
 } from './console_harness';
 
 const ALI = '9647701234567';
@@ -92,22 +94,8 @@ describeConsole('the console (Firebase emulators)', () => {
     try {
       // The app's harness plants the seed; the staff get their roles after it.
       const student = await app.open(seed, { deviceId: 'ali-phone' });
-      await seedStaffOnly();
-      await student
-        .getByLabel('رقم الهاتف')
-        .filter({ visible: true })
-        .pressSequentially('7701234567');
-      await student
-        .getByRole('button', { name: 'ارسال رمز التحقق' })
-        .filter({ visible: true })
-        .click();
-      await student
-        .getByLabel('رمز التحقق')
-        .filter({ visible: true })
-        .pressSequentially(await emulatorCode(`+${ALI}`));
-      await student.getByRole('heading', { name: 'الرئيسية' }).filter({ visible: true }).waitFor({
-        timeout: 15000,
-      });
+      await seedStaff(staff);
+      await studentSignsIn(student, '7701234567');
 
       const page = await asAdmin();
       await page.getByText('زينب محمد جاسم').waitFor();
@@ -135,13 +123,6 @@ describeConsole('the console (Firebase emulators)', () => {
       await app.close();
     }
   });
-
-  async function seedStaffOnly() {
-    const { run: institute } = require('../../scripts/institute');
-    for (const [phone, role] of Object.entries(staff)) {
-      await institute(['staff', 'add', phone, '--role', role], { print: () => {} });
-    }
-  }
 
   test('freeing the device and activating, each in the log with who, what, before and after', async () => {
     await seedWithStaff(
