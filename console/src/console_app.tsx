@@ -1,6 +1,11 @@
 import polyglotI18nProvider from 'ra-i18n-polyglot';
 import { Admin, Resource } from 'react-admin';
 
+import {
+  AnnouncementCreate,
+  AnnouncementEdit,
+  AnnouncementList,
+} from './announcements/announcement_pages';
 import { arabicMessages } from './arabic_messages';
 import { AuditList } from './audit/audit_list';
 import { authProvider } from './auth_provider';
@@ -49,6 +54,14 @@ export function ConsoleApp() {
                 />,
               ]
             : []),
+          <Resource
+            key="Announcements"
+            name="Announcements"
+            options={{ label: 'الإعلانات' }}
+            list={AnnouncementList}
+            create={AnnouncementCreate}
+            edit={AnnouncementEdit}
+          />,
           <Resource
             key="Subjects"
             name="Subjects"

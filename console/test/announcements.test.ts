@@ -1,0 +1,142 @@
+/**
+ * Announcements from the console on the local Firebase: composed for one group, with the
+ * number of students it reaches, published, and found in that group's inbox only; a draft is
+ * in nobody's. The audience of each topic shape is checked on its own.
+ */
+import type { Page } from 'playwright-core';
+
+import { eventually } from '../../e2e/eventually';
+import { startHarness } from '../../e2e/harness';
+import { studentDoc } from '../../test/support/fixtures';
+import { audienceOf, reachOf, topicOf } from '../src/announcements/audience';
+import {
+  auditEntries,
+  consoleForFile,
+  consoleMissing,
+  seedStaff,
+  signIn,
+  studentSignsIn,
+} from './console_harness';
+
+const ALI = '9647701234567';
+const HASSAN = '9647723456789';
+const ZAINAB = '9647712345678';
+const MARYAM = '9647734567890';
+
+const students = [
+  { id: ALI, status: 1, groupId: 'g-karrada-1', languageId: 1, units: [1, 2] },
+  { id: HASSAN, status: 1, groupId: 'g-karrada-1', languageId: 1, units: [2] },
+  { id: ZAINAB, status: 1, groupId: 'g2', languageId: 2, units: [1] },
+  { id: MARYAM, status: 0, groupId: 'g-karrada-1', languageId: 1, units: [1] },
+];
+
+describe('an audience and its topic', () => {
+  test.each([
+    [{ kind: 'all' } as const, 'all', 3],
+    [{ kind: 'group', groupId: 'g-karrada-1', languageId: 1 } as const, 'hg-karrada-11', 2],
+    [{ kind: 'unit', languageId: 1, unit: 2 } as const, 'u12', 2],
+    [{ kind: 'unit', languageId: 1, unit: 1 } as const, 'u11', 1],
+    [{ kind: 'language', languageId: 2 } as const, 's2', 1],
+    [{ kind: 'student', studentId: ZAINAB } as const, ZAINAB, 1],
+    [{ kind: 'student', studentId: MARYAM } as const, MARYAM, 0],
+  ])('%j is %s, heard by %i active students', (audience, topic, reach) => {
+    expect(topicOf(audience)).toBe(topic);
+    expect(reachOf(topic, students)).toBe(reach);
+    expect(audienceOf(topic, ['g-karrada-1', 'g2'], [1, 2])).toEqual(audience);
+  });
+
+  test('a topic of no group or language there is has no audience', () => {
+    expect(audienceOf('hg-gone1', ['g-karrada-1'], [1])).toBeNull();
+    expect(audienceOf('s7', ['g-karrada-1'], [1])).toBeNull();
+  });
+});
+
+const seed = {
+  collections: {
+    Students: {
+      [ALI]: studentDoc({ phone: ALI, name: 'علي حسين كاظم', groupId: 'g-karrada-1' }),
+      [HASSAN]: studentDoc({ phone: HASSAN, name: 'حسن علي عباس', groupId: 'g-karrada-1' }),
+      [ZAINAB]: studentDoc({ phone: ZAINAB, name: 'زينب محمد جاسم', groupId: 'g2' }),
+    },
+    Groups: {
+      'g-karrada-1': { name: 'مجموعة الكرادة', count: 20 },
+      g2: { name: 'مجموعة المنصور', count: 9 },
+    },
+  },
+};
+
+const describeConsole = consoleMissing ? describe.skip : describe;
+
+describeConsole('an announcement from the console (Firebase emulators)', () => {
+  const console_ = consoleForFile();
+
+  async function compose(page: Page, title: string, button: 'نشر' | 'حفظ كمسودة') {
+    await page.getByRole('menuitem', { name: 'الإعلانات' }).click();
+    await page.getByRole('link', { name: 'إنشاء' }).click();
+    await page.getByLabel('العنوان').fill(title);
+    await page.getByLabel('النص').fill(`${title}: التفاصيل`);
+    await page.getByRole('combobox', { name: 'الجمهور' }).click();
+    await page.getByRole('option', { name: 'مجموعة' }).click();
+    await page.getByRole('combobox', { name: 'المجموعة' }).click();
+    await page.getByRole('option', { name: 'مجموعة الكرادة' }).click();
+    await page.getByRole('combobox', { name: 'اللغة' }).click();
+    await page.getByRole('option', { name: 'اللغة 1' }).click();
+    await page.getByText('يصل الى 2 طالب').waitFor();
+    await page.getByRole('button', { name: button }).click();
+    await page.getByRole('heading', { name: 'الإعلانات' }).waitFor({ timeout: 15000 });
+    await page.locator('tbody tr').filter({ hasText: title }).waitFor();
+  }
+
+  async function inbox(student: Page) {
+    const shown = (role: 'button' | 'heading', name: string | RegExp) =>
+      student.getByRole(role, { name }).filter({ visible: true });
+    await shown('button', /^الإشعارات/).click();
+    await shown('heading', 'الإشعارات').waitFor();
+  }
+
+  test("a group's announcement reaches that group's inbox only; a draft nobody's", async () => {
+    const app = await startHarness();
+    try {
+      const student = await app.open(seed);
+      await seedStaff({ '07700000002': 'teacher' });
+      const page = await console_.open();
+      await signIn(page, '07700000002', '+9647700000002');
+      await page.getByRole('menuitem', { name: 'الإعلانات' }).waitFor({ timeout: 15000 });
+      await compose(page, 'تغيير موعد المحاضرة', 'نشر');
+      await compose(page, 'مسودة للمجموعة', 'حفظ كمسودة');
+      await expect(page.locator('tbody tr').allTextContents()).resolves.toEqual([
+        expect.stringMatching(/مسودة للمجموعة.*مجموعة الكرادة، اللغة 1.*مسودة/),
+        expect.stringMatching(/تغيير موعد المحاضرة.*مجموعة الكرادة، اللغة 1.*منشور/),
+      ]);
+      const entries = await auditEntries();
+      expect(entries.map((e) => [e.by, e.action, e.collection])).toEqual([
+        ['9647700000002', 'publish', 'Announcements'],
+        ['9647700000002', 'draft', 'Announcements'],
+      ]);
+      expect(entries[0].after).toMatchObject({ topic: 'hg-karrada-11', status: 1 });
+
+      await studentSignsIn(student, '7701234567');
+      await inbox(student);
+      const titles = () =>
+        student
+          .getByText(/^(تغيير موعد المحاضرة|مسودة للمجموعة)$/)
+          .filter({ visible: true })
+          .allTextContents();
+      await eventually(async () => expect(await titles()).toEqual(['تغيير موعد المحاضرة']), 15000);
+
+      // Another group's student, on the same browser after signing out, has none of it.
+      await student.goBack();
+      await student.getByRole('tab', { name: 'حسابي' }).click();
+      await student.getByRole('button', { name: 'تسجيل الخروج' }).click();
+      await studentSignsIn(student, '7712345678');
+      await inbox(student);
+      await student
+        .getByText('لا يوجد بيانات')
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
+      await expect(titles()).resolves.toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
