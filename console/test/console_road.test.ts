@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { firestoreDocument } from '../../e2e/backend';
+import { emulatorCode, firestoreDocument } from '../../e2e/backend';
 import { eventually } from '../../e2e/eventually';
 import { startHarness } from '../../e2e/harness';
 import { studentDoc } from '../../test/support/fixtures';
@@ -182,7 +182,11 @@ describeConsole('the console (Firebase emulators)', () => {
     const page = await console_.open();
     await page.getByPlaceholder('رقم الهاتف').waitFor({ timeout: 15000 });
     const findings: Record<string, string[]> = { login: await axeFindings(page) };
-    await signIn(page, '07700000001', '+9647700000001');
+    await page.getByPlaceholder('رقم الهاتف').fill('07700000001');
+    await page.getByRole('button', { name: 'ارسال رمز التحقق' }).click();
+    await page.getByLabel('رمز التحقق').waitFor({ timeout: 15000 });
+    findings.code = await axeFindings(page);
+    await page.getByLabel('رمز التحقق').pressSequentially(await emulatorCode('+9647700000001'));
     await page.getByRole('heading', { name: 'الطلاب' }).waitFor({ timeout: 15000 });
     await rows(page).first().waitFor();
     findings.students = await axeFindings(page);
@@ -196,6 +200,39 @@ describeConsole('the console (Firebase emulators)', () => {
     await page.getByRole('menuitem', { name: 'سجل التغييرات' }).click();
     await page.getByRole('heading', { name: 'سجل التغييرات' }).waitFor();
     findings.log = await axeFindings(page);
-    expect(findings).toEqual({ login: [], students: [], student: [], confirm: [], log: [] });
+
+    await page.getByRole('menuitem', { name: 'الامتحانات' }).click();
+    await rows(page).filter({ hasText: 'امتحان #1' }).click();
+    await page.getByRole('heading', { name: 'امتحان #1' }).waitFor();
+    await page.getByText('علي حسين كاظم').waitFor();
+    findings.exam = await axeFindings(page);
+    await page.getByRole('button', { name: 'استيراد درجات' }).click();
+    await page.getByLabel('ملف الدرجات').setInputFiles({
+      name: 'marks.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from('07701234567,90\n07799999999,50\n'),
+    });
+    await page.getByRole('dialog').getByText('مرفوضة: طالب غير مسجل').waitFor();
+    findings.import = await axeFindings(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'إلغاء' }).click();
+
+    await page.getByRole('menuitem', { name: 'الإعلانات' }).click();
+    await page.getByRole('heading', { name: 'الإعلانات' }).waitFor();
+    findings.announcements = await axeFindings(page);
+    await page.getByRole('link', { name: 'إنشاء' }).click();
+    await page.getByText('يصل الى 2 طالب').waitFor();
+    findings.compose = await axeFindings(page);
+    expect(findings).toEqual({
+      login: [],
+      code: [],
+      students: [],
+      student: [],
+      confirm: [],
+      log: [],
+      exam: [],
+      import: [],
+      announcements: [],
+      compose: [],
+    });
   });
 });
