@@ -46,12 +46,6 @@ export function ConsoleApp() {
                   show={StudentShow}
                   recordRepresentation="name"
                 />,
-                <Resource
-                  key="AuditLog"
-                  name="AuditLog"
-                  options={{ label: 'سجل التغييرات' }}
-                  list={AuditList}
-                />,
               ]
             : []),
           <Resource
@@ -70,6 +64,16 @@ export function ConsoleApp() {
             show={ExamShow}
             create={ExamCreate}
           />,
+          ...(role === 'admin'
+            ? [
+                <Resource
+                  key="AuditLog"
+                  name="AuditLog"
+                  options={{ label: 'سجل التغييرات' }}
+                  list={AuditList}
+                />,
+              ]
+            : []),
           <Resource key="SubjectStudents" name="SubjectStudents" edit={MarkEdit} />,
           <Resource key="Groups" name="Groups" recordRepresentation="name" />,
         ]}

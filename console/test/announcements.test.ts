@@ -73,8 +73,9 @@ describeConsole('an announcement from the console (Firebase emulators)', () => {
   async function compose(page: Page, title: string, button: 'نشر' | 'حفظ كمسودة') {
     await page.getByRole('menuitem', { name: 'الإعلانات' }).click();
     await page.getByRole('link', { name: 'إنشاء' }).click();
-    await page.getByLabel('العنوان').fill(title);
-    await page.getByLabel('النص').fill(`${title}: التفاصيل`);
+    await page.getByRole('heading', { name: 'إعلان جديد' }).waitFor();
+    await page.getByRole('textbox', { name: 'العنوان', exact: true }).fill(title);
+    await page.getByRole('textbox', { name: 'النص', exact: true }).fill(`${title}: التفاصيل`);
     await page.getByRole('combobox', { name: 'الجمهور' }).click();
     await page.getByRole('option', { name: 'مجموعة' }).click();
     await page.getByRole('combobox', { name: 'المجموعة' }).click();

@@ -24,7 +24,7 @@ export function AddMark() {
   if (!exam) return null;
 
   async function save(values: Record<string, unknown>) {
-    const studentId = studentIdOf(String(values.number));
+    const studentId = studentIdOf(String(values.studentNumber));
     if (!studentId) return;
     try {
       await dataProvider.getOne('Students', { id: studentId });
@@ -37,7 +37,7 @@ export function AddMark() {
       pagination: { page: 1, perPage: 1 },
       sort: { field: 'id', order: 'ASC' },
     });
-    const mark = { studentId, subjectId: exam!.id, mark: values.mark };
+    const mark = { studentId, subjectId: exam!.id, mark: values.newMark };
     try {
       if (existing[0]) {
         await dataProvider.update('SubjectStudents', {
@@ -60,16 +60,26 @@ export function AddMark() {
   }
 
   return (
-    <Form onSubmit={save}>
+    // A form of its own: the exam's fields are not its values.
+    <Form onSubmit={save} record={{}}>
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <TextInput
-          source="number"
+          source="studentNumber"
           label="رقم هاتف الطالب"
           validate={[required(), aNumber]}
           helperText={false}
+          fullWidth={false}
+          sx={{ width: 260 }}
         />
-        <NumberInput source="mark" label="الدرجة" validate={required()} helperText={false} />
-        <SaveButton label="حفظ الدرجة" />
+        <NumberInput
+          source="newMark"
+          label="الدرجة"
+          validate={required()}
+          helperText={false}
+          fullWidth={false}
+          sx={{ width: 160 }}
+        />
+        <SaveButton label="حفظ الدرجة" sx={{ whiteSpace: 'nowrap' }} />
       </Stack>
     </Form>
   );

@@ -19,7 +19,7 @@ import {
 } from 'react-admin';
 
 import { dayText } from '../dates';
-import { localNumber } from '../phone';
+import { PhoneText } from '../phone_text';
 import { AddMark } from './add_mark';
 import { ImportMarks } from './import_dialog';
 
@@ -81,7 +81,7 @@ export function ExamShow() {
             <FunctionField
               label="رقم الهاتف"
               sortBy="studentId"
-              render={(m) => <span dir="ltr">{localNumber(String(m.studentId))}</span>}
+              render={(m) => <PhoneText id={m.studentId} />}
             />
             <NumberField source="mark" label="الدرجة" />
             <EditButton label="تعديل" />

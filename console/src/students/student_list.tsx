@@ -1,6 +1,6 @@
 import { Datagrid, FunctionField, List, ReferenceField, SearchInput, TextField } from 'react-admin';
 
-import { localNumber } from '../phone';
+import { PhoneText } from '../phone_text';
 import { deviceText, stateText } from './account_state';
 
 const filters = [
@@ -26,11 +26,7 @@ export function StudentList() {
     >
       <Datagrid rowClick="show" bulkActionButtons={false}>
         <TextField source="name" label="الاسم" />
-        <FunctionField
-          label="رقم الهاتف"
-          sortBy="id"
-          render={(s) => <span dir="ltr">{localNumber(String(s.id))}</span>}
-        />
+        <FunctionField label="رقم الهاتف" sortBy="id" render={(s) => <PhoneText id={s.id} />} />
         <ReferenceField source="groupId" reference="Groups" label="المجموعة" link={false}>
           <TextField source="name" />
         </ReferenceField>

@@ -10,7 +10,7 @@ import {
 } from 'react-admin';
 
 import { dayText } from '../dates';
-import { localNumber } from '../phone';
+import { PhoneText } from '../phone_text';
 import { AccountActions } from './account_actions';
 import { deviceText, stateText } from './account_state';
 
@@ -21,10 +21,7 @@ export function StudentShow() {
       <SimpleShowLayout>
         <AccountActions />
         <TextField source="name" label="الاسم" />
-        <FunctionField
-          label="رقم الهاتف"
-          render={(s) => <span dir="ltr">{localNumber(String(s.id))}</span>}
-        />
+        <FunctionField label="رقم الهاتف" render={(s) => <PhoneText id={s.id} />} />
         <ReferenceField source="groupId" reference="Groups" label="المجموعة" link={false}>
           <TextField source="name" />
         </ReferenceField>
