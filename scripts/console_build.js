@@ -4,10 +4,9 @@
  * answers every path with its page.
  */
 const { spawnSync } = require('node:child_process');
-const http = require('node:http');
 const path = require('node:path');
 
-const handler = require('serve-handler');
+const { serveSite } = require('./emulator_demo');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'console', 'dist');
@@ -34,25 +33,6 @@ async function buildConsole(env = process.env) {
 }
 
 /** Serves the build on `port` (0: a free one); yields { url, close }. */
-function serveConsole(port) {
-  const server = http.createServer((req, res) =>
-    handler(req, res, { public: dist, rewrites: [{ source: '**', destination: '/index.html' }] }),
-  );
-  return new Promise((resolve, reject) => {
-    server.on('error', (error) =>
-      reject(
-        error.code === 'EADDRINUSE'
-          ? new Error(`Port ${port} is in use; PORT=9001 npm run console picks another.`)
-          : error,
-      ),
-    );
-    server.listen(port, '127.0.0.1', () =>
-      resolve({
-        url: `http://127.0.0.1:${server.address().port}/`,
-        close: () => new Promise((done) => server.close(done)),
-      }),
-    );
-  });
-}
+const serveConsole = (port) => serveSite(dist, port, 'npm run console');
 
 module.exports = { buildConsole, serveConsole };
