@@ -3,11 +3,7 @@
  * a number without a role may change none of it, and that no staff change goes through without
  * its AuditLog entry, which nobody edits or removes afterwards.
  */
-import {
-  type RulesTestEnvironment,
-  assertFails,
-  assertSucceeds,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   type EmulatorMockTokenOptions,
   type Firestore,
@@ -26,13 +22,7 @@ import {
 
 import { plant, type SeedData } from '../contract/store_backends';
 import { studentDoc } from '../test/support/fixtures';
-import {
-  clientsOf,
-  emulatorOrSkip,
-  phoneToken,
-  startRulesEnvironment,
-  stored,
-} from './rules_emulator';
+import { emulatorOrSkip, phoneToken, rulesForFile, stored } from './rules_emulator';
 
 const ADMIN = '+9647700000001';
 const TEACHER = '+9647700000002';
@@ -242,27 +232,8 @@ const address = emulatorOrSkip('the staff rules test');
 
 (address ? describe : describe.skip)('staff rules', () => {
   jest.setTimeout(30000);
-  const projectId = `demo-staff-rules-${process.pid}`;
-  let env: RulesTestEnvironment;
-  const clients = clientsOf(projectId, address!);
-  const byCaller = new Map<Caller, Firestore>();
-  const as = (caller: Caller) => {
-    let db = byCaller.get(caller);
-    if (!db) {
-      db = clients.open(tokenOf(caller));
-      byCaller.set(caller, db);
-    }
-    return db;
-  };
-
-  beforeAll(async () => {
-    env = await startRulesEnvironment(projectId, address!);
-  });
-  afterAll(async () => {
-    await clients.close();
-    await env?.cleanup();
-  });
-  beforeEach(() => plant(env, documents));
+  const { env, clientOf: as } = rulesForFile(`demo-staff-rules-${process.pid}`, address!, tokenOf);
+  beforeEach(() => plant(env(), documents));
 
   test.each(cases)('$what, as $caller: allowed $allowed', async ({ change, caller, allowed }) => {
     const write = audited(change, caller)(as(caller));
@@ -271,9 +242,9 @@ const address = emulatorOrSkip('the staff rules test');
 
   test('an allowed change is stored with its entry, at the server time', async () => {
     await audited(suspend, 'admin')(as('admin'));
-    const student = await stored(env, 'Students', digits(STUDENT));
+    const student = await stored(env(), 'Students', digits(STUDENT));
     expect(student?.status).toBe(0);
-    const entry = await stored(env, 'AuditLog', String(student?.auditId));
+    const entry = await stored(env(), 'AuditLog', String(student?.auditId));
     expect(entry).toMatchObject({
       by: '9647700000001',
       role: 'admin',
@@ -350,7 +321,7 @@ const address = emulatorOrSkip('the staff rules test');
     ];
     test.each(refused)('refused: %s', async (_, caller, run) => {
       await assertFails(run(as(caller)));
-      expect((await stored(env, 'Students', digits(STUDENT)))?.status).toBe(1);
+      expect((await stored(env(), 'Students', digits(STUDENT)))?.status).toBe(1);
     });
   });
 
@@ -374,7 +345,7 @@ const address = emulatorOrSkip('the staff rules test');
     ])('an entry cannot be %s, not even by an admin', async (_, run) => {
       await assertFails(run(as('admin')));
       await assertFails(run(as('teacher')));
-      expect((await stored(env, 'AuditLog', 'old'))?.action).toBe('suspend');
+      expect((await stored(env(), 'AuditLog', 'old'))?.action).toBe('suspend');
     });
   });
 

@@ -6,15 +6,13 @@
 import type { Page } from 'playwright-core';
 
 import { eventually } from '../../e2e/eventually';
-import { startHarness } from '../../e2e/harness';
 import { studentDoc } from '../../test/support/fixtures';
 import { audienceOf, reachOf, topicOf } from '../src/announcements/audience';
 import {
   auditEntries,
   consoleForFile,
   consoleMissing,
-  seedStaff,
-  signIn,
+  withStudentApp,
   studentSignsIn,
 } from './console_harness';
 
@@ -96,12 +94,8 @@ describeConsole('an announcement from the console (Firebase emulators)', () => {
   }
 
   test("a group's announcement reaches that group's inbox only; a draft nobody's", async () => {
-    const app = await startHarness();
-    try {
-      const student = await app.open(seed);
-      await seedStaff({ '07700000002': 'teacher' });
-      const page = await console_.open();
-      await signIn(page, '07700000002', '+9647700000002');
+    await withStudentApp(seed, { '07700000002': 'teacher' }, async (student) => {
+      const page = await console_.openAs('07700000002');
       await page.getByRole('menuitem', { name: 'الإعلانات' }).waitFor({ timeout: 15000 });
       await compose(page, 'تغيير موعد المحاضرة', 'نشر');
       await compose(page, 'مسودة للمجموعة', 'حفظ كمسودة');
@@ -136,8 +130,6 @@ describeConsole('an announcement from the console (Firebase emulators)', () => {
         .filter({ visible: true })
         .waitFor({ timeout: 15000 });
       await expect(titles()).resolves.toEqual([]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

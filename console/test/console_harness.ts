@@ -7,7 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { emulatorCode, firebaseMissing, seedFirebase } from '../../e2e/backend';
-import { onlyLocalHosts } from '../../e2e/harness';
+import { type AppOptions, onlyLocalHosts, startHarness } from '../../e2e/harness';
 
 const { findChromium } = require('../../scripts/find_chromium');
 const { buildConsole, serveConsole } = require('../../scripts/console_build');
@@ -52,14 +52,22 @@ export function consoleForFile() {
     await served?.close();
   });
   return {
-    async open(viewport = { width: 1366, height: 768 }): Promise<Page> {
-      const context = await browser!.newContext({ viewport, locale: 'ar', timezoneId: 'UTC' });
-      await onlyLocalHosts(context);
-      const page = await context.newPage();
-      await page.goto(served!.url);
+    open,
+    /** A console page signed in as the staff number `local` (07700000002, say). */
+    async openAs(local: string): Promise<Page> {
+      const page = await open();
+      await signIn(page, local, `+964${local.slice(1)}`);
       return page;
     },
   };
+
+  async function open(viewport = { width: 1366, height: 768 }): Promise<Page> {
+    const context = await browser!.newContext({ viewport, locale: 'ar', timezoneId: 'UTC' });
+    await onlyLocalHosts(context);
+    const page = await context.newPage();
+    await page.goto(served!.url);
+    return page;
+  }
 }
 
 /** Signs in on the console's login page with `typed` (a number in some form) and its code. */
@@ -86,6 +94,26 @@ export async function auditEntries(): Promise<Record<string, unknown>[]> {
     }));
   } finally {
     await close();
+  }
+}
+
+/**
+ * The app (e2e/harness.ts) on the seed, its page given to `road` with `staff` given their roles
+ * after the app's harness planted the seed; the app is closed after.
+ */
+export async function withStudentApp(
+  seed: { collections: unknown },
+  staff: Staff,
+  road: (student: Page) => Promise<void>,
+  options: AppOptions = {},
+): Promise<void> {
+  const app = await startHarness();
+  try {
+    const student = await app.open(seed, options);
+    await seedStaff(staff);
+    await road(student);
+  } finally {
+    await app.close();
   }
 }
 

@@ -8,13 +8,12 @@ import type { Page } from 'playwright-core';
 
 import { emulatorCode, firestoreDocument } from '../../e2e/backend';
 import { eventually } from '../../e2e/eventually';
-import { startHarness } from '../../e2e/harness';
 import { studentDoc } from '../../test/support/fixtures';
 import {
   axeFindings,
   consoleForFile,
   consoleMissing,
-  seedStaff,
+  withStudentApp,
   seedWithStaff,
   signIn,
   studentSignsIn,
@@ -90,38 +89,40 @@ describeConsole('the console (Firebase emulators)', () => {
   });
 
   test('the admin suspends a student after "تأكيد"; the student in the app is refused', async () => {
-    const app = await startHarness();
-    try {
-      // The app's harness plants the seed; the staff get their roles after it.
-      const student = await app.open(seed, { deviceId: 'ali-phone' });
-      await seedStaff(staff);
-      await studentSignsIn(student, '7701234567');
+    await withStudentApp(
+      seed,
+      staff,
+      async (student) => {
+        await studentSignsIn(student, '7701234567');
 
-      const page = await asAdmin();
-      await page.getByText('زينب محمد جاسم').waitFor();
-      await search(page).fill('07701234567');
-      await page.getByText('زينب محمد جاسم').waitFor({ state: 'detached' });
-      await rows(page).filter({ hasText: 'علي حسين كاظم' }).click();
-      await page.getByText('مجموعة الكرادة').waitFor();
-      await page.getByRole('button', { name: 'إيقاف الحساب' }).click();
-      const dialog = page.getByRole('dialog');
-      await dialog.getByText('إيقاف حساب علي حسين كاظم؟', { exact: false }).waitFor();
-      // Nothing is written before the confirmation.
-      await expect(firestoreDocument('Students', ALI)).resolves.toMatchObject({ status: 1 });
-      await dialog.getByRole('button', { name: 'تأكيد' }).click();
-      await page.getByRole('button', { name: 'تفعيل الحساب' }).waitFor({ timeout: 15000 });
-      await page.getByText('موقوف', { exact: true }).waitFor();
-      await expect(firestoreDocument('Students', ALI)).resolves.toMatchObject({ status: 0 });
+        const page = await asAdmin();
+        await page.getByText('زينب محمد جاسم').waitFor();
+        await search(page).fill('07701234567');
+        await page.getByText('زينب محمد جاسم').waitFor({ state: 'detached' });
+        await rows(page).filter({ hasText: 'علي حسين كاظم' }).click();
+        await page.getByText('مجموعة الكرادة').waitFor();
+        await page.getByRole('button', { name: 'إيقاف الحساب' }).click();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText('إيقاف حساب علي حسين كاظم؟', { exact: false }).waitFor();
+        // Nothing is written before the confirmation.
+        await expect(firestoreDocument('Students', ALI)).resolves.toMatchObject({ status: 1 });
+        await dialog.getByRole('button', { name: 'تأكيد' }).click();
+        await page.getByRole('button', { name: 'تفعيل الحساب' }).waitFor({ timeout: 15000 });
+        await page.getByText('موقوف', { exact: true }).waitFor();
+        await expect(firestoreDocument('Students', ALI)).resolves.toMatchObject({ status: 0 });
 
-      await student
-        .getByText('تم ايقاف حسابك راجع الاستاذ سرمود', { exact: true })
-        .filter({ visible: true })
-        .first()
-        .waitFor({ timeout: 15000 });
-      await student.getByLabel('رقم الهاتف').filter({ visible: true }).waitFor({ timeout: 15000 });
-    } finally {
-      await app.close();
-    }
+        await student
+          .getByText('تم ايقاف حسابك راجع الاستاذ سرمود', { exact: true })
+          .filter({ visible: true })
+          .first()
+          .waitFor({ timeout: 15000 });
+        await student
+          .getByLabel('رقم الهاتف')
+          .filter({ visible: true })
+          .waitFor({ timeout: 15000 });
+      },
+      { deviceId: 'ali-phone' },
+    );
   });
 
   test('freeing the device and activating, each in the log with who, what, before and after', async () => {

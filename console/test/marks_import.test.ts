@@ -9,16 +9,14 @@ import type { Page } from 'playwright-core';
 
 import { firestoreDocument } from '../../e2e/backend';
 import { eventually } from '../../e2e/eventually';
-import { startHarness } from '../../e2e/harness';
 import { studentDoc } from '../../test/support/fixtures';
 import { importPlan } from '../src/marks/import_plan';
 import {
   auditEntries,
   consoleForFile,
   consoleMissing,
-  seedStaff,
+  withStudentApp,
   seedWithStaff,
-  signIn,
   studentSignsIn,
 } from './console_harness';
 
@@ -95,13 +93,8 @@ describeConsole('a teacher imports marks (Firebase emulators)', () => {
   }
 
   test('an .xlsx with a refused row: previewed, written only when confirmed, seen by the student', async () => {
-    const app = await startHarness();
-    try {
-      const student = await app.open(seed);
-      await seedStaff({ '07700000002': 'teacher' });
-
-      const page = await console_.open();
-      await signIn(page, '07700000002', '+9647700000002');
+    await withStudentApp(seed, { '07700000002': 'teacher' }, async (student) => {
+      const page = await console_.openAs('07700000002');
       await openExam(page, 'امتحان #2');
       await page.getByRole('button', { name: 'استيراد درجات' }).click();
       await page.getByLabel('ملف الدرجات').setInputFiles({
@@ -156,16 +149,13 @@ describeConsole('a teacher imports marks (Firebase emulators)', () => {
       await student.getByRole('button', { name: 'الدرجات' }).filter({ visible: true }).click();
       await shown('امتحان #2').waitFor({ timeout: 15000 });
       await eventually(async () => expect(await shown('95').count()).toBe(1), 10000);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a mark entered in the table, and a .csv of only refused rows writes nothing', async () => {
     await seedWithStaff(seed, { '07700000002': 'teacher' });
     {
-      const page = await console_.open();
-      await signIn(page, '07700000002', '+9647700000002');
+      const page = await console_.openAs('07700000002');
       await openExam(page, 'امتحان #1');
       await page.getByLabel('رقم هاتف الطالب').fill('0771 234 5678');
       await page.getByRole('spinbutton', { name: 'الدرجة' }).fill('64');
