@@ -15,6 +15,7 @@ import { ExamCreate, ExamList, ExamShow, MarkEdit } from './marks/exam_pages';
 import { RightToLeft, theme } from './rtl_theme';
 import { StaffLayout } from './staff_layout';
 import type { StaffRole } from './staff_role';
+import { StudentCreate, StudentEdit } from './students/student_edit';
 import { StudentList } from './students/student_list';
 import { StudentShow } from './students/student_show';
 
@@ -44,6 +45,8 @@ export function ConsoleApp() {
                   options={{ label: 'الطلاب' }}
                   list={StudentList}
                   show={StudentShow}
+                  edit={StudentEdit}
+                  create={StudentCreate}
                   recordRepresentation="name"
                 />,
               ]

@@ -64,6 +64,7 @@ const seed = {
 };
 
 const describeConsole = consoleMissing ? describe.skip : describe;
+if (consoleMissing) console.warn(`SKIPPED: the console on Firebase: ${consoleMissing}`);
 
 describeConsole('an announcement from the console (Firebase emulators)', () => {
   const console_ = consoleForFile();

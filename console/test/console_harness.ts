@@ -13,7 +13,16 @@ const { findChromium } = require('../../scripts/find_chromium');
 const { buildConsole, serveConsole } = require('../../scripts/console_build');
 const { run: institute } = require('../../scripts/institute');
 
-export const consoleMissing = firebaseMissing;
+/** Why the console's browser tests cannot run in this process, or null. */
+export const consoleMissing: string | null =
+  process.env.FIREBASE_EMULATORS_MISSING ??
+  (!process.env.FIREBASE_AUTH_EMULATOR_HOST || !process.env.FIRESTORE_EMULATOR_HOST
+    ? 'the Firebase emulators are not running (npm run test:console starts them)'
+    : (firebaseMissing ??
+      (process.env.E2E_BACKEND === 'firebase'
+        ? null
+        : "E2E_BACKEND is not firebase: the app's side needs its build for the emulators " +
+          '(npm run test:console)')));
 
 export type Staff = Record<string, 'admin' | 'teacher'>;
 

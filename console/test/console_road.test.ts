@@ -10,6 +10,7 @@ import { emulatorCode, firestoreDocument } from '../../e2e/backend';
 import { eventually } from '../../e2e/eventually';
 import { studentDoc } from '../../test/support/fixtures';
 import {
+  auditEntries,
   axeFindings,
   consoleForFile,
   consoleMissing,
@@ -178,6 +179,46 @@ describeConsole('the console (Firebase emulators)', () => {
     );
   });
 
+  test('the admin adds a student and changes their units, stored as the app reads a record', async () => {
+    await seedWithStaff(seed, staff);
+    const page = await asAdmin();
+    await page.getByRole('link', { name: 'إنشاء' }).click();
+    await page.getByRole('heading', { name: 'طالب جديد' }).waitFor();
+    await page.getByRole('textbox', { name: 'رقم الهاتف' }).fill('0775 111 2222');
+    await page.getByRole('textbox', { name: 'الاسم' }).fill('سارة علي');
+    await page.getByRole('combobox', { name: 'المجموعة' }).click();
+    await page.getByRole('option', { name: 'مجموعة المنصور' }).click();
+    await page.getByRole('spinbutton', { name: 'اللغة' }).fill('2');
+    await page.getByRole('textbox', { name: 'الوحدات' }).fill('1، 3 x');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByText('الوحدات ارقام صحيحة، بينها فواصل').waitFor();
+    await page.getByRole('textbox', { name: 'الوحدات' }).fill('1، 3');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByRole('heading', { name: 'الطالب سارة علي' }).waitFor({ timeout: 15000 });
+    const id = '9647751112222';
+    await expect(firestoreDocument('Students', id)).resolves.toMatchObject({
+      phone: id,
+      name: 'سارة علي',
+      groupId: 'g2',
+      languageId: 2,
+      units: [1, 3],
+      includeSolutions: false,
+      status: 1,
+      code: null,
+    });
+
+    await page.getByRole('link', { name: 'تعديل' }).click();
+    await page.getByRole('textbox', { name: 'الوحدات' }).fill('3، 4');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByRole('heading', { name: 'الطالب سارة علي' }).waitFor({ timeout: 15000 });
+    await expect(firestoreDocument('Students', id)).resolves.toMatchObject({ units: [3, 4] });
+    const entries = (await auditEntries()).filter((entry) => entry.docId === id);
+    expect(entries.map((entry) => [entry.action, entry.before, entry.after])).toEqual([
+      ['create', null, expect.objectContaining({ name: 'سارة علي', units: [1, 3] })],
+      ['edit', { units: [1, 3] }, { units: [3, 4] }],
+    ]);
+  });
+
   test('axe finds no serious or critical fault on any console page', async () => {
     await seedWithStaff(seed, staff);
     const page = await console_.open();
@@ -191,6 +232,11 @@ describeConsole('the console (Firebase emulators)', () => {
     await page.getByRole('heading', { name: 'الطلاب' }).waitFor({ timeout: 15000 });
     await rows(page).first().waitFor();
     findings.students = await axeFindings(page);
+    await page.getByRole('link', { name: 'إنشاء' }).click();
+    await page.getByRole('heading', { name: 'طالب جديد' }).waitFor();
+    await page.getByRole('combobox', { name: 'المجموعة' }).waitFor();
+    findings.newStudent = await axeFindings(page);
+    await page.goBack();
     await rows(page).filter({ hasText: 'علي حسين كاظم' }).click();
     await page.getByText('امتحان #1').waitFor();
     findings.student = await axeFindings(page);
@@ -227,6 +273,7 @@ describeConsole('the console (Firebase emulators)', () => {
       login: [],
       code: [],
       students: [],
+      newStudent: [],
       student: [],
       confirm: [],
       log: [],

@@ -82,6 +82,7 @@ async function marksWorkbook(rows: unknown[][]): Promise<Buffer> {
 }
 
 const describeConsole = consoleMissing ? describe.skip : describe;
+if (consoleMissing) console.warn(`SKIPPED: the console on Firebase: ${consoleMissing}`);
 
 describeConsole('a teacher imports marks (Firebase emulators)', () => {
   const console_ = consoleForFile();
