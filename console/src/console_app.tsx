@@ -10,6 +10,7 @@ import { arabicMessages } from './arabic_messages';
 import { AuditList } from './audit/audit_list';
 import { authProvider } from './auth_provider';
 import { dataProvider } from './data_provider';
+import { LectureCreate, LectureEdit, LectureList } from './lectures/lecture_pages';
 import { LoginPage } from './login_page';
 import { ExamCreate, ExamList, ExamShow, MarkEdit } from './marks/exam_pages';
 import { RightToLeft, theme } from './rtl_theme';
@@ -58,6 +59,14 @@ export function ConsoleApp() {
             list={AnnouncementList}
             create={AnnouncementCreate}
             edit={AnnouncementEdit}
+          />,
+          <Resource
+            key="Lectures"
+            name="Lectures"
+            options={{ label: 'المحاضرات' }}
+            list={LectureList}
+            create={LectureCreate}
+            edit={LectureEdit}
           />,
           <Resource
             key="Subjects"

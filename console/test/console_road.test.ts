@@ -269,6 +269,12 @@ describeConsole('the console (Firebase emulators)', () => {
     await page.getByRole('link', { name: 'إنشاء' }).click();
     await page.getByText('يصل الى 2 طالب').waitFor();
     findings.compose = await axeFindings(page);
+    await page.getByRole('menuitem', { name: 'المحاضرات' }).click();
+    await page.getByRole('heading', { name: 'المحاضرات' }).waitFor();
+    findings.lectures = await axeFindings(page);
+    await page.getByRole('link', { name: 'إنشاء' }).click();
+    await page.getByRole('heading', { name: 'محاضرة جديدة' }).waitFor();
+    findings.newLecture = await axeFindings(page);
     expect(findings).toEqual({
       login: [],
       code: [],
@@ -281,6 +287,8 @@ describeConsole('the console (Firebase emulators)', () => {
       import: [],
       announcements: [],
       compose: [],
+      lectures: [],
+      newLecture: [],
     });
   });
 });

@@ -12,6 +12,7 @@ const ACTIONS: Record<string, string> = {
   mark: 'درجة',
   import: 'استيراد درجات',
   publish: 'نشر',
+  unpublish: 'إلغاء النشر',
   draft: 'مسودة',
 };
 
