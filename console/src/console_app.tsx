@@ -1,4 +1,5 @@
 import polyglotI18nProvider from 'ra-i18n-polyglot';
+import type { ReactElement } from 'react';
 import { Admin, Resource } from 'react-admin';
 
 import {
@@ -22,6 +23,10 @@ import { StudentShow } from './students/student_show';
 
 const i18nProvider = polyglotI18nProvider(() => arabicMessages, 'ar');
 
+/** Pages only an admin is shown. */
+const forAdmins = (role: StaffRole | null, ...pages: ReactElement[]) =>
+  role === 'admin' ? pages : [];
+
 /** The console: what each role may use (the security rules hold to the same). */
 export function ConsoleApp() {
   return (
@@ -38,20 +43,19 @@ export function ConsoleApp() {
         disableTelemetry
       >
         {(role: StaffRole | null) => [
-          ...(role === 'admin'
-            ? [
-                <Resource
-                  key="Students"
-                  name="Students"
-                  options={{ label: 'الطلاب' }}
-                  list={StudentList}
-                  show={StudentShow}
-                  edit={StudentEdit}
-                  create={StudentCreate}
-                  recordRepresentation="name"
-                />,
-              ]
-            : []),
+          ...forAdmins(
+            role,
+            <Resource
+              key="Students"
+              name="Students"
+              options={{ label: 'الطلاب' }}
+              list={StudentList}
+              show={StudentShow}
+              edit={StudentEdit}
+              create={StudentCreate}
+              recordRepresentation="name"
+            />,
+          ),
           <Resource
             key="Announcements"
             name="Announcements"
@@ -76,16 +80,15 @@ export function ConsoleApp() {
             show={ExamShow}
             create={ExamCreate}
           />,
-          ...(role === 'admin'
-            ? [
-                <Resource
-                  key="AuditLog"
-                  name="AuditLog"
-                  options={{ label: 'سجل التغييرات' }}
-                  list={AuditList}
-                />,
-              ]
-            : []),
+          ...forAdmins(
+            role,
+            <Resource
+              key="AuditLog"
+              name="AuditLog"
+              options={{ label: 'سجل التغييرات' }}
+              list={AuditList}
+            />,
+          ),
           <Resource key="SubjectStudents" name="SubjectStudents" edit={MarkEdit} />,
           <Resource key="Groups" name="Groups" recordRepresentation="name" />,
         ]}
