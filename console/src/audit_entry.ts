@@ -10,7 +10,7 @@ export interface Staff {
   role: StaffRole;
 }
 
-export interface AuditEntry {
+export type AuditEntry = {
   by: string;
   role: StaffRole;
   at: FieldValue;
@@ -19,7 +19,7 @@ export interface AuditEntry {
   docId: string;
   before: Record<string, unknown> | null;
   after: Record<string, unknown>;
-}
+};
 
 /** Who changed which document, what it held and what it holds now; the server dates it. */
 export function auditEntry(

@@ -9,8 +9,8 @@ import {
   getDocs,
   query,
   where,
-  type WriteBatch,
-  writeBatch,
+  type DocumentReference,
+  runTransaction,
 } from 'firebase/firestore';
 import type { DataProvider, GetListParams, RaRecord } from 'react-admin';
 
@@ -63,12 +63,18 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
   return exam ? { Subjects: { [fields.subjectId]: exam } } : {};
 }
 
+/** What a planned write goes into: a batch, or a transaction. */
+interface Writes {
+  set(ref: DocumentReference, data: DocumentData): unknown;
+  update(ref: DocumentReference, data: DocumentData): unknown;
+}
+
 /** A write ready to go into a batch: the document with its AuditLog entry. */
 export interface PlannedWrite {
   record: RaRecord;
   /** Nothing changes: nothing is written. */
   unchanged: boolean;
-  addTo(batch: WriteBatch): void;
+  addTo(writes: Writes): void;
 }
 
 /**
@@ -110,15 +116,18 @@ export function planWrite(
   return {
     record: toRecord(id, { ...merged, auditId: entry.id }),
     unchanged: false,
-    addTo(batch) {
-      batch.set(entry, auditEntry(staff, action, resource, id, before, after));
-      if (creating) batch.set(doc(db, resource, id), write);
-      else batch.update(doc(db, resource, id), write);
+    addTo(writes) {
+      writes.set(entry, auditEntry(staff, action, resource, id, before, after));
+      if (creating) writes.set(doc(db, resource, id), write);
+      else writes.update(doc(db, resource, id), write);
     },
   };
 }
 
-/** One document written with its AuditLog entry in one batch. */
+/**
+ * One document written with its AuditLog entry, read and written in one transaction: `before`
+ * is what the document held when it changed, even if someone else changed it a moment earlier.
+ */
 async function audited(
   resource: string,
   id: string,
@@ -127,25 +136,16 @@ async function audited(
   creating: boolean,
 ): Promise<RaRecord> {
   const staff = await signedInStaff();
-  const current = await stored(resource, id);
-  if (creating && current) throw new Error(`${resource}/${id} موجود مسبقا`);
-  if (!creating && !current) throw new Error(`${resource}/${id} غير موجود`);
-  const merged = { ...current, ...changes };
-  const planned = planWrite(
-    staff,
-    resource,
-    id,
-    current,
-    changes,
-    meta,
-    await dependencies(resource, merged),
-  );
-  if (!planned.unchanged) {
-    const batch = writeBatch(db);
-    planned.addTo(batch);
-    await batch.commit();
-  }
-  return planned.record;
+  const others = await dependencies(resource, { ...(await stored(resource, id)), ...changes });
+  return runTransaction(db, async (transaction) => {
+    const snapshot = await transaction.get(doc(db, resource, id));
+    const current = snapshot.exists() ? (snapshot.data() as Fields) : null;
+    if (creating && current) throw new Error(`${resource}/${id} موجود مسبقا`);
+    if (!creating && !current) throw new Error(`${resource}/${id} غير موجود`);
+    const planned = planWrite(staff, resource, id, current, changes, meta, others);
+    planned.addTo(transaction);
+    return planned.record;
+  });
 }
 
 function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {
