@@ -41,7 +41,17 @@ const isLocal = (url) => {
  * A fresh context (cold cache), watching `watches` ([name, kind, value]) from the start. A seed
  * is planted for the embedded backend; `device` is the browser's device id.
  */
-async function openPage(browser, { seed, device, watches = [] }) {
+async function openPage(browser, options) {
+  const context = await openContext(browser, options);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * The context of `openPage` alone: each page opened in it is a start of the app on the same
+ * browser (its storage and the Firestore cache stay from one page to the next).
+ */
+async function openContext(browser, { seed, device, watches = [] }) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ar', timezoneId: 'UTC' });
   await context.route('**/*', (route) =>
     isLocal(route.request().url()) ? route.continue() : route.abort('blockedbyclient'),
@@ -57,8 +67,7 @@ async function openPage(browser, { seed, device, watches = [] }) {
     window.__benchWatches = w;
   }, watches);
   await context.addInitScript(probe);
-  const page = await context.newPage();
-  return { context, page };
+  return context;
 }
 
 /** When the text watched as `name` from the start was painted (ms since navigation start). */
@@ -155,6 +164,7 @@ module.exports = {
   assetBytesBefore,
   launch,
   mark,
+  openContext,
   openPage,
   painted,
   scriptBytesBy,

@@ -13,7 +13,8 @@ const net = require('node:net');
 
 /**
  * Starts a proxy on 127.0.0.1 (on `port`, a free one by default) in front of `target`
- * ({ host, port }). `rttMs` may change later with `setRtt`. Yields { host, port, address, setRtt, log, clear, close }.
+ * ({ host, port }). `rttMs` may change later with `setRtt`. With `keepData` each entry of the
+ * log also holds the chunk itself (`data`). Yields { host, port, address, setRtt, log, clear, close }.
  */
 function startDelayProxy({
   target,
@@ -22,6 +23,7 @@ function startDelayProxy({
   idleMs = 10 * 60 * 1000,
   port = 0,
   now = Date.now,
+  keepData = false,
 }) {
   let half = rttMs / 2;
   let nextConnection = 1;
@@ -59,6 +61,8 @@ function startDelayProxy({
       const entry = { connection, way, bytes: data.length, entered: now(), left: null };
       // The start of what the client sends: enough to tell one request from another.
       if (way === 'up') entry.head = data.subarray(0, 4096).toString('latin1');
+      // Every byte, both ways, for a reader of what was asked and answered (the cost road).
+      if (keepData) entry.data = data;
       log.push(entry);
       push({ data, entry });
     });
@@ -115,7 +119,7 @@ function startDelayProxy({
         setRtt: (ms) => {
           half = ms / 2;
         },
-        /** Every chunk so far: { connection, way: 'up' | 'down', bytes, entered, left, head }. */
+        /** Every chunk so far: { connection, way: 'up' | 'down', bytes, entered, left, head, data }. */
         log: () => log.slice(),
         clear: () => {
           log.length = 0;

@@ -15,7 +15,6 @@ const { exportWeb, root, scratch } = require('./builds');
 const { roundTrips, startDelayProxy } = require('./delay_proxy');
 
 const LOCAL_NUMBER = '7701234567';
-const PHONE = `+964${LOCAL_NUMBER}`;
 const HOME_HEADING = 'الرئيسية';
 
 const hostPort = (address) => {
@@ -53,29 +52,58 @@ async function seedEmulators(seed, env) {
   if (status !== 0) throw new Error(`the seed import failed:\n${said.join('\n')}`);
 }
 
-/** Waits for the code the Auth emulator sends after `before` codes to the bench's number. */
-async function nextCode(env, before) {
+/** Waits for the code the Auth emulator sends after `before` codes to `phone`. */
+async function nextCode(env, before, phone) {
   const end = Date.now() + 15000;
   for (;;) {
     const codes = (
       await verificationCodes(env.FIREBASE_AUTH_EMULATOR_HOST, env.GCLOUD_PROJECT)
-    ).filter((entry) => entry.phoneNumber === PHONE);
+    ).filter((entry) => entry.phoneNumber === phone);
     if (codes.length > before) return codes[codes.length - 1].code;
-    if (Date.now() > end) throw new Error(`the Auth emulator sent no code to ${PHONE}`);
+    if (Date.now() > end) throw new Error(`the Auth emulator sent no code to ${phone}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
-const codeCount = async (env) =>
+const codeCount = async (env, phone) =>
   (await verificationCodes(env.FIREBASE_AUTH_EMULATOR_HOST, env.GCLOUD_PROJECT)).filter(
-    (entry) => entry.phoneNumber === PHONE,
+    (entry) => entry.phoneNumber === phone,
   ).length;
 
 /**
- * Starts the proxies and exports the web app pointed at them. `rttMs` may be changed on the
- * proxies later. Yields { dist, proxies, close }.
+ * Signs in on `page` (at the sign-in screen) with the code the emulator sent to the local
+ * number `local` (Iraq's), up to the dashboard's mark `home`. Yields when the code's last digit
+ * was entered and when the dashboard was marked, on the page's clock.
  */
-async function firebaseSetUp({ rttMs, build }) {
+async function signIn(page, env, local, tools) {
+  const phone = `+964${local}`;
+  const number = page.getByLabel('رقم الهاتف').filter({ visible: true });
+  await number.waitFor({ timeout: 30000 });
+  await number.click();
+  await number.pressSequentially(local);
+  const before = await codeCount(env, phone);
+  await page.getByRole('button', { name: 'ارسال رمز التحقق' }).filter({ visible: true }).click();
+  const code = await nextCode(env, before, phone);
+  await page.getByText('التحقق', { exact: true }).filter({ visible: true }).waitFor();
+  const field = page.getByLabel('رمز التحقق').filter({ visible: true });
+  await field.pressSequentially(code.slice(0, -1));
+  // Both ends on the page's clock: its marks are, and the wait is between them.
+  const codeAt = await page.evaluate(() => performance.now());
+  await field.pressSequentially(code.slice(-1));
+  const homeAt = await tools.mark(page, 'home', 60000);
+  if (!(homeAt > codeAt)) {
+    throw new Error(
+      `the dashboard was marked at ${Math.round(homeAt)} ms, before the code was entered at ${Math.round(codeAt)} ms`,
+    );
+  }
+  return { codeAt, homeAt };
+}
+
+/**
+ * Starts the proxies and exports the web app pointed at them. `rttMs` may be changed on the
+ * proxies later; `keepData` keeps every chunk in their logs. Yields { dist, proxies, close }.
+ */
+async function firebaseSetUp({ rttMs, build, keepData = false }) {
   const env = process.env;
   if (!env.FIREBASE_AUTH_EMULATOR_HOST || !env.FIRESTORE_EMULATOR_HOST) {
     throw new Error(
@@ -91,11 +119,13 @@ async function firebaseSetUp({ rttMs, build }) {
     target: hostPort(env.FIREBASE_AUTH_EMULATOR_HOST),
     rttMs,
     port: ports.auth,
+    keepData,
   });
   const firestore = await startDelayProxy({
     target: hostPort(env.FIRESTORE_EMULATOR_HOST),
     rttMs,
     port: ports.firestore,
+    keepData,
   });
   if (!reuse) {
     fs.rmSync(dist, { recursive: true, force: true });
@@ -182,27 +212,9 @@ async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapM
   const { context, page } = await open([['home', 'text', list.tile]]);
   try {
     await page.goto(url);
-    const number = page.getByLabel('رقم الهاتف').filter({ visible: true });
-    await number.waitFor({ timeout: 30000 });
-    await number.click();
-    await number.pressSequentially(LOCAL_NUMBER);
-    const before = await codeCount(env);
-    await page.getByRole('button', { name: 'ارسال رمز التحقق' }).filter({ visible: true }).click();
-    const code = await nextCode(env, before);
-    await page.getByText('التحقق', { exact: true }).filter({ visible: true }).waitFor();
-    const field = page.getByLabel('رمز التحقق').filter({ visible: true });
-    await field.pressSequentially(code.slice(0, -1));
-    // Both ends on the page's clock: its marks are, and the wait is between them.
-    const codeAt = await page.evaluate(() => performance.now());
-    await field.pressSequentially(code.slice(-1));
-    const homeAt = await tools.mark(page, 'home', 60000);
-    if (!(homeAt > codeAt)) {
-      throw new Error(
-        `the dashboard was marked at ${Math.round(homeAt)} ms, before the code was entered at ${Math.round(codeAt)} ms`,
-      );
-    }
+    const { codeAt, homeAt } = await signIn(page, env, LOCAL_NUMBER, tools);
     const signInClock = await proxyClock(page);
-    const signIn = {
+    const signedIn = {
       ms: homeAt - codeAt,
       ...countWindow(proxies, signInClock(codeAt), signInClock(homeAt)),
     };
@@ -221,7 +233,7 @@ async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapM
     await page.goBack();
     await page.getByRole('heading', { name: HOME_HEADING }).filter({ visible: true }).waitFor();
     const second = await opening();
-    return { signIn, first, second };
+    return { signIn: signedIn, first, second };
   } catch (error) {
     const shot = path.join(os.tmpdir(), `bench-firebase-${list.name}-failed.png`);
     await page.screenshot({ path: shot }).catch(() => {});
@@ -232,4 +244,11 @@ async function measureFirebaseRoad({ list, count, open, url, proxies, beforeTapM
   }
 }
 
-module.exports = { firebaseSetUp, measureFirebaseRoad, proxyClock };
+module.exports = {
+  countWindow,
+  firebaseSetUp,
+  measureFirebaseRoad,
+  proxyClock,
+  seedEmulators,
+  signIn,
+};

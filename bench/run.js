@@ -5,7 +5,9 @@
  * alternating them run by run; exports the app and the bare app for Android and compares their
  * Hermes bundles and their packages. Each row gives the median of its runs with quartiles and
  * extremes; a goal is met by the median. The A/A row voids the run when the bare app against
- * its twin falls outside 0.9–1.1. Prints the tables and writes them to bench/last.md.
+ * its twin falls outside 0.9–1.1. Prints the tables and writes them to bench/last.md, keeps the
+ * run as data in bench/history/ (bench/history.js) and remakes the README's and the docs' tables
+ * from it (bench/tables.js).
  *
  * Then the web app on the Firebase emulators behind a delay proxy of its own, counting round
  * trips per road (bench/firebase_roads.js); `--firebase` runs that part alone. Both run inside
@@ -40,6 +42,7 @@ const {
   scratch,
 } = require('./builds');
 const { firebaseSetUp, measureFirebaseRoad } = require('./firebase_roads');
+const { keepRun, machine } = require('./history');
 const { aaVerdict, packageTable, roadsTable, variantTable, webTable } = require('./report');
 const seeds = require('./seeds');
 
@@ -99,6 +102,8 @@ const FULL_RUNS = 15;
 
 const USAGE = `usage: npm run bench -- [--runs N | --quick] [--no-build] [--no-android] [--no-firebase | --firebase]
                         [--rtt MS] [--variant DIR]...
+       npm run bench -- --cost [--students N] [--rtt MS] [--no-build]
+       npm run bench -- --tables [--check]
   --runs N      runs of every row, alternating (${FULL_RUNS} by default; fewer than ${FULL_RUNS} is a trial)
   --quick       ${QUICK_RUNS} runs, to try it out; printed, bench/last.md left as it was
   --no-build    reuse the builds of the last run
@@ -107,7 +112,13 @@ const USAGE = `usage: npm run bench -- [--runs N | --quick] [--no-build] [--no-a
   --firebase    those roads alone, printed, nothing written
   --rtt MS      the round trip the proxy adds (150 by default)
   --variant DIR another web export of the app (say, with one optimisation left out), its lists
-                measured in the same runs; printed beside this app's, bench/last.md left as it was`;
+                measured in the same runs; printed beside this app's, bench/last.md left as it was
+  --cost        a day of the institute on the Firebase emulators (bench/cost_day.js): reads,
+                writes, function runs and pushes per student, and a month's cost; printed only
+  --students N  students in that day (3 by default)
+  --note TEXT   what to keep of the machine with the run (busy, quiet, on battery…)
+  --tables      remake the tables of README.md and docs/performance.md from bench/history;
+                --check says whether they differ, and fails if they do`;
 
 const args = process.argv.slice(2);
 if (args.includes('--help') || args.includes('-h')) {
@@ -119,7 +130,8 @@ const quick = args.includes('--quick');
 const runs = Number(option('--runs')) || (quick ? QUICK_RUNS : FULL_RUNS);
 const build = !args.includes('--no-build');
 const android = !args.includes('--no-android');
-const firebase = args.includes('--firebase');
+const cost = args.includes('--cost');
+const firebase = args.includes('--firebase') || cost;
 const withFirebase = !args.includes('--no-firebase');
 const rtt = Number(option('--rtt') ?? 150);
 const variants = args.flatMap((arg, i) => (arg === '--variant' ? [path.resolve(args[i + 1])] : []));
@@ -301,6 +313,9 @@ function entryBytes(dist) {
 }
 
 async function main() {
+  const started = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
+  // The load as the run begins; the record's own `load` is read as it ends.
+  const loadBefore = machine().load;
   if (build) {
     console.log('building the web export, the production Firebase build and the bare apps…');
     exportWeb(root, 'dist');
@@ -467,7 +482,9 @@ async function main() {
     return;
   }
   fs.writeFileSync(path.join(__dirname, 'last.md'), report);
-  console.log(`\n${text}\nwritten to bench/last.md`);
+  const kept = keepRun(report, { started, loadBefore, notes: option('--note') });
+  await require('./tables').main([]);
+  console.log(`\n${text}\nwritten to bench/last.md and ${path.relative(root, kept)}`);
   if (roadsFailed) process.exitCode = 1;
 }
 
@@ -544,10 +561,23 @@ function underEmulators() {
 }
 
 const emulatorsUp = Boolean(process.env.FIREBASE_AUTH_EMULATOR_HOST);
-if ((firebase || withFirebase) && !emulatorsUp && !process.env.FIREBASE_EMULATORS_MISSING) {
+if (args.includes('--tables')) {
+  require('./tables')
+    .main(args)
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+} else if ((firebase || withFirebase) && !emulatorsUp && !process.env.FIREBASE_EMULATORS_MISSING) {
   underEmulators();
 } else {
-  const run = firebase ? async () => console.log(`\n${await firebaseRoads()}`) : main;
+  const costRoad = async () => {
+    const { costDay } = require('./cost_day');
+    const count = Number(option('--students') ?? 3);
+    console.log(`\n${await costDay({ count, rtt, build })}`);
+  };
+  const firebaseOnly = async () => console.log(`\n${await firebaseRoads()}`);
+  const run = cost ? costRoad : firebase ? firebaseOnly : main;
   run().catch((error) => {
     console.error(error);
     process.exit(1);

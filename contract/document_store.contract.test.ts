@@ -163,6 +163,33 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a dotted field filters on a map inside the document, as the inbox asks by audience',
+    seed: {
+      Announcements: {
+        group: { status: 1, audience: { kind: 'group', groupId: 'g1', languageId: 1 } },
+        unit: { status: 1, audience: { kind: 'unit', languageId: 1, unitId: 23 } },
+        other: { status: 1, audience: { kind: 'unit', languageId: 12, unitId: 3 } },
+        flat: { status: 1, 'audience.kind': 'unit', audience: 'unit' },
+        none: { status: 1, topic: 'all' },
+      },
+    },
+    async run(store) {
+      const unitsOf = (languageId: number, units: number[]): Filter[] => [
+        { field: 'audience.kind', op: '==', value: 'unit' },
+        { field: 'audience.languageId', op: '==', value: languageId },
+        { field: 'audience.unitId', op: 'in', value: units },
+      ];
+      expect(await ids(store, 'Announcements', unitsOf(1, [23, 3]))).toEqual(['unit']);
+      expect(await ids(store, 'Announcements', unitsOf(12, [3]))).toEqual(['other']);
+      expect(
+        await ids(store, 'Announcements', [{ field: 'audience.kind', op: '==', value: 'unit' }]),
+      ).toEqual(['other', 'unit']);
+      expect(
+        await ids(store, 'Announcements', [{ field: 'audience.groupId', op: '==', value: 'g1' }]),
+      ).toEqual(['group']);
+    },
+  },
+  {
     name: 'membership filters take 1 to 30 values',
     seed: { Lectures: { l1: { unitId: 30 }, l2: { unitId: 31 } } },
     async run(store) {
@@ -377,6 +404,59 @@ const cases: Case[] = [
       ]);
       expect(await ids(store, 'CacheCase', none)).toEqual([]);
       expect(await store.queryCached('CacheCase', none)).toBeNull();
+    },
+  },
+  {
+    name: 'a query never read is answered from the documents another query fetched, and a local update shows',
+    // A collection of its own: the SDK's cache outlives the cases.
+    seed: {
+      HeldCase: { h1: { kind: 'a', n: 1 }, h2: { kind: 'b', n: 2 }, h3: { kind: 'b', n: 3 } },
+    },
+    async run(store) {
+      const kindB: Filter[] = [{ field: 'kind', op: '==', value: 'b' }];
+      expect(await store.queryCached('HeldCase', kindB)).toBeNull();
+      expect(await ids(store, 'HeldCase', [{ field: 'n', op: 'in', value: [1, 2] }])).toEqual([
+        'h1',
+        'h2',
+      ]);
+      const cached = async () =>
+        (await store.queryCached('HeldCase', kindB))?.docs.map((d) => [d.id, d.data()]);
+      // h3 was never fetched: the cache cannot know of it.
+      expect(await cached()).toEqual([['h2', { kind: 'b', n: 2 }]]);
+      await store.update('HeldCase', 'h1', { kind: 'b' });
+      expect(await cached()).toEqual([
+        ['h1', { kind: 'b', n: 1 }],
+        ['h2', { kind: 'b', n: 2 }],
+      ]);
+    },
+  },
+  {
+    name: 'a watched query comes now and after each change among its documents; stopped, no more',
+    seed: { WatchCase: { w1: { kind: 'a', n: 1 }, w2: { kind: 'b', n: 2 } } },
+    async run(store) {
+      const seen: string[][] = [];
+      const failures: unknown[] = [];
+      const kindA: Filter[] = [{ field: 'kind', op: '==', value: 'a' }];
+      const stop = store.watchQuery(
+        'WatchCase',
+        kindA,
+        (snapshot) => seen.push(snapshot.docs.map((d) => `${d.id}:${String(d.data()?.n)}`)),
+        (error) => failures.push(error),
+      );
+      await until(() => valuesEqual(seen.at(-1), ['w1:1']), 'the first answer');
+      await store.update('WatchCase', 'w2', { kind: 'a' });
+      await until(() => valuesEqual(seen.at(-1), ['w1:1', 'w2:2']), 'a document that joins it');
+      await store.update('WatchCase', 'w1', { n: 5 });
+      await until(() => valuesEqual(seen.at(-1), ['w1:5', 'w2:2']), 'a document that changes');
+      await store.update('WatchCase', 'w1', { kind: 'b' });
+      await until(() => valuesEqual(seen.at(-1), ['w2:2']), 'a document that leaves it');
+      stop();
+      const before = seen.length;
+      await store.update('WatchCase', 'w2', { n: 9 });
+      // Long enough for a change to come through, had the watch not been stopped.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(seen).toHaveLength(before);
+      expect(failures).toEqual([]);
     },
   },
   {

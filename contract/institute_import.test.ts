@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import demoSeed from '../demo/seed.json';
 import { checkSeedRecords } from '../src/core/models/check_seed_records';
-import { groupDoc, studentDoc } from '../test/support/fixtures';
+import { groupDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 import { restCollection, restDocument } from '../test/support/firestore_rest';
 
 const { run } = require('../scripts/institute');
@@ -100,6 +100,10 @@ if (!host)
     expect(lines.at(-1)).toBe(
       `Imported into the emulator at ${host} (project ${project}): 55 new, 0 changed, 0 unchanged.`,
     );
+    // The demo's student of a closed group is written, and named with what they meet.
+    expect(lines).toContain(
+      '  Students/9647756789012 is in the group g-closed-9, which is in neither the seed nor the database: at sign-in the student is told "الرقم غير مسجل، اتصل بالاستاذ سرمود"',
+    );
     const stored = await everything(project);
     expect(stored).toEqual(demoSeed.collections);
     expect(checkSeedRecords(stored as never)).toEqual([]);
@@ -153,7 +157,7 @@ if (!host)
     expect(merged.lines).toEqual(
       expect.arrayContaining([
         'Students: 0 new, 1 changed, 5 unchanged',
-        `  changes Students/${STUDENT}: name`,
+        `  changes Students/${STUDENT}: name "علي حسين كاظم" -> "علي حسين"`,
         'Groups: 1 new, 0 changed, 3 unchanged',
         '  new Groups/g-new',
         'Lectures: 0 new, 0 changed, 12 unchanged, 1 not in the seed left alone (--prune deletes them)',
@@ -229,7 +233,8 @@ if (!host)
       session.db.batch = () => {
         const b = batch();
         if (++batches === 2)
-          b.commit = () => Promise.reject(new Error('14 UNAVAILABLE: no network'));
+          b.commit = () =>
+            Promise.reject(Object.assign(new Error('14 UNAVAILABLE: no network'), { code: 14 }));
         return b;
       };
       return session;
@@ -238,8 +243,8 @@ if (!host)
     expect(broken.status).toBe(1);
     expect(broken.lines).toEqual(
       expect.arrayContaining([
-        'The import stopped at batch 2 of 3: 14 UNAVAILABLE: no network',
-        'Written before it: 500 of 1201 write(s) (Groups 500); nothing of that batch or after it. Running the same import again finishes it.',
+        `The import stopped at batch 2 of 3: the emulator at ${host} (project ${project}) cannot be reached; start the emulators (\`npm run demo:firebase\` starts them and prints their address), or pass --emulator HOST:PORT of one that runs`,
+        'Written before it: 500 of 1201 write(s) (Groups 500); nothing of that batch or after it. Running the same import again writes what is still missing.',
       ]),
     );
     expect(Object.keys(await restCollection(host!, project, 'Groups'))).toHaveLength(500);
@@ -406,7 +411,7 @@ if (!host)
     expect(lines).toEqual([
       'Groups: 1 new, 1 changed, 0 unchanged',
       '  new Groups/g2',
-      '  changes Groups/g1: count',
+      '  changes Groups/g1: count 3 -> 20',
       `Dry run, nothing written into the emulator at ${host} (project ${project}): it would be 1 new, 1 changed, 0 unchanged.`,
     ]);
     expect(await restCollection(host!, project, 'Groups')).toEqual({ g1: groupDoc({ count: 3 }) });
@@ -433,5 +438,201 @@ if (!host)
     expect(status).toBe(64);
     expect(lines).toEqual([expect.stringMatching(new RegExp(`^refused: .*${says}`))]);
     expect(await restCollection(host!, project, 'Students')).toEqual({});
+  });
+});
+
+/** A student of `groupId`, language `languageId` and `units`, under the number `id`. */
+const studentOf = (id: string, groupId: string, languageId: number, units: number[]) =>
+  studentDoc({ phone: id, groupId, languageId, units });
+
+const OTHER = '9647712345678';
+
+(host ? describe : describe.skip)('what the import refuses, keeps and says', () => {
+  jest.setTimeout(60000);
+
+  test('--skip-bad --prune keeps an existing student whose new record is bad, with its binding', async () => {
+    const project = newProject();
+    const lecture = { ...lectureDoc({ unitId: 1 }), views: 0 };
+    const before: Seed = {
+      collections: {
+        Students: { [STUDENT]: studentDoc(), [OTHER]: studentDoc({ phone: OTHER }) },
+        Groups: { g1: groupDoc() },
+        Lectures: { l1: lecture, l2: lecture },
+      },
+    };
+    expect((await importSeed(before, project)).status).toBe(0);
+    await actAsTheApp(project, async (db) => {
+      await db.collection('Students').doc(STUDENT).update({ deviceId: 'phone-A' });
+      await db.collection('Lectures').doc('l1').update({ views: 7 });
+    });
+    // The student's and the lecture's new records are bad; the other student left the seed.
+    const after: Seed = {
+      collections: {
+        Students: { [STUDENT]: studentDoc({ status: 'active', name: 'علي' }) },
+        Groups: { g1: groupDoc() },
+        Lectures: { l1: { ...lecture, unitId: '1' }, l2: lecture },
+      },
+    };
+    const { status, lines } = await importSeed(after, project, ['--skip-bad', '--prune']);
+    expect(status).toBe(0);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Students: 0 new, 0 changed, 0 unchanged, 1 not in the seed deleted, 1 bad in the seed kept as they are',
+        `  keeps Students/${STUDENT} as the database holds it: its record in the seed is bad`,
+        `  deletes Students/${OTHER}`,
+        '  keeps Lectures/l1 as the database holds it: its record in the seed is bad',
+      ]),
+    );
+    expect(lines.at(-1)).toBe(
+      `Imported into the emulator at ${host} (project ${project}): 0 new, 0 changed, 2 unchanged, 1 deleted; skipped 2 bad record(s), 2 of them kept as the database holds them.`,
+    );
+    expect(await restDocument(host!, project, 'Students', STUDENT)).toEqual({
+      ...studentDoc(),
+      deviceId: 'phone-A',
+    });
+    expect(await restDocument(host!, project, 'Lectures', 'l1')).toEqual({ ...lecture, views: 7 });
+    expect(await restDocument(host!, project, 'Students', OTHER)).toBeUndefined();
+  });
+
+  test('a student whose group is in neither the seed nor the database is named', async () => {
+    const project = newProject();
+    await importSeed({ collections: { Groups: { g1: groupDoc() } } }, project);
+    const { status, lines } = await importSeed(
+      {
+        collections: {
+          Students: {
+            [STUDENT]: studentDoc(),
+            [OTHER]: studentDoc({ phone: OTHER, groupId: 'g9' }),
+          },
+        },
+      },
+      project,
+    );
+    expect(status).toBe(0);
+    expect(lines.slice(0, 2)).toEqual([
+      'Written although their group is missing:',
+      `  Students/${OTHER} is in the group g9, which is in neither the seed nor the database: at sign-in the student is told "الرقم غير مسجل، اتصل بالاستاذ سرمود"`,
+    ]);
+    expect(lines.filter((line) => line.includes('neither'))).toHaveLength(1);
+  });
+
+  test('a merge past 1 MiB is refused before any write', async () => {
+    const project = newProject();
+    const big = groupDoc({ notes: 'ن'.repeat(300_000) });
+    await importSeed({ collections: { Groups: { 'g-big': big } } }, project);
+    // 600 new groups first, so that a batch of them would be written before the large one.
+    const seed = groups(600);
+    seed.collections.Groups['g-big'] = groupDoc({ name: 'م'.repeat(300_000) });
+    const { status, lines } = await importSeed(seed, project);
+    expect(status).toBe(1);
+    expect(lines).toEqual([
+      "bad record Groups/g-big: merged with what the database keeps (notes), the document would be 1200088 bytes, more than Firestore's 1048576",
+      '1 problem(s); nothing written (--skip-bad writes the others).',
+    ]);
+    expect(await restCollection(host!, project, 'Groups')).toEqual({ 'g-big': big });
+  });
+
+  test('a group id outside the topic characters is refused, with its records', async () => {
+    const project = newProject();
+    const { status, lines } = await importSeed(
+      {
+        collections: {
+          Students: { [STUDENT]: studentDoc({ groupId: 'الكرادة' }) },
+          Groups: { الكرادة: groupDoc() },
+        },
+      },
+      project,
+    );
+    expect(status).toBe(1);
+    const topics = 'a topic name takes only letters A to Z, digits and - _ . ~ %, at most 900';
+    expect(lines).toEqual([
+      `bad record Students/${STUDENT}: field groupId: key groupId "الكرادة" cannot be part of the topic "hالكرادة" (${topics}): its students would never receive its pushes`,
+      `bad record Groups/الكرادة: the id "الكرادة" cannot be part of the topic "hالكرادة" (${topics}): its students would never receive its pushes`,
+      '2 problem(s); nothing written (--skip-bad writes the others).',
+    ]);
+    expect(await restCollection(host!, project, 'Groups')).toEqual({});
+  });
+
+  const pairs = [
+    [
+      'language 1 unit 23 and language 12 unit 3',
+      studentOf(STUDENT, 'g1', 1, [23]),
+      studentOf(OTHER, 'g2', 12, [3]),
+      `unit 23 of language 1 (Students/${STUDENT}) and unit 3 of language 12 (Students/${OTHER}%) both have the topic u123`,
+    ],
+    [
+      'group g1 of language 11 and group g11 of language 1',
+      studentOf(STUDENT, 'g1', 11, []),
+      studentOf(OTHER, 'g11', 1, []),
+      `group g1 of language 11 (Students/${STUDENT}) and group g11 of language 1 (Students/${OTHER}%) both have the topic hg111`,
+    ],
+  ] as const;
+  const groupsOf = { g1: groupDoc(), g2: groupDoc(), g11: groupDoc() };
+  const clash = (says: string, where: string) =>
+    `topics collide: ${says.replace('%', where)}: each would hear the other's pushes and announcements`;
+
+  test.each(pairs)('%s in one seed are refused', async (_what, first, second, says) => {
+    const project = newProject();
+    const seed = {
+      collections: { Students: { [STUDENT]: first, [OTHER]: second }, Groups: groupsOf },
+    };
+    const { status, lines } = await importSeed(seed, project, ['--skip-bad']);
+    expect(status).toBe(1);
+    expect(lines).toEqual([
+      clash(says, ''),
+      '1 topic collision(s); nothing written. --skip-bad does not skip them: give one of the two another group id, language or unit.',
+    ]);
+    expect(await restCollection(host!, project, 'Students')).toEqual({});
+  });
+
+  test.each(pairs)('%s are refused against the database', async (_what, first, second, says) => {
+    const project = newProject();
+    // The database has the second audience; a new student brings the first.
+    const there = { collections: { Students: { [OTHER]: second }, Groups: groupsOf } };
+    expect((await importSeed(there, project)).status).toBe(0);
+    const { status, lines } = await importSeed(
+      { collections: { Students: { [STUDENT]: first } } },
+      project,
+      ['--dry-run'],
+    );
+    expect(status).toBe(1);
+    expect(lines[0]).toBe(clash(says, ' in the database'));
+    expect(Object.keys(await restCollection(host!, project, 'Students'))).toEqual([OTHER]);
+  });
+
+  test.each([
+    [
+      'a record named twice',
+      '{\n  "collections": {\n    "Groups": {\n      "g1": { "name": "أ", "count": 1 },\n      "g1": { "name": "ب", "count": 2 }\n    }\n  }\n}\n',
+      [
+        'names something twice, and only one of them would be written; nothing written:',
+        '  collections.Groups.g1 is given twice, at line 4 and at line 5',
+      ],
+    ],
+    [
+      'a field named twice',
+      '{ "collections": { "Groups": {\n  "g1": { "name": "أ",\n "count": 1, "name": "ب" } } } }',
+      [
+        'names something twice, and only one of them would be written; nothing written:',
+        '  collections.Groups.g1.name is given twice, at line 2 and at line 3',
+      ],
+    ],
+    [
+      'a comma before a closing brace',
+      '{\n  "collections": {\n    "Groups": { "g1": { "name": "أ", } }\n  }\n}\n',
+      ['is not JSON: property name expected at line 3, column 38'],
+    ],
+  ])('a seed text with %s is refused, by line', async (_what, text, says) => {
+    const project = newProject();
+    const file = path.join(dir, `${project}.json`);
+    fs.writeFileSync(file, text);
+    const lines: string[] = [];
+    const status = await run(['import', file, '--project', project], {
+      print: (line: string) => lines.push(...line.split('\n')),
+      env: { FIRESTORE_EMULATOR_HOST: host },
+    });
+    expect(status).toBe(1);
+    expect(lines).toEqual([`import failed: ${file} ${says[0]}`, ...says.slice(1)]);
+    expect(await restCollection(host!, project, 'Groups')).toEqual({});
   });
 });

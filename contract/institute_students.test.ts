@@ -1,4 +1,8 @@
 /** The institute's everyday commands on one student, on the Firestore emulator. */
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
 import { groupDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 import { restDocument } from '../test/support/firestore_rest';
 
@@ -134,15 +138,102 @@ if (!host) console.warn('SKIPPED: the institute commands: FIRESTORE_EMULATOR_HOS
     },
   );
 
-  test('a number no student signs in with is refused', async () => {
+  const FORMS =
+    'a number is the 11 digits of the local number (07701234567), the 10 without its 0 (7701234567), or those 10 after +964 or 00964 (+964 770 123 4567)';
+  const OTHER = '9647712345678';
+
+  // Each form suspends the student it names, or is refused with nothing written; the refused
+  // ones are those that, cut or cleaned, would name a real student.
+  test.each([
+    ['07701234567', ID],
+    ['7701234567', ID],
+    ['+964 770 123 4567', ID],
+    ['00964 770 123 4567', ID],
+    ['+964 (0)770-123-4567', ID],
+    ['٠٧٧٠١٢٣٤٥٦٧', ID],
+    ['۰۷۷۱۲۳۴۵۶۷۸', OTHER],
+    ['077012345678', 'it has 12 digits'],
+    ['077123456789', 'it has 12 digits'],
+    ['07701234567999', 'it has 14 digits'],
+    ['0770-123-4567x9', 'it holds "x", which is no digit, space, dash or bracket'],
+    ['770123456', 'it has 9 digits'],
+    ['+44 7701 234567', 'it is not an Iraqi number (+964)'],
+  ])('suspend %j: %s', async (typed, outcome) => {
+    const project = await seeded({
+      Students: { [ID]: studentDoc(), [OTHER]: studentDoc({ phone: OTHER }) },
+    });
+    const { status, lines } = await institute(project, 'suspend', typed);
+    const statuses = {
+      [ID]: (await student(project, ID))?.status,
+      [OTHER]: (await student(project, OTHER))?.status,
+    };
+    if (/^964/.test(outcome)) {
+      expect(status).toBe(0);
+      expect(statuses).toEqual({ [ID]: 1, [OTHER]: 1, [outcome]: 0 });
+    } else {
+      expect({ status, lines }).toEqual({
+        status: 64,
+        lines: [
+          `refused: ${JSON.stringify(typed)} is not a number a student signs in with: ${outcome}; ${FORMS}`,
+        ],
+      });
+      expect(statuses).toEqual({ [ID]: 1, [OTHER]: 1 });
+    }
+  });
+
+  test('a record changed between the read and the write is not written, and says so', async () => {
     const project = await seeded();
-    const { status, lines } = await institute(project, 'show', '0770123');
-    expect(status).toBe(1);
-    expect(lines[0]).toMatch(/^show failed: 0770123 is not a number a student signs in with/);
+    // The app binds a phone just after the tool read the record.
+    const racing = (where: unknown) => {
+      const session = connect(where);
+      const collection = session.db.collection.bind(session.db);
+      session.db.collection = (name: string) => {
+        const c = collection(name);
+        const doc = c.doc.bind(c);
+        c.doc = (id: string) => {
+          const ref = doc(id);
+          const update = ref.update.bind(ref);
+          ref.update = async (...args: unknown[]) => {
+            await doc(id).update({ deviceId: 'phone-B' });
+            return update(...args);
+          };
+          return ref;
+        };
+        return c;
+      };
+      return session;
+    };
+    const lines: string[] = [];
+    const status = await run(['suspend', '07701234567', '--project', project], {
+      print: (line: string) => lines.push(line),
+      env: { FIRESTORE_EMULATOR_HOST: host },
+      connect: racing,
+    });
+    expect({ status, lines }).toEqual({
+      status: 1,
+      lines: [
+        'suspend failed: changed by someone else while this ran; nothing written, run it again',
+      ],
+    });
+    expect(await student(project)).toEqual({ ...collections.Students[ID], deviceId: 'phone-B' });
+  });
+
+  test('show cut off by its reader (| head) ends quietly', async () => {
+    const project = await seeded();
+    const { status, out, err } = await cli(['show', '07701234567', '--project', project], {
+      env: { FIRESTORE_EMULATOR_HOST: host },
+      closeOutput: true,
+    });
+    expect(out).toMatch(/^Students\/9647701234567 in the emulator/);
+    expect({ status, err }).toEqual({ status: 0, err: '' });
   });
 
   test('show: the record as the app reads it, and what the app’s own reads return', async () => {
-    const project = await seeded();
+    // An exam without the student's mark, which the marks screen does not draw.
+    const project = await seeded({
+      Subjects: { ...collections.Subjects, e3: { number: 3, createdAt: 3 } },
+      SubjectStudents: { ...collections.SubjectStudents, m4: { studentId: ID, subjectId: 'e3' } },
+    });
     const { status, lines } = await institute(project, 'show', '0770 123 4567');
     expect(status).toBe(0);
     expect(lines).toEqual([
@@ -161,7 +252,7 @@ if (!host) console.warn('SKIPPED: the institute commands: FIRESTORE_EMULATOR_HOS
       'Lectures: 2',
       'Homework: 1',
       'Solutions: 1',
-      'Marks: 2',
+      'Marks: 2 (and 1 exam(s) without a mark, which the marks screen leaves out)',
     ]);
   });
 
@@ -212,11 +303,109 @@ describe('the tool refuses before it reaches any database', () => {
       /^refused: --emulator and --credential name two targets/,
     ],
     [['show', '07701234567', '--credential', 'key.json'], /^refused: --credential needs --project/],
-    [['unbind', '07701234567', '--force'], /^Unknown option '--force'/],
+    [
+      ['unbind', '07701234567', '--force'],
+      /^refused: unbind has no option --force \(its options: --emulator VALUE, --project VALUE, --credential VALUE, --yes, --dry-run, --help\)\nusage: unbind PHONE/,
+    ],
+    [['show', '07701234567', '--emulator'], /^refused: --emulator needs a value/],
+    [['show', '07701234567', '--dry-run=no'], /^refused: --dry-run takes no value/],
+    [
+      ['show', '07701234567', '--emulator', '127.0.0.1'],
+      /^refused: --emulator "127.0.0.1" is no HOST:PORT: name the emulator's port too/,
+    ],
+    [['show', '07701234567'], /^refused: no emulator/],
+    [['show', '--emulator', '127.0.0.1:1'], /^refused: usage: show PHONE/],
+    [['unbind', '1', '2', '--emulator', '127.0.0.1:1'], /^refused: usage: unbind PHONE/],
+    [['import', 'a.json', 'b.json', '--emulator', '127.0.0.1:1'], /^refused: one seed at a time/],
+    [
+      ['suspend', '077012345678', '--emulator', '127.0.0.1:1'],
+      /^refused: "077012345678" is not a number/,
+    ],
     [['delete-everything'], /^unknown command delete-everything\n/],
   ])('%j', async (args, says) => {
     const { status, text } = await refused(...(args as string[]));
     expect(status).toBe(64);
     expect(text).toMatch(says);
+  });
+});
+
+const CLI = path.join(__dirname, '..', 'scripts', 'institute', 'index.js');
+
+/** The tool as the institute runs it; its output, exit status and time taken. */
+function cli(
+  args: string[],
+  {
+    env = {},
+    closeOutput = false,
+  }: { env?: Record<string, string | undefined>; closeOutput?: boolean } = {},
+) {
+  const started = Date.now();
+  return new Promise<{ status: number | null; out: string; err: string; ms: number }>((resolve) => {
+    const child = spawn(process.execPath, [CLI, ...args], {
+      env: { ...process.env, METADATA_SERVER_DETECTION: 'none', ...env },
+    });
+    let out = '';
+    let err = '';
+    // A reader that stops after the first lines, as `| head -3` does.
+    child.stdout.on('data', (d) => {
+      out += d;
+      if (closeOutput) child.stdout.destroy();
+    });
+    child.stderr.on('data', (d) => (err += d));
+    child.on('close', (status) => resolve({ status, out, err, ms: Date.now() - started }));
+  });
+}
+
+/** A port of 127.0.0.1 where nothing listens (just freed), or one that takes connections and never answers. */
+async function deadAddress(kind: 'nothing' | 'silent') {
+  const server = net.createServer(() => {});
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  if (kind === 'nothing') await new Promise((resolve) => server.close(resolve));
+  return { address: `127.0.0.1:${port}`, stop: () => server.close() };
+}
+
+describe('with no database to reach', () => {
+  jest.setTimeout(60000);
+
+  const COMMANDS = [
+    ['import'],
+    ['import', '--dry-run'],
+    ['unbind', '07701234567'],
+    ['suspend', '07701234567'],
+    ['activate', '07701234567'],
+    ['show', '07701234567'],
+    ['announce', '--topic', 'all', '--title', 'تنبيه', '--body', 'غدا عطلة'],
+  ];
+
+  test.each([
+    ['nothing listens', 'nothing' as const, (a: string) => `nothing listens at ${a}`],
+    ['it never answers', 'silent' as const, () => 'no answer within 5 s'],
+  ])('every command refuses within 10 s, naming the address, when %s', async (_what, kind, why) => {
+    const dead = await deadAddress(kind);
+    try {
+      const runs = await Promise.all(
+        COMMANDS.map((args) => cli([...args, '--emulator', dead.address])),
+      );
+      runs.forEach((r, i) => {
+        expect({
+          command: COMMANDS[i].join(' '),
+          status: r.status,
+          out: r.out,
+          err: r.err,
+        }).toEqual({
+          command: COMMANDS[i].join(' '),
+          status: 1,
+          out:
+            `${COMMANDS[i][0]} refused: cannot reach the emulator at ${dead.address} (project demo-student-app) ` +
+            `(${why(dead.address)}); nothing read or written: start the emulators (\`npm run demo:firebase\` ` +
+            'starts them and prints their address), or pass --emulator HOST:PORT of one that runs\n',
+          err: '',
+        });
+        expect(r.ms).toBeLessThan(10000);
+      });
+    } finally {
+      dead.stop();
+    }
   });
 });

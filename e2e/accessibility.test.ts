@@ -6,7 +6,7 @@ import { eventually } from './eventually';
 import { type AppOptions, harnessForFile } from './harness';
 import { BALANCE_LECTURE } from './one_lecture_seed';
 import { lightColors } from '../src/palettes';
-import { studentDoc } from '../test/support/fixtures';
+import { addressedTo, GROUP_G1, studentDoc } from '../test/support/fixtures';
 
 const ID = '9647701234567';
 const CODE = '123456';
@@ -42,7 +42,7 @@ const seed = (signedIn?: string) => ({
       'a-1': {
         title: 'تغيير موعد المحاضرة',
         body: 'تبدأ الساعة العاشرة',
-        topic: 'hg11',
+        ...addressedTo(GROUP_G1),
         createdAt: 2,
         status: 1,
       },

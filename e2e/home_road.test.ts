@@ -73,6 +73,27 @@ test('the browser back button takes the code screen back to the number screen', 
   await expect(stack(page)).resolves.toEqual(['LoginPage']);
 });
 
+test('the profile has its own path, back from it returns to the dashboard', async () => {
+  const page = await harness.open(seed(`+${ID}`));
+  await dashboard(page).waitFor();
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await visible(page.getByRole('button', { name: 'تسجيل الخروج' })).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/profile');
+  await page.goBack();
+  await dashboard(page).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await expect(stack(page)).resolves.toEqual(['Home']);
+  await expect(page.getByRole('tab', { name: 'الرئيسية', selected: true }).count()).resolves.toBe(
+    1,
+  );
+  // And the tab the other way: the dashboard's item takes the profile off.
+  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await visible(page.getByRole('button', { name: 'تسجيل الخروج' })).waitFor();
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await dashboard(page).waitFor();
+  await expect(stack(page)).resolves.toEqual(['Home']);
+});
+
 test('the profile shows the record, and sign-out leaves the login screen alone', async () => {
   const page = await harness.open(seed(`+${ID}`));
   await dashboard(page).waitFor();
@@ -80,12 +101,28 @@ test('the profile shows the record, and sign-out leaves the login screen alone',
   for (const text of ['علي حسين', ID, 'مجموعة الكرادة', '2024-09-01']) {
     await visible(page.getByText(text, { exact: true })).waitFor();
   }
+  // Every step through the history from here on: a step started once the login is drawn
+  // would abort a reload made then.
+  await page.evaluate(() => {
+    const steps: string[] = [];
+    (globalThis as { __STEPS__?: string[] }).__STEPS__ = steps;
+    for (const name of ['back', 'forward', 'go'] as const) {
+      const own = history[name].bind(history);
+      history[name] = (...args: [number?]) => {
+        steps.push(name);
+        own(...args);
+      };
+    }
+  });
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await numberField(page).waitFor();
   await expect(stack(page)).resolves.toEqual(['LoginPage']);
+  await expect(page.evaluate('globalThis.__STEPS__')).resolves.toEqual([]);
+  expect(new URL(page.url()).pathname).toBe('/login');
 
+  // The entries behind it (the profile's, the dashboard's) open nothing: back leaves the app.
   await page.goBack();
-  await page.waitForTimeout(500);
+  await page.waitForURL((url) => !url.pathname.startsWith('/home') && url.pathname !== '/profile');
   await expect(page.getByRole('tab', { name: 'حسابي' }).count()).resolves.toBe(0);
 });
 

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { harnessForFile } from './harness';
-import { groupDoc, studentDoc } from '../test/support/fixtures';
+import { addressedTo, groupDoc, GROUP_G1, studentDoc } from '../test/support/fixtures';
 
 const SHEET =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADwAAABQCAIAAADKqIEEAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAApUlEQVRoge2SAQ3AQAyEKvW81QbiJuP6GQkCCGGyPMfUDaI09aJxDyyNe+xRpm4QpakXjXtgadxjjzJ1gyhNvWjcA0vjHnuUqRtEaepF4x5YGvfYo0zdIEpTLxr3wNK4xx5l6gZRmnrRuAeWxj32KFM3iNLUi8Y9sDTusUeZukGUpl407oGlcY89ytQNojT1onEPLI177FGmbhClqReNe2BpfrHHB/jpvyF4GQqOAAAAAElFTkSuQmCC';
@@ -41,7 +41,7 @@ const seed = {
       'a-long': {
         title: LONG_TITLE,
         body: `${LONG_TITLE}. ${LONG_TITLE}`,
-        topic: 'hg11',
+        ...addressedTo(GROUP_G1),
         createdAt: NOON,
         status: 1,
       },

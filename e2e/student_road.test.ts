@@ -14,7 +14,7 @@ import {
 } from './backend';
 import { eventually } from './eventually';
 import { type AppOptions, harnessForFile } from './harness';
-import { homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
+import { GROUP_G1, homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '7701234567';
 const BOUND = '7712345678';
@@ -85,9 +85,16 @@ const seed = {
     // The active student's group g1 on language 1 hears hg11.
     Announcements: {
       'a-all': announcement('all', 'بداية الدوام', NOON(1)),
-      'a-group': announcement('hg11', 'تغيير موعد المحاضرة', NOON(8)),
-      'a-other': announcement('hg21', 'إعلان مجموعة أخرى', NOON(9)),
-      'a-draft': { ...announcement('hg11', 'مسودة إعلان', NOON(10)), status: 0 },
+      'a-group': { ...announcement('hg11', 'تغيير موعد المحاضرة', NOON(8)), audience: GROUP_G1 },
+      'a-other': {
+        ...announcement('hg21', 'إعلان مجموعة أخرى', NOON(9)),
+        audience: { kind: 'group', groupId: 'g2', languageId: 1 },
+      },
+      'a-draft': {
+        ...announcement('hg11', 'مسودة إعلان', NOON(10)),
+        audience: GROUP_G1,
+        status: 0,
+      },
     },
   },
 };
@@ -175,7 +182,13 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     await page.mouse.down();
     await page.waitForTimeout(holdMs);
     await page.mouse.up();
-    await visible(page.getByText(text)).first().waitFor({ timeout: 15000 });
+    // Until the recorder has seen the list in a frame of its own, not only the page showing it:
+    // on a loaded machine the next frame can come after the list is already there.
+    await page.waitForFunction(
+      () => (globalThis as unknown as { pressFrames: string[] }).pressFrames.includes('list'),
+      undefined,
+      { timeout: 15000 },
+    );
     return page.evaluate(() => (globalThis as unknown as { pressFrames: string[] }).pressFrames);
   }
 
@@ -280,6 +293,27 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
     // The count is asked for again after the reload; it stays at none.
     await page.waitForTimeout(1500);
     await expect(button(page, 'الإشعارات').count()).resolves.toBe(1);
+  });
+
+  test('an announcement published while the dashboard is up shows on the bell; the next opening marks only it new', async () => {
+    const page = await signIn(ACTIVE);
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    await button(page, 'الإشعارات، 2 غير مقروءة').click();
+    await visible(page.getByText('تغيير موعد المحاضرة', { exact: true })).waitFor();
+    await expect(visible(page.getByLabel(/^جديد، /)).count()).resolves.toBe(2);
+    // Seen on screen: the bell beneath, out of sight, counts none.
+    await page
+      .getByRole('button', { name: 'الإشعارات', exact: true, includeHidden: true })
+      .waitFor({ state: 'attached' });
+    await backHome(page);
+
+    await changeDocument(page, 'Announcements', 'a-draft', { status: 1 });
+    await button(page, 'الإشعارات، 1 غير مقروءة').waitFor({ timeout: 10000 });
+    await button(page, 'الإشعارات، 1 غير مقروءة').click();
+    await visible(page.getByText('مسودة إعلان', { exact: true })).waitFor();
+    const marked = visible(page.getByLabel(/^جديد، /));
+    await expect(marked.count()).resolves.toBe(1);
+    await expect(marked.getAttribute('aria-label')).resolves.toMatch(/^جديد، مسودة إعلان، /);
   });
 
   test.each([

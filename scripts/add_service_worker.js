@@ -1,7 +1,8 @@
 /**
  * Makes a web export open without the network: writes a service worker into it that keeps the
  * app's own files (the page, every script chunk, the fonts, the app's pictures, the manifest and
- * its icons) and the sheet pictures a student has viewed (up to a count), and has the page
+ * its icons) and the sheet pictures a student has viewed (up to a count; not the videos'
+ * thumbnails), and has the page
  * register it. Production builds and the Firebase demo run it after the export; the test builds
  * and the embedded demo do not. `node scripts/add_service_worker.js [DIR]` (dist by default).
  *
@@ -47,7 +48,10 @@ async function addServiceWorker(dir) {
       {
         // A picture the precache does not hold: a sheet, from the app's host or another. The
         // network's copy while there is one (a sheet may be replaced), the kept one without.
-        urlPattern: ({ request }) => request.destination === 'image',
+        // A video's thumbnail (HOST/vi/VIDEO_ID/0.jpg) is no sheet: a list of lectures would
+        // push the viewed sheets out.
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' && !/^\/vi\/[^/]+\/0\.jpg$/.test(url.pathname),
         handler: 'NetworkFirst',
         options: {
           cacheName: SHEET_CACHE,

@@ -41,6 +41,10 @@ async function main() {
   const server = await serveSite(dist, port, 'npm run demo:firebase');
   console.log(`The app runs on the Firebase emulators at ${server.url}`);
   console.log(
+    `The Firestore emulator is at ${process.env.FIRESTORE_EMULATOR_HOST}; the institute's tool ` +
+      `reaches it with: npm run institute -- COMMAND --emulator ${process.env.FIRESTORE_EMULATOR_HOST}`,
+  );
+  console.log(
     'The first sign-in binds an account to its browser until the emulators stop; another ' +
       'browser is then refused. To free it:\n' +
       `  npm run institute -- unbind 07701234567 --emulator ${process.env.FIRESTORE_EMULATOR_HOST}`,

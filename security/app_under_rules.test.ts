@@ -21,7 +21,7 @@ import {
   stored,
 } from './rules_emulator';
 import type { Fields } from '../src/platform/store/document_store';
-import { lectureDoc, studentDoc } from '../test/support/fixtures';
+import { addressedTo, GROUP_G1, lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '+9647701234567';
 const SUSPENDED = '+9647705555555';
@@ -76,12 +76,15 @@ const documents: SeedData = {
   // Each to a topic of its own; the student's group g1 on language 1 has the topic hg11.
   Announcements: {
     all: posted('all', 1),
-    group: posted('hg11', 5),
-    unit: posted('u12', 3),
+    group: { ...posted('hg11', 5), audience: GROUP_G1 },
+    unit: { ...posted('u12', 3), audience: { kind: 'unit', languageId: 1, unitId: 2 } },
     own: posted(ACTIVE.slice(1), 4),
-    otherGroup: posted('hg22', 6),
+    otherGroup: {
+      ...posted('hg22', 6),
+      ...addressedTo({ kind: 'group', groupId: 'g2', languageId: 2 }),
+    },
     otherStudent: posted(OTHER, 7),
-    draft: { ...posted('hg11', 9), status: 0 },
+    draft: { ...posted('hg11', 9), audience: GROUP_G1, status: 0 },
   },
   SubjectStudents: {
     m1: { studentId: ACTIVE.slice(1), subjectId: 'e1', mark: 80 },

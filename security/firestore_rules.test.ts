@@ -22,10 +22,12 @@ import {
   where,
 } from 'firebase/firestore';
 
+import { UserModel } from '../src/core/models/user';
+import { readAnnouncements } from '../src/core/services/content_reads';
 import { queryByIds, queryMembership } from '../src/core/services/membership_query';
 import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import type { Fields, Filter } from '../src/platform/store/document_store';
-import { studentDoc } from '../test/support/fixtures';
+import { snapshotOf, studentDoc } from '../test/support/fixtures';
 import { plant, type SeedData } from '../contract/store_backends';
 import { emulatorOrSkip, phoneToken, rulesForFile } from './rules_emulator';
 
@@ -39,6 +41,10 @@ const BOUND_NULL = '+9647703333333';
 const BOUND_EMPTY = '+9647704444444';
 const SUSPENDED = '+9647705555555';
 const OTHER = '+9647709999999';
+/** Language 12, unit 3: its unit topic is u123, as is unit 23 of language 1. */
+const LANGUAGE_12 = '+9647731111111';
+/** Group g11 of language 1: its group topic is hg111, as is group g1 of language 11. */
+const GROUP_G11 = '+9647741111111';
 const NO_RECORD = '+9647700000009';
 
 const digits = (phone: string) => phone.slice(1);
@@ -55,13 +61,18 @@ const lecture = (languageId: number, unitId: number, status = 1) => ({
   views: 5,
 });
 
-const announcement = (topic: string, status = 1) => ({
+const announcement = (topic: string, status = 1, audience?: Record<string, unknown>) => ({
   title: 'إعلان',
   body: 'نص',
   topic,
   createdAt: 1,
   status,
+  ...(audience === undefined ? {} : { audience }),
 });
+const toGroup = (groupId: string, languageId: number, status = 1) =>
+  announcement(`h${groupId}${languageId}`, status, { kind: 'group', groupId, languageId });
+const toUnit = (languageId: number, unitId: number) =>
+  announcement(`u${languageId}${unitId}`, 1, { kind: 'unit', languageId, unitId });
 
 const documents: SeedData = {
   Students: {
@@ -79,6 +90,8 @@ const documents: SeedData = {
     [digits(BOUND_EMPTY)]: student({ deviceId: '' }),
     [digits(SUSPENDED)]: student({ status: 0 }),
     [digits(OTHER)]: student({ deviceId: 'device-other' }),
+    [digits(LANGUAGE_12)]: student({ languageId: 12, units: [3], deviceId: 'device-l12' }),
+    [digits(GROUP_G11)]: student({ groupId: 'g11', deviceId: 'device-g11' }),
   },
   Groups: { g1: { name: 'مجموعة الكرادة', count: 20 }, g2: { name: 'مجموعة المنصور', count: 9 } },
   Homeworks: {
@@ -104,14 +117,25 @@ const documents: SeedData = {
   Subjects: { e1: { number: 1, createdAt: 1 }, e2: { number: 2, createdAt: 2 } },
   Announcements: {
     all: announcement('all'),
-    g1: announcement('hg11'),
-    g2: announcement('hg22'),
-    unit2: announcement('u12'),
-    unit45: announcement('u145'),
+    g1: toGroup('g1', 1),
+    g2: toGroup('g2', 2),
+    unit2: toUnit(1, 2),
+    unit45: toUnit(1, 45),
     lang1: announcement('s1'),
     ali: announcement(digits(ALI)),
     other: announcement(digits(OTHER)),
-    draft: announcement('hg11', 0),
+    draft: toGroup('g1', 1, 0),
+    // Written before announcements named their audience: read by topic where it names one.
+    oldAll: announcement('all'),
+    oldLanguage: announcement('s1'),
+    oldAli: announcement(digits(ALI)),
+    oldUnit: announcement('u12'),
+    oldGroup: announcement('hg11'),
+    // Two audiences whose topics the phones cannot tell apart.
+    language1unit23: toUnit(1, 23),
+    language12unit3: toUnit(12, 3),
+    g1language11: toGroup('g1', 11),
+    g11language1: toGroup('g11', 1),
   },
   SubjectStudents: {
     m1: { studentId: digits(ALI), subjectId: 'e1', mark: 80 },
@@ -173,8 +197,14 @@ const queried =
   (db: Firestore) =>
     app(db).query(name, filters);
 
-// The inbox's query: published, the student's topics in parts of 30.
-const inboxOf = (topics: string[]) => (db: Firestore) =>
+// The inbox's own queries for a record, through the app's read of it.
+const inboxOf = (phone: string) => async (db: Firestore) => {
+  const record = UserModel.fromDocumentSnapshot(snapshotOf(digits(phone), recordFields(phone)));
+  return (await readAnnouncements(app(db), record, digits(phone))).map((a) => a.id);
+};
+const recordFields = (phone: string) => documents.Students![digits(phone)]!;
+// Announcements asked by topic text, as the inbox asked before they named their audience.
+const byTopic = (topics: string[]) => (db: Firestore) =>
   queryMembership(
     app(db),
     'Announcements',
@@ -182,7 +212,28 @@ const inboxOf = (topics: string[]) => (db: Firestore) =>
     'topic',
     topics,
   );
-const ALI_TOPICS = ['all', 'hg11', 'u11', 'u12', 's1', digits(ALI)];
+const ALI_TOPICS = ['all', 's1', digits(ALI)];
+// One audience's announcements asked by its fields, as the inbox asks for a group or units.
+const toGroupOf = (groupId: string, languageId: number) =>
+  queried(
+    'Announcements',
+    { field: 'status', op: '==', value: 1 },
+    { field: 'audience.kind', op: '==', value: 'group' },
+    { field: 'audience.groupId', op: '==', value: groupId },
+    { field: 'audience.languageId', op: '==', value: languageId },
+  );
+const toUnitsOf = (languageId: number, units: number[]) => (db: Firestore) =>
+  queryMembership(
+    app(db),
+    'Announcements',
+    [
+      { field: 'status', op: '==', value: 1 },
+      { field: 'audience.kind', op: '==', value: 'unit' },
+      { field: 'audience.languageId', op: '==', value: languageId },
+    ],
+    'audience.unitId',
+    units,
+  );
 
 const getOf = (path: string) => (db: Firestore) => getDoc(doc(db, path));
 const recordOf = (phone: string) => `Students/${digits(phone)}`;
@@ -215,19 +266,28 @@ const allowedReads: Case[] = [
   { name: 'own marks', as: ALI, run: marksOf(ALI) },
   { name: 'the exams of own marks, by id', as: ALI, run: examsById(['e1']) },
   { name: 'an exam by id', as: ALI, run: getOf('Subjects/e2') },
-  { name: "the inbox of a student's topics", as: ALI, run: inboxOf(ALI_TOPICS) },
-  { name: 'the inbox of the other track', as: ZAINAB, run: inboxOf(['all', 'hg22', 'u21', 's2']) },
-  {
-    name: 'the inbox of 45 units, in two parts',
-    as: MANY,
-    run: inboxOf(['all', 'hg11', ...range(1, 45).map((unit) => `u1${unit}`), 's1']),
-  },
+  { name: "a student's inbox", as: ALI, run: inboxOf(ALI) },
+  { name: "the other track's inbox", as: ZAINAB, run: inboxOf(ZAINAB) },
+  { name: 'the inbox of 45 units, in two parts', as: MANY, run: inboxOf(MANY) },
+  { name: 'the inbox of language 12 unit 3', as: LANGUAGE_12, run: inboxOf(LANGUAGE_12) },
+  { name: 'the inbox of group g11 of language 1', as: GROUP_G11, run: inboxOf(GROUP_G11) },
+  { name: 'the topics that name one audience', as: ALI, run: byTopic(ALI_TOPICS) },
   {
     name: "an announcement to the student's group, by id",
     as: ALI,
     run: getOf('Announcements/g1'),
   },
   { name: 'an announcement to the student, by id', as: ALI, run: getOf('Announcements/ali') },
+  {
+    name: "an announcement to the student's unit, by id",
+    as: ALI,
+    run: getOf('Announcements/unit2'),
+  },
+  ...['oldAll', 'oldLanguage', 'oldAli'].map((id) => ({
+    name: `an announcement of before the audience field, ${id}, by id`,
+    as: ALI,
+    run: getOf(`Announcements/${id}`),
+  })),
 ];
 
 const refusedReads: Case[] = [
@@ -320,12 +380,41 @@ const refusedReads: Case[] = [
   { name: 'exams while suspended', as: SUSPENDED, run: examsById(['e1', 'e2']) },
   { name: 'exams without a student record', as: NO_RECORD, run: queried('Subjects') },
   // Announcements.
-  { name: "another group's announcements", as: ALI, run: inboxOf(['hg22']) },
-  { name: 'own topics and another group', as: ALI, run: inboxOf([...ALI_TOPICS, 'hg22']) },
+  { name: "another group's announcements", as: ALI, run: toGroupOf('g2', 2) },
+  { name: "another group's announcements, by topic", as: ALI, run: byTopic(['hg22']) },
+  { name: 'own topics and another group', as: ALI, run: byTopic([...ALI_TOPICS, 'hg22']) },
+  // The topics the phones share: the fields tell the audiences apart, the topic cannot.
+  {
+    name: 'language 12 unit 3 reads language 1 unit 23 by id',
+    as: LANGUAGE_12,
+    run: getOf('Announcements/language1unit23'),
+  },
+  { name: 'language 12 unit 3 asks for topic u123', as: LANGUAGE_12, run: byTopic(['u123']) },
+  {
+    name: "language 12 unit 3 asks for language 1 unit 23's fields",
+    as: LANGUAGE_12,
+    run: toUnitsOf(1, [23]),
+  },
+  {
+    name: 'group g11 of language 1 reads group g1 of language 11 by id',
+    as: GROUP_G11,
+    run: getOf('Announcements/g1language11'),
+  },
+  { name: 'group g11 of language 1 asks for topic hg111', as: GROUP_G11, run: byTopic(['hg111']) },
+  {
+    name: "group g11 of language 1 asks for group g1 of language 11's fields",
+    as: GROUP_G11,
+    run: toGroupOf('g1', 11),
+  },
+  // Without the audience field a group or unit topic may name two audiences: nobody reads it.
+  { name: 'an old unit announcement, by id', as: ALI, run: getOf('Announcements/oldUnit') },
+  { name: 'an old group announcement, by id', as: ALI, run: getOf('Announcements/oldGroup') },
+  { name: 'a unit taken, by topic', as: ALI, run: byTopic(['u12']) },
   { name: "another group's announcement by id", as: ALI, run: getOf('Announcements/g2') },
   { name: "another student's announcement by id", as: ALI, run: getOf('Announcements/other') },
-  { name: "another student's personal topic", as: ALI, run: inboxOf([digits(OTHER)]) },
-  { name: 'a unit not taken', as: ALI, run: inboxOf(['u145']) },
+  { name: "another student's personal topic", as: ALI, run: byTopic([digits(OTHER)]) },
+  { name: 'a unit not taken', as: ALI, run: toUnitsOf(1, [45]) },
+  { name: 'units in another language', as: ALI, run: toUnitsOf(2, [1, 2]) },
   { name: 'a draft, by id', as: ALI, run: getOf('Announcements/draft') },
   {
     name: 'announcements without the published filter',
@@ -333,8 +422,8 @@ const refusedReads: Case[] = [
     run: queried('Announcements', { field: 'topic', op: 'in', value: ALI_TOPICS }),
   },
   { name: 'every announcement', as: ALI, run: queried('Announcements') },
-  { name: 'the inbox while suspended', as: SUSPENDED, run: inboxOf(['all']) },
-  { name: 'the inbox, signed out', as: 'nobody', run: inboxOf(['all']) },
+  { name: 'the inbox while suspended', as: SUSPENDED, run: byTopic(['all']) },
+  { name: 'the inbox, signed out', as: 'nobody', run: byTopic(['all']) },
   // Not signed in by SMS.
   { name: 'a record, signed out', as: 'nobody', run: getOf(recordOf(ALI)) },
   { name: 'a group, signed out', as: 'nobody', run: getOf('Groups/g1') },
@@ -591,6 +680,16 @@ const address = emulatorOrSkip('the security rules test');
     test.each(provableForms)('form not sent by the app: %s', async (_, caller, run, allowed) => {
       const result = run(clientOf(caller));
       await (allowed ? assertSucceeds(result) : assertFails(result));
+    });
+
+    // Both shared topics, each way round: the inbox holds the student's own audience only.
+    test.each([
+      [ALI, ['ali', 'all', 'g1', 'lang1', 'oldAli', 'oldAll', 'oldLanguage', 'unit2']],
+      [LANGUAGE_12, ['all', 'language12unit3', 'oldAll']],
+      [GROUP_G11, ['all', 'g11language1', 'lang1', 'oldAll', 'oldLanguage', 'unit2']],
+      [ZAINAB, ['all', 'g2', 'oldAll']],
+    ])('the inbox of %s', async (phone, expected) => {
+      expect((await inboxOf(phone)(clientOf(phone))).sort()).toEqual(expected);
     });
   });
 

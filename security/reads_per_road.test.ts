@@ -24,7 +24,7 @@ import { registry } from '../src/platform/registry';
 import type { DocumentStore, Filter } from '../src/platform/store/document_store';
 import { plant, type SeedData } from '../contract/store_backends';
 import { emulatorOrSkip, phoneToken, startRulesEnvironment } from './rules_emulator';
-import { studentDoc } from '../test/support/fixtures';
+import { addressedTo, GROUP_G1, studentDoc } from '../test/support/fixtures';
 import { until } from '../test/support/until';
 
 const ME = '9647701234567';
@@ -69,9 +69,15 @@ const documents: SeedData = {
   // Two for the student (everyone's, their group's), a draft and another group's beside them.
   Announcements: {
     a1: { title: 'إعلان', body: 'نص', topic: 'all', createdAt: 1, status: 1 },
-    a2: { title: 'إعلان', body: 'نص', topic: 'hg11', createdAt: 2, status: 1 },
+    a2: { title: 'إعلان', body: 'نص', ...addressedTo(GROUP_G1), createdAt: 2, status: 1 },
     a3: { title: 'مسودة', body: 'نص', topic: 'all', createdAt: 3, status: 0 },
-    a4: { title: 'إعلان', body: 'نص', topic: 'hg21', createdAt: 4, status: 1 },
+    a4: {
+      title: 'إعلان',
+      body: 'نص',
+      ...addressedTo({ kind: 'group', groupId: 'g2', languageId: 1 }),
+      createdAt: 4,
+      status: 1,
+    },
   },
 };
 
@@ -104,6 +110,17 @@ class CountingStore implements DocumentStore {
       (document) => {
         this.count(collection, 1);
         next(document);
+      },
+      failed,
+    );
+  // Each answer the server sends counts its documents.
+  watchQuery: DocumentStore['watchQuery'] = (collection, filters, next, failed) =>
+    this.inner.watchQuery(
+      collection,
+      filters,
+      (snapshot) => {
+        this.count(collection, snapshot.docs.length);
+        next(snapshot);
       },
       failed,
     );

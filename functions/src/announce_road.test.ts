@@ -33,6 +33,9 @@ async function institute(...args: string[]) {
   return { status, lines };
 }
 
+/** The options of an announcement to `topic`. */
+const to = (topic: string, body = 'ن') => ['--topic', topic, '--title', 'ت', '--body', body];
+
 const announcements = async () => (await getFirestore().collection('Announcements').get()).docs;
 
 (host ? describe : describe.skip)('announce, then the push', () => {
@@ -41,7 +44,19 @@ const announcements = async () => (await getFirestore().collection('Announcement
 
   beforeAll(async () => {
     setPushSender({ send: async (push) => void sent.push(push) });
-    await getFirestore().doc('Students/9647701234567').set({ name: 'علي', groupId: 'g1' });
+    const db = getFirestore();
+    const student = (groupId: string, languageId: number, units: number[]) => ({
+      name: 'علي',
+      groupId,
+      languageId,
+      units,
+    });
+    await db.doc('Students/9647701234567').set(student('g1', 1, [2]));
+    await db.doc('Students/9647701234568').set(student('g-karrada-1', 1, [2]));
+    // Group g1 of language 11 and g11 of language 1 share the topic hg111.
+    await db.doc('Students/9647701234569').set(student('g1', 11, [5]));
+    await db.doc('Students/9647701234560').set(student('g11', 1, [5]));
+    for (const id of ['g1', 'g-karrada-1', 'g11']) await db.doc(`Groups/${id}`).set({ name: id });
   });
   afterAll(async () => {
     setPushSender(null);
@@ -71,6 +86,7 @@ const announcements = async () => (await getFirestore().collection('Announcement
       title: 'تغيير موعد المحاضرة',
       body: 'محاضرة الخميس تبدأ الساعة العاشرة',
       topic: 'hg11',
+      audience: { kind: 'group', groupId: 'g1', languageId: 1 },
       createdAt: expect.any(Number),
       status: 1,
     });
@@ -103,12 +119,16 @@ const announcements = async () => (await getFirestore().collection('Announcement
     ],
     ['no title', ['--topic', 'all', '--title', ' ', '--body', 'ن'], 64, 'title'],
     ['no body option', ['--topic', 'all', '--title', 'ت'], 64, '--body'],
+    ['a number no student has', to('07709999999'), 1, 'No student'],
+    ['a group no student is in', to('hg-karrada-1'), 1, 'No student in the emulator'],
     [
-      'a number no student has',
-      ['--topic', '07709999999', '--title', 'ت', '--body', 'ن'],
+      'a topic two audiences share',
+      to('hg111'),
       1,
-      'No student',
+      'group g11 of language 1 and by group g1 of language 11',
     ],
+    ['a unit nobody takes', to('u13'), 1, 'Nearest topics: u12, u15'],
+    ['a body of 40 KB', to('all', 'ن'.repeat(20_000)), 64, 'a push carries at most 4096'],
   ])('%s writes nothing', async (_, args, expected, says) => {
     const { status, lines } = await institute('announce', ...args);
     expect(status).toBe(expected);
@@ -128,5 +148,26 @@ const announcements = async () => (await getFirestore().collection('Announcement
     );
     expect(status).toBe(0);
     expect((await announcements()).map((doc) => doc.data().topic)).toEqual(['9647701234567']);
+  });
+
+  test('the group for a mistyped one is suggested', async () => {
+    const { lines } = await institute(
+      'announce',
+      '--topic',
+      'hg-karrada-1',
+      '--title',
+      'ت',
+      '--body',
+      'ن',
+    );
+    expect(lines.join('\n')).toMatch(/Nearest topics: hg-karrada-11[,.]/);
+  });
+
+  test('a unit some student takes is written with its audience', async () => {
+    const { status } = await institute('announce', '--topic', 'u12', '--title', 'ت', '--body', 'ن');
+    expect(status).toBe(0);
+    expect((await announcements()).map((doc) => doc.data().audience)).toEqual([
+      { kind: 'unit', languageId: 1, unitId: 2 },
+    ]);
   });
 });

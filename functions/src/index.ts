@@ -1,6 +1,5 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
-import { logger } from 'firebase-functions';
 import {
   type FirestoreEvent,
   onDocumentWritten,
@@ -8,42 +7,59 @@ import {
 } from 'firebase-functions/v2/firestore';
 import type { DocumentSnapshot } from 'firebase-admin/firestore';
 
-import { getPushSender, type TopicPush } from './push_sender';
+import { deliver } from './deliver';
+import { examNumbers } from './exam_numbers';
+import { burstWindowMs } from './push_bursts';
 import { announcementPush, lecturePush, markPush } from './pushes';
 
 initializeApp();
 
-type Written = FirestoreEvent<Change<DocumentSnapshot> | undefined, Record<string, string>>;
-
-async function send(push: TopicPush | null, what: string): Promise<void> {
-  if (push === null) return;
-  await getPushSender().send(push);
-  logger.info(`${what}: pushed to ${push.topic}`);
-}
-
-export const announcementPublished = onDocumentWritten('Announcements/{id}', (event: Written) =>
-  send(
-    announcementPush(event.params.id, event.data?.before.data(), event.data?.after.data()),
-    `Announcements/${event.params.id}`,
-  ),
-);
-
-export const markPosted = onDocumentWritten('SubjectStudents/{id}', async (event: Written) => {
-  const before = event.data?.before.data();
-  const after = event.data?.after.data();
-  // The exam is read only for a write that pushes.
-  if (markPush(before, after, null) === null) return;
-  const subjectId = after?.subjectId;
-  const exam =
-    typeof subjectId === 'string' && subjectId !== ''
-      ? (await getFirestore().collection('Subjects').doc(subjectId).get()).data()
-      : undefined;
-  await send(markPush(before, after, exam?.number ?? null), `SubjectStudents/${event.params.id}`);
+/** The exams' numbers, read once for the marks of one posting that this instance runs. */
+const examNumber = examNumbers(async (examId) => {
+  const exam = await getFirestore().collection('Subjects').doc(examId).get();
+  return exam.exists ? { number: exam.get('number') } : null;
 });
 
-export const lecturePublished = onDocumentWritten('Lectures/{id}', (event: Written) =>
-  send(
-    lecturePush(event.params.id, event.data?.before.data(), event.data?.after.data()),
-    `Lectures/${event.params.id}`,
-  ),
+type Written = FirestoreEvent<Change<DocumentSnapshot> | undefined, Record<string, string>>;
+
+/**
+ * Each trigger is retried when it fails (a repeat sends nothing: deliver.ts), and may run as
+ * long as a burst's window, which its holder waits out.
+ */
+const options = (document: string) => ({
+  document,
+  retry: true,
+  timeoutSeconds: Math.min(540, Math.ceil(burstWindowMs() / 1000) + 60),
+});
+
+const written = (event: Written, collection: string) => ({
+  id: event.id,
+  path: `${collection}/${event.params.id}`,
+  before: event.data?.before.data(),
+  after: event.data?.after.data(),
+});
+
+export const announcementPublished = onDocumentWritten(
+  options('Announcements/{id}'),
+  (event: Written) => {
+    const { before, after, ...write } = written(event, 'Announcements');
+    return deliver(write, () => announcementPush(event.params.id, before, after));
+  },
 );
+
+export const markPosted = onDocumentWritten(options('SubjectStudents/{id}'), (event: Written) => {
+  const { before, after, ...write } = written(event, 'SubjectStudents');
+  return deliver(write, async () => {
+    // The exam is read only for a write that pushes.
+    if (markPush(before, after, null) === null) return null;
+    const subjectId = after?.subjectId;
+    const number =
+      typeof subjectId === 'string' && subjectId !== '' ? await examNumber(subjectId) : null;
+    return markPush(before, after, number);
+  });
+});
+
+export const lecturePublished = onDocumentWritten(options('Lectures/{id}'), (event: Written) => {
+  const { before, after, ...write } = written(event, 'Lectures');
+  return deliver(write, () => lecturePush(event.params.id, before, after));
+});

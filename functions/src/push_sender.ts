@@ -1,9 +1,11 @@
+import type { PushData } from '../../src/core/models/push_kinds';
+
 /** One push to a topic: what the phone shows, and what the app opens when it is tapped. */
 export interface TopicPush {
   topic: string;
   title: string;
   body: string;
-  data: Record<string, string>;
+  data: PushData;
 }
 
 /** Where pushes go: Cloud Messaging when deployed, a recorder in the tests. */

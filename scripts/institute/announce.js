@@ -4,17 +4,44 @@
  * it in the inbox of every student who hears the topic.
  */
 const { checkAnnouncement } = require('../../src/core/models/check_announcement_records.ts');
+const {
+  PUSH_PAYLOAD_BYTES,
+  PUSH_TITLE_BYTES,
+  payloadBytes,
+} = require('../../functions/src/push_payload.ts');
+const { addressOf } = require('../../src/core/models/audience.ts');
+const { isTopicName } = require('../../src/core/models/topic_name.ts');
+const { audiencesHeard, describeAudience, nearestTopics } = require('./audiences_heard');
 const { studentId } = require('./student_number');
 const { UsageError } = require('./target');
 
 const usage = `announce --topic TOPIC --title TITLE --body BODY [--dry-run]
     posts an announcement to TOPIC: all (everyone), h + group id + language (a group, hg11),
     u + language + unit (a unit, u12), s + language (a language track, s1), or a student's
-    number (that student alone); the push goes out from the functions`;
+    number (that student alone), heard by a student of the database; the push goes out from
+    the functions, so title and body must fit in one (${PUSH_PAYLOAD_BYTES} bytes)`;
+
+// An id as long as Firestore's own, for the push's data.
+const ANY_ID = 'x'.repeat(20);
+
+/** Why a push could not carry this title and body, or null when it can. */
+function pushRoom(title, body) {
+  const titleBytes = Buffer.byteLength(JSON.stringify(title));
+  if (titleBytes > PUSH_TITLE_BYTES) {
+    return `the title takes ${titleBytes} bytes; a push shows at most ${PUSH_TITLE_BYTES}`;
+  }
+  const bytes = payloadBytes({ title, body, data: { kind: 'announcement', id: ANY_ID } });
+  if (bytes <= PUSH_PAYLOAD_BYTES) return null;
+  return `title and body take ${bytes} bytes; a push carries at most ${PUSH_PAYLOAD_BYTES}`;
+}
 
 // A student's number as a student types it (07701234567, +964 770 123 4567, Arabic digits):
 // their personal topic is their Students id.
 const looksLikeNumber = (topic) => /^[+0-9٠-٩ ]+$/.test(topic);
+
+// The shapes of the app's topics (everyone, group, unit, language, a number), in the characters
+// Cloud Messaging takes; which audience one names, the database says.
+const appTopic = (topic) => isTopicName(topic) && /^(all|[hus].+|[0-9]+)$/.test(topic);
 
 async function run({ positionals, opts, where, connect, print }) {
   if (positionals.length > 0) throw new UsageError(`no arguments besides the options\n${usage}`);
@@ -29,19 +56,18 @@ async function run({ positionals, opts, where, connect, print }) {
       throw new UsageError(error.message);
     }
   }
-  const fields = {
-    title: opts.title.trim(),
-    body: opts.body.trim(),
-    topic,
-    createdAt: Date.now(),
-    status: 1,
-  };
-  try {
-    checkAnnouncement('new', fields);
-  } catch (error) {
-    throw new UsageError(`the announcement would not be shown: ${error.message}`);
+  const title = opts.title.trim();
+  const body = opts.body.trim();
+  const tooLong = pushRoom(title, body);
+  if (tooLong !== null) throw new UsageError(`${tooLong}; shorten them`);
+  // Refused before the database is reached: a topic no phone can hear, an empty title.
+  if (!appTopic(topic)) {
+    throw new UsageError(
+      `the announcement would not be shown: the topic ${topic} is not a topic of the app`,
+    );
   }
-  const { db, close } = connect(where);
+  if (title === '') throw new UsageError('the announcement would not be shown: the title is empty');
+  const { db, close } = await connect(where);
   try {
     if (
       looksLikeNumber(opts.topic.trim()) &&
@@ -50,7 +76,26 @@ async function run({ positionals, opts, where, connect, print }) {
       print(`No student Students/${topic} in ${where.label}; nothing written.`);
       return 1;
     }
-    const says = `an announcement to ${topic}: "${fields.title}"`;
+    const heard = await audiencesHeard(db);
+    const audiences = heard.get(topic) ?? [];
+    if (audiences.length === 0) {
+      const nearest = nearestTopics(heard, topic);
+      print(
+        `No student in ${where.label} hears the topic ${topic}; nothing written.` +
+          (nearest.length > 0 ? ` Nearest topics: ${nearest.join(', ')}.` : ''),
+      );
+      return 1;
+    }
+    if (audiences.length > 1) {
+      print(
+        `The topic ${topic} is heard by ${audiences.map(describeAudience).join(' and by ')}: ` +
+          'a push to it reaches both; nothing written. Rename a group so their topics differ.',
+      );
+      return 1;
+    }
+    const fields = { title, body, ...addressOf(audiences[0]), createdAt: Date.now(), status: 1 };
+    checkAnnouncement('new', fields);
+    const says = `an announcement to ${describeAudience(fields.audience)} (${topic}): "${title}"`;
     if (opts['dry-run']) {
       print(`Dry run, nothing written into ${where.label}: ${says}`);
       return 0;

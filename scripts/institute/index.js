@@ -7,7 +7,16 @@
 const { parseArgs } = require('node:util');
 
 require('../ts_require');
-const { TARGET_OPTIONS, TARGET_USAGE, UsageError, connect, resolveTarget } = require('./target');
+const {
+  TARGET_OPTIONS,
+  TARGET_USAGE,
+  TargetError,
+  UsageError,
+  connect,
+  plainError,
+  reach,
+  resolveTarget,
+} = require('./target');
 
 const COMMANDS = [
   require('./import'),
@@ -24,7 +33,43 @@ const usage = () =>
     (c) => `  ${c.usage.replace(/\n/g, '\n  ')}`,
   ).join(
     '\n',
-  )}\n\n${TARGET_USAGE}\n\nPHONE is the number in any form a student types it (07701234567, +964 770 123 4567, ٠٧٧٠١٢٣٤٥٦٧).`;
+  )}\n\n${TARGET_USAGE}\n\nPHONE is the number as a student types it: 07701234567, 7701234567, +964 770 123 4567,
+00964 770 123 4567, with spaces, dashes or brackets, in Arabic or Persian digits too; anything
+longer, shorter or with other characters is refused.
+
+Exit status: 0 done, 1 refused or failed (nothing written unless it says so), 64 misused.`;
+
+/** Node's complaint about an option, in the tool's words. */
+function optionProblem(error, command) {
+  const name = /'(-[^' ]+)/.exec(error.message)?.[1] ?? '';
+  const options = Object.entries({ ...TARGET_OPTIONS, ...command.options })
+    .map(([key, o]) => `--${key}${o.type === 'string' ? ' VALUE' : ''}`)
+    .join(', ');
+  if (error.code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') {
+    return `${command.name} has no option ${name} (its options: ${options})`;
+  }
+  if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') {
+    return /argument missing/.test(error.message)
+      ? `${name} needs a value`
+      : `${name} takes no value (it is on when given)`;
+  }
+  return error.message;
+}
+
+/**
+ * The connect a command gets: the session, once the target has answered a small read within a
+ * few seconds; a target that does not answer is closed again and refused.
+ */
+const reached = (open) => async (where) => {
+  const session = open(where);
+  try {
+    await reach(session.db, where);
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+  return session;
+};
 
 /**
  * Runs one command; yields its exit status (0 done, 1 refused or failed, 64 misused).
@@ -49,7 +94,7 @@ async function run(argv, { print = console.log, env = process.env, connect: open
       options: { ...TARGET_OPTIONS, ...command.options },
     });
   } catch (error) {
-    print(`${error.message}\nusage: ${command.usage}`);
+    print(`refused: ${optionProblem(error, command)}\nusage: ${command.usage}`);
     return 64;
   }
   const { values: opts, positionals } = parsed;
@@ -57,23 +102,35 @@ async function run(argv, { print = console.log, env = process.env, connect: open
     print(`usage: ${command.usage}\n\n${TARGET_USAGE}`);
     return 0;
   }
+  let where = null;
   try {
-    const where = resolveTarget(opts, env, command.target(opts));
-    return await command.run({ positionals, opts, where, connect: open, print });
+    where = resolveTarget(opts, env, command.target(opts));
+    return await command.run({ positionals, opts, where, connect: reached(open), print });
   } catch (error) {
+    if (error instanceof UsageError) {
+      print(`refused: ${error.message}`);
+      return 64;
+    }
     print(
-      error instanceof UsageError
-        ? `refused: ${error.message}`
-        : `${name} failed: ${error.message}`,
+      error instanceof TargetError
+        ? `${name} refused: ${error.message}`
+        : `${name} failed: ${plainError(error, where)}`,
     );
-    return error instanceof UsageError ? 64 : 1;
+    return 1;
   }
 }
 
 module.exports = { run };
 
 if (require.main === module) {
+  // A reader that stops early (`show ... | head -3`) is no failure of the command.
+  process.stdout.on('error', (error) => {
+    if (error.code === 'EPIPE') process.exit(0);
+    throw error;
+  });
   run(process.argv.slice(2)).then((status) => {
-    process.exitCode = status;
+    // The client may still retry a request given up on; the command is over all the same, once
+    // what it printed is out.
+    process.stdout.write('', () => process.exit(status));
   });
 }

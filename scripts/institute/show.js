@@ -14,6 +14,9 @@ const {
 } = require('../../src/core/services/content_reads.ts');
 const { adminStore } = require('./admin_store');
 const { studentId } = require('./student_number');
+const { UsageError, plainError } = require('./target');
+
+const USAGE = 'show PHONE   the record as the app reads it, and what the student sees';
 
 /** The gate's verdict on a record the app could load. */
 function signIn(user) {
@@ -24,18 +27,27 @@ function signIn(user) {
   return `gets in on the phone ${JSON.stringify(user.deviceId)} only; any other gets the "خطأ" bar (unbind frees it)`;
 }
 
-async function count(read) {
+/** The marks screen draws no card for an exam without a mark. */
+function shownMarks(marks) {
+  const shown = marks.filter((m) => m.mark !== null).length;
+  const left = marks.length - shown;
+  return left === 0
+    ? String(shown)
+    : `${shown} (and ${left} exam(s) without a mark, which the marks screen leaves out)`;
+}
+
+async function count(read, where, say = (list) => String(list.length)) {
   try {
-    return String((await read()).length);
+    return say(await read());
   } catch (error) {
-    return `0: the app shows the list empty, because ${error.message}`;
+    return `0: the app shows the list empty, because ${plainError(error, where)}`;
   }
 }
 
 async function run({ positionals, where, connect, print }) {
-  if (positionals.length !== 1) throw new Error('usage: show PHONE');
+  if (positionals.length !== 1) throw new UsageError(`usage: ${USAGE}`);
   const id = studentId(positionals[0]);
-  const { db, close } = connect(where);
+  const { db, close } = await connect(where);
   try {
     const store = adminStore(db);
     const doc = await store.getDocument('Students', id);
@@ -68,13 +80,13 @@ async function run({ positionals, where, connect, print }) {
     }
     print(`Group: ${user.group.name ?? '(no name)'} (${user.groupId})`);
     print(`Sign-in: ${signIn(user)}`);
-    print(`Lectures: ${await count(() => readLectures(store, user))}`);
-    print(`Homework: ${await count(() => readHomeworks(store, user))}`);
-    const solutions = await count(() => readSolutions(store, user));
+    print(`Lectures: ${await count(() => readLectures(store, user), where)}`);
+    print(`Homework: ${await count(() => readHomeworks(store, user), where)}`);
+    const solutions = await count(() => readSolutions(store, user), where);
     print(
       `Solutions: ${solutions}${user.includeSolutions ? '' : ' (not offered: the dashboard has no solutions tile)'}`,
     );
-    print(`Marks: ${await count(() => readMarks(store, id))}`);
+    print(`Marks: ${await count(() => readMarks(store, id), where, shownMarks)}`);
     return 0;
   } finally {
     await close();
@@ -83,7 +95,7 @@ async function run({ positionals, where, connect, print }) {
 
 module.exports = {
   name: 'show',
-  usage: 'show PHONE   the record as the app reads it, and what the student sees',
+  usage: USAGE,
   options: {},
   target: () => ({ writes: false }),
   run,

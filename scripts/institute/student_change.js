@@ -4,6 +4,7 @@
  * update, which never creates a record that is not there.
  */
 const { studentId } = require('./student_number');
+const { UsageError } = require('./target');
 
 /**
  * A command that changes one student. `change(fields)` yields null when there is nothing to do
@@ -11,9 +12,9 @@ const { studentId } = require('./student_number');
  */
 function studentCommand({ name, usage, change }) {
   async function run({ positionals, opts, where, connect, print }) {
-    if (positionals.length !== 1) throw new Error(`usage: ${usage}`);
+    if (positionals.length !== 1) throw new UsageError(`usage: ${usage}`);
     const id = studentId(positionals[0]);
-    const { db, close } = connect(where);
+    const { db, close } = await connect(where);
     try {
       const ref = db.collection('Students').doc(id);
       const doc = await ref.get();

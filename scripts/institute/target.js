@@ -5,6 +5,7 @@
  * before anything is written there, since nothing asks.
  */
 const fs = require('node:fs');
+const net = require('node:net');
 
 const DEMO_PROJECT = 'demo-student-app';
 
@@ -25,7 +26,26 @@ const TARGET_USAGE = `Targets (the same for every command):
   --credential KEY.json --project ID --yes   a real project, with a service-account key
   --dry-run                          says what would change and writes nothing`;
 
+/** The command was misused (exit 64); the message says how. */
 class UsageError extends Error {}
+
+/** The target could not be reached or refused the work (exit 1); the message says what to do. */
+class TargetError extends Error {}
+
+/** How long the target has to answer before a command gives up on it. */
+const REACH_MS = 5000;
+
+/** HOST:PORT of an emulator, refused without its port (the client would go to port 443). */
+function emulatorHost(host, from) {
+  const match = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(host);
+  if (!match || Number(match[2]) < 1 || Number(match[2]) > 65535) {
+    throw new UsageError(
+      `${from} ${JSON.stringify(host)} is no HOST:PORT: name the emulator's port too (127.0.0.1:8080; ` +
+        '`npm run demo:firebase` prints the one it uses)',
+    );
+  }
+  return { host, hostname: match[1].replace(/^\[|\]$/g, ''), port: Number(match[2]) };
+}
 
 /**
  * The target of `opts`, or null when none is named and `optional` (a dry run of an import
@@ -51,14 +71,18 @@ function resolveTarget(opts, env, { optional = false, writes = true } = {}) {
       label: `project ${opts.project}`,
     };
   }
-  const host = opts.emulator ?? env.FIRESTORE_EMULATOR_HOST;
-  if (!host) {
+  const named = opts.emulator ?? env.FIRESTORE_EMULATOR_HOST;
+  if (!named) {
     if (optional) return null;
     throw new UsageError(
       'no emulator: set FIRESTORE_EMULATOR_HOST or give --emulator HOST:PORT ' +
         '(or --credential KEY.json --project ID --yes for a real project)',
     );
   }
+  const { host } = emulatorHost(
+    named,
+    opts.emulator === undefined ? 'FIRESTORE_EMULATOR_HOST' : '--emulator',
+  );
   const projectId = opts.project ?? env.GCLOUD_PROJECT ?? DEMO_PROJECT;
   return {
     kind: 'emulator',
@@ -92,4 +116,92 @@ function connect(where) {
   return { db: getFirestore(app), close: () => deleteApp(app) };
 }
 
-module.exports = { DEMO_PROJECT, TARGET_OPTIONS, TARGET_USAGE, UsageError, resolveTarget, connect };
+const WHAT_TO_DO = {
+  emulator:
+    'start the emulators (`npm run demo:firebase` starts them and prints their address), ' +
+    'or pass --emulator HOST:PORT of one that runs',
+  project: 'check the network and the project id, or try again in a moment',
+};
+
+/** Why nothing answers at the emulator's address within `ms`, or null when something does. */
+function silence(host, ms) {
+  const { hostname, port } = emulatorHost(host, '--emulator');
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: hostname, port });
+    const done = (why) => {
+      socket.destroy();
+      resolve(why);
+    };
+    socket.setTimeout(ms, () => done(`no answer within ${ms / 1000} s`));
+    socket.once('connect', () => done(null));
+    socket.once('error', (error) =>
+      done(error.code === 'ECONNREFUSED' ? `nothing listens at ${host}` : error.message),
+    );
+  });
+}
+
+/**
+ * Reaches the target with one small read before a command reads or writes: an answer within
+ * REACH_MS, or a TargetError naming the address and what to do.
+ */
+async function reach(db, where, ms = REACH_MS) {
+  const refuse = (why) =>
+    new TargetError(
+      `cannot reach ${where.label} (${why}); nothing read or written: ${WHAT_TO_DO[where.kind]}`,
+    );
+  const why = where.kind === 'emulator' ? await silence(where.host, ms) : null;
+  if (why !== null) throw refuse(why);
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(refuse(`no answer within ${ms / 1000} s`)), ms);
+  });
+  try {
+    await Promise.race([db.collection('Students').limit(1).get(), late]);
+  } catch (error) {
+    throw error instanceof TargetError ? error : new TargetError(plainError(error, where));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** gRPC's status codes, as the tool says them. */
+const SENTENCES = {
+  1: () => 'the request was cancelled; nothing written, run it again',
+  3: (where, detail) => `${where.label} refused the data (${detail})`,
+  4: (where) => `${where.label} took too long to answer; run it again`,
+  5: (where) =>
+    `${where.label} has no such record or database: it was removed while this ran, or the project has no Firestore database`,
+  6: () => 'the record was made by someone else while this ran; nothing written, run it again',
+  7: (where) => `the key is not allowed to do this in ${where.label} (it needs a Firestore role)`,
+  8: (where) => `${where.label} is over its quota; try again later`,
+  // A write's precondition (the record as read), or a query's missing index.
+  9: (where, detail) =>
+    /index/i.test(detail)
+      ? `${where.label} needs an index for this query first (${detail})`
+      : 'changed by someone else while this ran; nothing written, run it again',
+  10: () => 'changed by someone else while this ran; nothing written, run it again',
+  13: (where) => `${where.label} failed inside; run it again`,
+  14: (where) => `${where.label} cannot be reached; ${WHAT_TO_DO[where.kind]}`,
+  16: (where) => `the key was not accepted by ${where.label}: check --credential`,
+};
+
+/** An error of the database client as a plain sentence; any other error as its message. */
+function plainError(error, where) {
+  const code = typeof error?.code === 'number' ? error.code : null;
+  const say = code === null || where === null ? undefined : SENTENCES[code];
+  if (!say) return error?.message ?? String(error);
+  const detail = String(error.details ?? error.message ?? '').replace(/^\d+ [A-Z_]+: /, '');
+  return say(where, detail);
+}
+
+module.exports = {
+  DEMO_PROJECT,
+  TARGET_OPTIONS,
+  TARGET_USAGE,
+  TargetError,
+  UsageError,
+  connect,
+  plainError,
+  reach,
+  resolveTarget,
+};

@@ -16,6 +16,7 @@ export const bundledScreens: DeferredScreens = {
   LoginPage,
   Otp,
   Home,
+  Profile: Home,
   Lectures,
   PlayLecture,
   HomeWorkPage,

@@ -61,6 +61,12 @@ export function RootNavigator() {
         <Stack.Screen name="LoginPage" component={deferredScreens.LoginPage} />
         <Stack.Screen name="Otp" component={deferredScreens.Otp} />
         <Stack.Screen name="Home" component={deferredScreens.Home} />
+        {/* The shell's second item: a tab, so it appears in place. */}
+        <Stack.Screen
+          name="Profile"
+          component={deferredScreens.Profile}
+          options={{ animation: 'none' }}
+        />
         <Stack.Screen name="Lectures" component={deferredScreens.Lectures} />
         {/* The player's round back button is its only way out: no back gesture. */}
         <Stack.Screen

@@ -15,6 +15,7 @@ export interface DeferredScreens {
   LoginPage: Screen<'LoginPage'>;
   Otp: Screen<'Otp'>;
   Home: Screen<'Home'>;
+  Profile: Screen<'Profile'>;
   Lectures: Screen<'Lectures'>;
   PlayLecture: Screen<'PlayLecture'>;
   HomeWorkPage: Screen<'HomeWorkPage'>;

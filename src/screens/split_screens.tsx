@@ -91,6 +91,7 @@ export const splitScreens: DeferredScreens = {
   LoginPage,
   Otp,
   Home,
+  Profile: Home,
   Lectures,
   PlayLecture,
   HomeWorkPage,

@@ -6,6 +6,7 @@ import type { Seed } from '../../src/platform/embedded/seed';
 import { resetPendingPush } from '../../src/core/controllers/push_targets';
 import { resetUnreadAnnouncements } from '../../src/core/controllers/unread_announcements';
 import { resetAnnouncementReads } from '../../src/core/services/announcement_reads';
+import { resetDeviceMemory } from '../../src/core/services/device_memory';
 import { resetPlaybackMemory } from '../../src/core/services/playback_memory';
 import { diagnosticLog } from '../../src/platform/log';
 import { setPlatform } from '../../src/platform/platform';
@@ -21,6 +22,7 @@ export function installEmbedded(seed: Seed, options: EmbeddedOptions = {}) {
   registry.clear();
   diagnosticLog.clear();
   setKeyValueStorage(new MemoryKeyValueStorage());
+  resetDeviceMemory();
   resetPlaybackMemory();
   resetAnnouncementReads();
   resetUnreadAnnouncements();

@@ -1,3 +1,4 @@
+import { addressOf, type Audience } from '../../src/core/models/audience';
 import { UserModel } from '../../src/core/models/user';
 import type { Fields } from '../../src/platform/store/document_store';
 
@@ -123,3 +124,9 @@ export const solutionDoc = (overrides: Fields = {}): Fields => ({
   views: 0,
   ...overrides,
 });
+
+/** Where an announcement goes, as the institute's tools write it: its audience and that topic. */
+export const addressedTo = addressOf;
+
+/** Group g1 of language 1, the group of studentDoc: topic hg11. */
+export const GROUP_G1: Audience = { kind: 'group', groupId: 'g1', languageId: 1 };

@@ -126,21 +126,21 @@ export abstract class ContentController<T = unknown> {
         log(
           `${this.constructor.name} was refused, reading the record again: ${describeError(error)}`,
         );
-        if (!(await registry.find(UserController).readRecordAgain())) return [];
+        if (!(await registry.find(UserController).readRecordAgain())) throw error;
         return this.read(new DataService());
       })
       .then(finish, (error: unknown) => {
         log(`${this.constructor.name} could not load: ${describeError(error)}`);
-        // The server did not answer (offline, a timeout): the list on screen, the cache's or an
-        // earlier answer, stays as it is.
-        if (!isRefusal(error) && !this.isLoading.value) {
+        // Only an answer replaces the list on screen (the cache's or an earlier answer): a
+        // server that did not answer (offline, a timeout) or a refusal read again and refused
+        // again leaves it as it is, so a bad rules deploy does not show every student "no data".
+        if (!this.isLoading.value) {
           this.served = true;
           this.inFlight = false;
           if (this.refreshing.value) this.refreshing.value = false;
           return;
         }
-        // Nothing shown, a missing session, or a second refusal: an empty state beats a spinner
-        // that never ends.
+        // Nothing shown: an empty state beats a spinner that never ends.
         finish([], true);
       });
   }

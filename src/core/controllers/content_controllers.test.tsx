@@ -94,11 +94,14 @@ describe.each(controllers)('%s', (_, create, listOf) => {
     const served = JSON.stringify(listOf(first));
     expect(listOf(first)).toHaveLength(1);
     registry.release(first);
-    // The institute changes every list's document since.
-    await platform.store.update('Homeworks', 'h1', { title: 'واجب جديد' });
-    await platform.store.update('Solutions', 's1', { title: 'حل جديد' });
-    await platform.store.update('Lectures', 'l1', { title: 'محاضرة جديدة' });
-    await platform.store.update('Subjects', 'e1', { number: 2 });
+    // The institute changes every list's document since (with its own tools: this phone's
+    // cache does not see it).
+    const change = (collection: string, id: string, fields: Record<string, unknown>) =>
+      platform.store.put(collection, id, { ...platform.store.peek(collection, id), ...fields });
+    change('Homeworks', 'h1', { title: 'واجب جديد' });
+    change('Solutions', 's1', { title: 'حل جديد' });
+    change('Lectures', 'l1', { title: 'محاضرة جديدة' });
+    change('Subjects', 'e1', { number: 2 });
 
     // The server's answer is held: the list the cache kept from the first opening stands in.
     const held: (() => void)[] = [];
@@ -342,7 +345,8 @@ describe('the inbox', () => {
     // On screen, so marked read on the device; then the server answers.
     inbox.markSeen(['a1']);
     await flushPromises();
-    held.shift()!();
+    // The inbox asks a few queries (by topic, by group, by units): all of them answer.
+    for (const release of held.splice(0)) release();
     await flushPromises();
     expect(inbox.fromServer.value).toBe(true);
     expect([...inbox.newIds]).toEqual(['a1']);

@@ -1,6 +1,7 @@
 import { messageBar } from '../../platform/message_bar/message_bar';
 import type { PushMessage } from '../../platform/messaging/topic_messaging';
 import { getMessaging } from '../../platform/platform';
+import { readPushData } from '../models/push_kinds';
 import { openPush } from './push_targets';
 import { getUnreadAnnouncements } from './unread_announcements';
 
@@ -8,7 +9,7 @@ function show(message: PushMessage): void {
   const { notification } = message;
   // Data-only messages are for the app, not the student.
   if (!notification || (!notification.title && !notification.body)) return;
-  if (message.data.kind === 'announcement') void getUnreadAnnouncements().refresh();
+  if (readPushData(message.data)?.kind === 'announcement') void getUnreadAnnouncements().refresh();
   messageBar.show(notification.title ?? '', notification.body ?? '', () => openPush(message));
 }
 

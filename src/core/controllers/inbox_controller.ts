@@ -8,13 +8,23 @@ import { getUnreadAnnouncements } from './unread_announcements';
 export class InboxController extends ContentController<AnnouncementModel> {
   announcements: AnnouncementModel[] = [];
   /**
-   * The ones unread when the list arrived. They stay shown as new while the screen is open,
-   * though each is marked read on the device as soon as it has been on screen.
+   * The ones unread when the list arrived at this opening. They stay shown as new while the
+   * screen is open, though each is marked read on the device as soon as it has been on screen.
    */
   newIds: ReadonlySet<string> = new Set();
 
   onInit(): void {
     this.getAnnouncements();
+  }
+
+  /**
+   * A new opening of the inbox: the ones shown as new are those unread now, so those seen at
+   * the last opening are no longer new, from the kept list's first frame on.
+   */
+  onReopen(): void {
+    const reads = getAnnouncementReads();
+    this.newIds = new Set(this.announcements.filter((a) => !reads.isRead(a.id)).map((a) => a.id));
+    super.onReopen();
   }
 
   getAnnouncements(): void {

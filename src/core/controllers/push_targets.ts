@@ -1,20 +1,28 @@
 import type { PushMessage } from '../../platform/messaging/topic_messaging';
 import { navigation } from '../../platform/navigation/navigation';
+import { readPushData } from '../models/push_kinds';
 
 type Open = () => void;
 
+const openInbox: Open = () => navigation.push('Inbox', {});
+
 /**
- * What a tap on a push opens: an announcement, the inbox at it; a new mark, the marks; a new
- * lecture, the lectures; anything else, the inbox.
+ * What a tap on a push opens: an announcement, the inbox at it (at its top for a count of
+ * several); a new mark, the marks; a new lecture, the lectures; a push of no kind the app
+ * knows, the inbox.
  */
-export function pushTarget({ data }: PushMessage): Open {
+export function pushTarget(message: PushMessage): Open {
+  const data = readPushData(message.data);
+  if (data === null) return openInbox;
   switch (data.kind) {
+    case 'announcement': {
+      const { id } = data;
+      return id === undefined ? openInbox : () => navigation.push('Inbox', { announcementId: id });
+    }
     case 'mark':
       return () => navigation.push('Marks');
     case 'lecture':
       return () => navigation.push('Lectures');
-    default:
-      return () => navigation.push('Inbox', data.id ? { announcementId: data.id } : {});
   }
 }
 

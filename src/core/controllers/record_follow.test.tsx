@@ -221,6 +221,31 @@ describe('a list whose query is refused', () => {
     expect(titles(/^واجب/)).toEqual(['واجب الكرادة']);
   });
 
+  test.each<[string, 'Lectures' | 'HomeWorkPage', RegExp, string[]]>([
+    ['the lectures', 'Lectures', /^محاضرة/, ['محاضرة الفصل الأول', 'محاضرة الفصل الثاني']],
+    ['the homework', 'HomeWorkPage', /^واجب/, ['واجب الكرادة']],
+  ])(
+    'a list of %s on screen stays through a pull and a second opening the rules refuse',
+    async (_, route, pattern, shown) => {
+      const platform = await signedIn();
+      await open(route);
+      expect(titles(pattern)).toEqual(shown);
+      // From here on every query is refused, read again and refused again.
+      platform.faults.inject({ service: 'store', op: 'query', code: 'permission-denied' });
+      await pull();
+      expect(titles(pattern)).toEqual(shown);
+      await act(async () => navigation.pop());
+      await open(route);
+      await act(flushPromises);
+      expect(titles(pattern)).toEqual(shown);
+      expect(screen.queryByText('لا يوجد بيانات')).toBeNull();
+      const refused = diagnosticLog
+        .lines()
+        .filter((l) => /could not load: permission-denied/.test(l));
+      expect(refused).toHaveLength(2);
+    },
+  );
+
   test('refused because the student was suspended: the gate message, no empty list', async () => {
     const platform = await signedIn();
     // The suspension has reached the store, not yet the phone's copy of the record.

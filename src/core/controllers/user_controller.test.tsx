@@ -382,15 +382,16 @@ describe('logout', () => {
     memory.record('dQw4w9WgXcQ', 120, 600);
     memory.setPlaybackRate(1.5);
     await act(() => memory.flush());
-    expect(storage.entries.size).toBe(2);
+    const kept = () => [...storage.entries.keys()].filter((key) => !key.startsWith('push.'));
+    expect(kept().sort()).toEqual(['memory.student', 'playback.positions', 'playback.rate']);
     await act(() => registry.find(UserController).logout());
     await act(flushPromises);
-    expect(storage.entries.size).toBe(0);
+    expect(kept()).toEqual([]);
     expect(memory.watched('dQw4w9WgXcQ')).toBeNull();
     expect(memory.playbackRate).toBeNull();
   });
 
-  test('a failed step ends it there: the account stays signed in and the log says why', async () => {
+  test('a failed unsubscription stops none of the others, nor the sign-out, and the log says why', async () => {
     const platform = await startApp(seedFor(studentDoc()));
     platform.faults.inject({
       service: 'messaging',
@@ -401,8 +402,11 @@ describe('logout', () => {
     await act(() => registry.find(UserController).logout());
     expect(
       platform.messaging.requests.filter((r) => r.op === 'unsubscribe').map((r) => r.topic),
-    ).toEqual(['all', ID, 'hg11']);
-    expect(platform.auth.currentUser()).not.toBeNull();
-    expect(diagnosticLog.lines().some((l) => l.startsWith('logout'))).toBe(true);
+    ).toEqual(['all', ID, 'hg11', 'u11', 'u12', 's1']);
+    expect([...platform.messaging.subscribed]).toEqual(['hg11']);
+    expect(platform.auth.currentUser()).toBeNull();
+    expect(diagnosticLog.lines()).toContain(
+      'unsubscribing hg11 failed: unavailable: messaging.unsubscribeFromTopic failed: unavailable',
+    );
   });
 });

@@ -3,18 +3,26 @@ import { log } from '../../platform/log';
 import { messageBar } from '../../platform/message_bar/message_bar';
 import { navigation } from '../../platform/navigation/navigation';
 import { Observable } from '../../platform/observable';
-import { getAuth, getDevice, getMessaging } from '../../platform/platform';
+import { getAuth, getDevice } from '../../platform/platform';
 import { registry } from '../../platform/registry';
 import { whenIdleAfterPaint } from '../../platform/when_idle';
-import { topics } from '../models/topics';
+import { studentTopics, topics } from '../models/topics';
 import type { UserModel } from '../models/user';
-import { getAnnouncementReads } from '../services/announcement_reads';
-import { getPlaybackMemory } from '../services/playback_memory';
+import { getDeviceMemory } from '../services/device_memory';
 import { UserServices } from '../services/user_services';
 import { bindDevice } from './device_binding';
 import { finishedWithin } from './finished_within';
+import { joinTopic, leaveTopics } from './joined_topics';
 import { followTopics } from './topic_changes';
 import { askNotificationPermission } from './notification_permission';
+import { type EndReason, ending, type SessionState } from './session_state';
+
+export {
+  OTHER_DEVICE_BODY,
+  OTHER_DEVICE_TITLE,
+  SUSPENDED_BODY,
+  SUSPENDED_TITLE,
+} from './session_state';
 
 /** How long the screen stays before a refused student is sent to sign in. */
 export const GATE_DELAY_MS = 3000;
@@ -23,12 +31,6 @@ export const GATE_DELAY_MS = 3000;
  * reach home (its store cache can show the content) while the requests finish in the background.
  */
 export const TOPICS_LIMIT_MS = 10000;
-
-export const SUSPENDED_TITLE = 'عذرا';
-export const SUSPENDED_BODY = 'تم ايقاف حسابك راجع الاستاذ سرمود';
-export const OTHER_DEVICE_TITLE = 'خطأ';
-export const OTHER_DEVICE_BODY =
-  'لايمكن تسجيل الدخول بجهاز اخر راجع الاستاذ سرمود لاعادة تعيين الجهاز';
 
 function toLoginLater(): void {
   let due = false;
@@ -44,13 +46,6 @@ function toLoginLater(): void {
   });
 }
 
-/** The other-device refusal: the message, and the sign-in screen 3 seconds later. */
-function refuseOtherDevice(): void {
-  messageBar.show(OTHER_DEVICE_TITLE, OTHER_DEVICE_BODY);
-  toLoginLater();
-}
-
-/** A check that fails counts as no push services: the student still gets in, without topics. */
 /**
  * The device's identifier, read a second time when the first read fails; after two failures it
  * counts as none, which keeps an unbound account unbound and refuses a bound one.
@@ -81,6 +76,14 @@ async function subscribeWithinLimit(work: Promise<void>): Promise<void> {
   }
 }
 
+async function signOut(): Promise<void> {
+  try {
+    await getAuth().signOut();
+  } catch (error) {
+    log(`signing out failed: ${describeError(error)}`);
+  }
+}
+
 async function pushServicesAvailable(): Promise<boolean> {
   try {
     return await getDevice().arePushServicesAvailable();
@@ -91,7 +94,14 @@ async function pushServicesAvailable(): Promise<boolean> {
 }
 
 /** Where the record leaves this phone: let in, or refused and why. */
-type Admission = 'in' | 'missing' | 'suspended' | 'other-device';
+type Admission = 'in' | Exclude<EndReason, 'signed-out'>;
+
+/** The topics a session leaves, in the order sign-out asks for them: "all" and the personal one first. */
+function leavingOrder(user: UserModel | null, personal: string | null): string[] {
+  const own = personal === null ? [topics.all] : [topics.all, personal];
+  if (user === null) return own;
+  return [...own, topics.group(user), ...topics.units(user), topics.language(user)];
+}
 
 /** What a record says of this phone, as the gate judges it. */
 function admission(user: UserModel | null, deviceId: string | null): Admission {
@@ -113,6 +123,8 @@ export class UserController {
   user: UserModel | null = null;
   /** Raised whenever `user` is replaced while the student is in (the dashboard's tiles follow). */
   readonly changed = new Observable(0);
+  /** Where the session is: deciding, in with the record, or out and why. */
+  readonly state = new Observable<SessionState>({ kind: 'deciding' });
 
   private deviceId: string | null = null;
   private subscribed = false;
@@ -142,7 +154,11 @@ export class UserController {
 
   private async decide(read: UserModel | undefined): Promise<void> {
     this.stopFollowing();
+    this.state.value = { kind: 'deciding' };
     if (getAuth().currentUser() === null) {
+      this.state.value = { kind: 'out', reason: 'no-account' };
+      // Topics an earlier session could not leave.
+      void leaveTopics([]);
       toLoginLater();
       return;
     }
@@ -151,17 +167,17 @@ export class UserController {
     this.user = read ?? (await new UserServices().getLoggedUser());
     const user = this.user;
     if (user === null) {
-      navigation.replaceAll('LoginPage');
+      void this.end('missing', true);
       return;
     }
     if (user.status !== 1) {
-      messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
+      void this.end('suspended', true);
       return;
     }
     const deviceId = await deviceIdRead;
     this.deviceId = deviceId;
     if (admission(user, deviceId) === 'other-device') {
-      refuseOtherDevice();
+      void this.end('other-device', true);
       return;
     }
     if (!user.deviceId && (await bindDevice(deviceId, user.id)) === 'refused') {
@@ -170,21 +186,19 @@ export class UserController {
       this.user = await new UserServices().getLoggedUser();
       const now = admission(this.user, deviceId);
       if (now !== 'in') {
-        this.refuseAtGate(now);
+        void this.end(now, true);
         return;
       }
     }
+    const admitted = this.requireUser();
+    // What the phone keeps is this student's from here on: another student's is forgotten.
+    await getDeviceMemory().claim(admitted.id);
     this.subscribed = false;
     await subscribeWithinLimit(this.subscribe());
-    this.follow(this.requireUser().id);
+    this.follow(admitted.id);
+    this.state.value = { kind: 'in', user: admitted };
     navigation.replaceAll('Home');
     askNotificationPermission();
-  }
-
-  private refuseAtGate(reason: Exclude<Admission, 'in'>): void {
-    if (reason === 'missing') navigation.replaceAll('LoginPage');
-    else if (reason === 'suspended') messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
-    else refuseOtherDevice();
   }
 
   /**
@@ -237,11 +251,13 @@ export class UserController {
       if (session !== this.session) return;
       const reason = admission(next, this.deviceId);
       if (reason !== 'in') {
-        this.leaveSession(reason);
+        log(`the student's record no longer admits this phone: ${reason}`);
+        void this.end(reason, false);
         return;
       }
       const before = this.user;
       this.user = next;
+      if (next !== null) this.state.value = { kind: 'in', user: next };
       if (before !== null && next !== null && this.subscribed) followTopics(before, next);
       // Lists kept or prepared for their next screen were read with the record as it was.
       if (before !== null) registry.dropPrepared();
@@ -250,14 +266,36 @@ export class UserController {
     return this.applying;
   }
 
-  /** The record no longer admits this phone: the gate's message, then the sign-in screen. */
-  private leaveSession(reason: Exclude<Admission, 'in'>): void {
+  /**
+   * The one way out of a session, whatever the reason: following the record stops, the lists
+   * kept for it go, the reason's message and screen come at once, and in the background the
+   * topics are left (a failure leaves the topic noted, to be left at the next start), the
+   * student's memory on the phone is forgotten or kept, and the account is signed out when the
+   * reason asks, whether or not the topics could be left. `atGate`: the gate refused the
+   * student, who was never in (the topics then left are those an earlier session joined).
+   */
+  private async end(reason: EndReason, atGate: boolean): Promise<void> {
+    const wasIn = this.stopWatching !== null || reason === 'signed-out';
     this.stopFollowing();
+    // Lists a tile press prepared, or kept for the next opening, hold this student's content.
     registry.dropPrepared();
-    log(`the student's record no longer admits this phone: ${reason}`);
-    if (reason === 'suspended') messageBar.show(SUSPENDED_TITLE, SUSPENDED_BODY);
-    else if (reason === 'other-device') messageBar.show(OTHER_DEVICE_TITLE, OTHER_DEVICE_BODY);
-    navigation.replaceAll('LoginPage');
+    const what = ending(reason, atGate);
+    this.state.value = { kind: 'out', reason };
+    if (what.message !== null) messageBar.show(...what.message);
+    if (what.screen === 'login') navigation.replaceAll('LoginPage');
+    else if (what.screen === 'login-later') toLoginLater();
+
+    const personal = UserServices.getLoggedUserPhone();
+    const student = this.user?.id ?? personal;
+    const memory = getDeviceMemory();
+    const forgetting = !what.forget
+      ? Promise.resolve()
+      : reason === 'signed-out' || student === null
+        ? memory.clear()
+        : memory.forget(student);
+    const leaving = leaveTopics(wasIn && !atGate ? leavingOrder(this.user, personal) : []);
+    const signingOut = what.signOut ? signOut() : Promise.resolve();
+    await Promise.all([forgetting, leaving, signingOut]);
   }
 
   /** Subscribes the loaded student's topics; nothing when push services are unavailable. */
@@ -265,51 +303,28 @@ export class UserController {
     const user = this.requireUser();
     if (!(await pushServicesAvailable())) return;
     this.subscribed = true;
-    const messaging = getMessaging();
-    await messaging.subscribeToTopic(topics.all);
-    await messaging.subscribeToTopic(topics.group(user));
-    for (const unit of topics.units(user)) {
-      messaging
-        .subscribeToTopic(unit)
-        .catch((error: unknown) => log(`subscribing ${unit} failed: ${describeError(error)}`));
-    }
-    await messaging.subscribeToTopic(topics.language(user));
     const personal = UserServices.getLoggedUserPhone();
+    // Topics an earlier session joined that this student does not hear are left first.
+    void leaveTopics([], studentTopics(user, personal));
+    await joinTopic(topics.all);
+    await joinTopic(topics.group(user));
+    for (const unit of topics.units(user)) {
+      joinTopic(unit).catch((error: unknown) =>
+        log(`subscribing ${unit} failed: ${describeError(error)}`),
+      );
+    }
+    await joinTopic(topics.language(user));
     if (personal === null) return;
-    await messaging.subscribeToTopic(personal);
+    await joinTopic(personal);
   }
 
   /**
-   * Forgets what the device remembers of the student's viewing and reading, then unsubscribes the topics
-   * and signs out; a failed step ends it there, with a log line.
+   * Signs the student out: the sign-in screen at once, then, in the background, the topics
+   * left and what the phone keeps of the student forgotten; the account is signed out at the
+   * authentication service even when the topics cannot be left (offline, no push services).
    */
-  async logout(): Promise<void> {
-    this.stopFollowing();
-    // A list a tile press prepared holds this student's cached content.
-    registry.dropPrepared();
-    void getPlaybackMemory().clear();
-    void getAnnouncementReads().clear();
-    try {
-      await this.leave();
-    } catch (error) {
-      log(`logout stopped: ${describeError(error)}`);
-    }
-  }
-
-  private async leave(): Promise<void> {
-    const user = this.requireUser();
-    const messaging = getMessaging();
-    await messaging.unsubscribeFromTopic(topics.all);
-    const personal = UserServices.getLoggedUserPhone();
-    if (personal !== null) await messaging.unsubscribeFromTopic(personal);
-    await messaging.unsubscribeFromTopic(topics.group(user));
-    for (const unit of topics.units(user)) {
-      messaging
-        .unsubscribeFromTopic(unit)
-        .catch((error: unknown) => log(`unsubscribing ${unit} failed: ${describeError(error)}`));
-    }
-    await messaging.unsubscribeFromTopic(topics.language(user));
-    await getAuth().signOut();
+  logout(): Promise<void> {
+    return this.end('signed-out', false);
   }
 
   private requireUser(): UserModel {

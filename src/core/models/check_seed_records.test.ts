@@ -119,3 +119,56 @@ test('every bad record is listed, a record that is no object and an unknown coll
     ['Teachers', '', null],
   ]);
 });
+
+test('every fault of one record is listed in one run, each key once', () => {
+  const problems = checkSeedRecords({
+    Groups: { g1: groupDoc() },
+    Students: {
+      [STUDENT]: without(studentDoc({ name: 7, status: 'active', units: null }), 'languageId'),
+    },
+  });
+  expect(problems.map((p) => [p.field, p.message])).toEqual([
+    ['name', 'key name is not of type text'],
+    ['languageId', 'missing key languageId'],
+    ['status', 'key status is not of type integer'],
+    ['units', 'key units is null: the student sees no lecture'],
+  ]);
+});
+
+test.each([
+  ['a group id in Arabic letters', 'Groups', 'الكرادة', groupDoc(), null, 'the id "الكرادة"'],
+  ['a group id with a space', 'Groups', 'g 1', groupDoc(), null, 'the id "g 1"'],
+  [
+    "a student's group in Arabic letters",
+    'Students',
+    STUDENT,
+    studentDoc({ groupId: 'مجموعة1' }),
+    'groupId',
+    'key groupId "مجموعة1"',
+  ],
+  [
+    'a homework group with a star',
+    'Homeworks',
+    'h1',
+    { groupId: 'g*1', languageId: 1, createdAt: 1, title: 'و', picUrl: 'p' },
+    'groupId',
+    'key groupId "g*1"',
+  ],
+])('%s is refused: no topic name may hold it', (_what, collection, id, fields, field, says) => {
+  const problems = checkSeedRecords({
+    Groups: { g1: groupDoc() },
+    [collection]: { [id]: fields as Record<string, unknown> },
+  });
+  expect(problems).toEqual([
+    {
+      collection,
+      id,
+      field,
+      message: expect.stringMatching(
+        new RegExp(
+          `^${says.replace(/[*.]/g, '\\$&')} cannot be part of the topic ".*" \\(a topic name takes only letters A to Z, digits and - _ \\. ~ %, at most 900\\): its students would never receive its pushes$`,
+        ),
+      ),
+    },
+  ]);
+});

@@ -1,6 +1,7 @@
 import type { Filter } from '../../platform/store/document_store';
 import type { FieldType } from './fields';
-import { studentTopics } from './topics';
+import type { AudienceKind } from './audience';
+import { topics } from './topics';
 
 /** The publication state a lecture or a solution must have to be shown. */
 export const PUBLISHED = 1;
@@ -80,13 +81,44 @@ export function markEntriesQuery(studentId: string): ContentQuery {
 }
 
 /**
- * The published announcements to the student's topics; `personal` is the signed-in number's
- * topic, or null (the shared topics still count).
+ * The published announcements to the student, as a few queries whose answers together are the
+ * inbox: those to the topics that name one audience each ("all", the language, the personal
+ * topic; `personal` is the signed-in number's, or null), then by the `audience` fields those to
+ * the student's group and to the student's units, whose topics other audiences can share (see
+ * audience.ts). A student without a value a query needs gets no such query.
  */
-export function announcementQuery(student: StudentKeys, personal: string | null): ContentQuery {
-  return {
-    collection: 'Announcements',
-    filters: [{ field: 'status', op: '==', value: PUBLISHED }],
-    membership: { field: 'topic', values: studentTopics(student, personal) },
-  };
+export function announcementQueries(student: StudentKeys, personal: string | null): ContentQuery[] {
+  const published = { field: 'status', op: '==', value: PUBLISHED } as const;
+  const kind = (value: AudienceKind) => ({ field: 'audience.kind', op: '==', value }) as const;
+  const language = { field: 'audience.languageId', op: '==', value: student.languageId } as const;
+  const queries: ContentQuery[] = [
+    {
+      collection: 'Announcements',
+      filters: [published],
+      membership: {
+        field: 'topic',
+        values: [topics.all, topics.language(student), ...(personal === null ? [] : [personal])],
+      },
+    },
+  ];
+  if (student.languageId === null) return queries;
+  if (student.groupId !== null) {
+    queries.push({
+      collection: 'Announcements',
+      filters: [
+        published,
+        kind('group'),
+        { field: 'audience.groupId', op: '==', value: student.groupId },
+        language,
+      ],
+    });
+  }
+  if (student.units !== null && student.units.length > 0) {
+    queries.push({
+      collection: 'Announcements',
+      filters: [published, kind('unit'), language],
+      membership: { field: 'audience.unitId', values: student.units },
+    });
+  }
+  return queries;
 }

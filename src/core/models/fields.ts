@@ -25,6 +25,37 @@ export class MalformedDocumentError extends Error {
   }
 }
 
+/**
+ * While a check collects (`collectFaults`), a key's fault is kept and the key reads as null, so
+ * one pass over a record finds every bad key; otherwise the first fault is thrown.
+ */
+let collecting: MalformedDocumentError[] | null = null;
+
+/** Throws the fault, or keeps it while a check collects. */
+export function fault(message: string, key?: string): void {
+  const error = new MalformedDocumentError(message, key);
+  if (collecting === null) throw error;
+  collecting.push(error);
+}
+
+/**
+ * Runs the check with every key's fault kept rather than thrown, and yields them all, the fault
+ * that ended the check (when one did) last.
+ */
+export function collectFaults(check: () => void): unknown[] {
+  const outer = collecting;
+  const faults: MalformedDocumentError[] = [];
+  collecting = faults;
+  try {
+    check();
+    return faults;
+  } catch (error) {
+    return [...faults, error];
+  } finally {
+    collecting = outer;
+  }
+}
+
 function hasType(value: unknown, type: FieldType): boolean {
   switch (type) {
     case 'text':
@@ -54,13 +85,14 @@ export function readField<K extends FieldType>(
   required: boolean,
 ): TypeOf<K> | null {
   if (!Object.prototype.hasOwnProperty.call(fields, key)) {
-    if (required) throw new MalformedDocumentError(`missing key ${key}`, key);
+    if (required) fault(`missing key ${key}`, key);
     return null;
   }
   const value = fields[key];
   if (value === null || value === undefined) return null;
   if (!hasType(value, type)) {
-    throw new MalformedDocumentError(`key ${key} is not of type ${type}`, key);
+    fault(`key ${key} is not of type ${type}`, key);
+    return null;
   }
   return value as TypeOf<K>;
 }
@@ -82,12 +114,12 @@ export function checkedFields(
     const rule = rules[i];
     const key = rule[0];
     if (!Object.prototype.hasOwnProperty.call(fields, key)) {
-      if (rule[2]) throw new MalformedDocumentError(`missing key ${key}`, key);
+      if (rule[2]) fault(`missing key ${key}`, key);
       continue;
     }
     const value = fields[key];
     if (value !== null && value !== undefined && !hasType(value, rule[1])) {
-      throw new MalformedDocumentError(`key ${key} is not of type ${rule[1]}`, key);
+      fault(`key ${key} is not of type ${rule[1]}`, key);
     }
   }
   return fields;

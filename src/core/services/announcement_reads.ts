@@ -1,101 +1,56 @@
-import { describeError } from '../../platform/errors';
-import { log } from '../../platform/log';
-import { Observable } from '../../platform/observable';
-import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
-import type { KeyValueStorage } from '../../platform/storage/key_value_storage';
+import type { Observable } from '../../platform/observable';
 import { lazyReplaceable } from '../../platform/replaceable';
+import { type DeviceMemory, getDeviceMemory } from './device_memory';
+import { KEPT_READ_MARKS, READ_MARKS } from './kept_read_marks';
 
-const READ_KEY = 'announcements.read';
-/** The most recent read marks kept; an announcement older than these is long out of the list. */
-export const KEPT_READ_MARKS = 500;
-
-function parseIds(raw: string | null): string[] {
-  if (raw === null) return [];
-  try {
-    const ids = (JSON.parse(raw) as { ids?: unknown } | null)?.ids;
-    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+export { KEPT_READ_MARKS } from './kept_read_marks';
 
 /**
- * Which announcements the student has seen on this device. A mark is kept across starts of the
- * app; sign-out forgets them all.
+ * Which announcements the student has seen on this device: a view of the device memory. A mark
+ * is kept across starts of the app; sign-out forgets them all, and so does another student's
+ * session on the phone.
  */
 export class AnnouncementReads {
-  /** Set on every change, so the unread count follows. */
-  readonly changed = new Observable(0);
+  constructor(private readonly memory: DeviceMemory) {}
 
-  private ids = new Set<string>();
-  private loading: Promise<void> | null = null;
-  /** Raised on each clear(): a read under way then is dropped, and so is a list counted before. */
-  private cleared = 0;
-  private writes: Promise<void> = Promise.resolve();
-
-  constructor(private readonly storage: KeyValueStorage) {}
-
-  /** Reads the kept marks, once; later calls wait for the same read. */
-  load(): Promise<void> {
-    this.loading ??= this.read();
-    return this.loading;
+  /** Set on every change of the memory, so the unread count follows. */
+  get changed(): Observable<number> {
+    return this.memory.changed;
   }
 
+  /** Reads the kept marks, once; a failed read is tried again by the next call. */
+  load(): Promise<void> {
+    return this.memory.load();
+  }
+
+  /** Raised when the marks are forgotten (sign-out, another student): a list counted before is dropped. */
   get generation(): number {
-    return this.cleared;
+    return this.memory.studentGeneration;
   }
 
   isRead(id: string): boolean {
-    return this.ids.has(id);
+    return this.memory.get(READ_MARKS).includes(id);
   }
 
-  /** Marks the announcements read and keeps the marks; those read already change nothing. */
+  /**
+   * Marks the announcements read and keeps the marks (after the kept ones are read, so none is
+   * lost); those read already change nothing.
+   */
   markRead(ids: readonly string[]): Promise<void> {
-    const fresh = ids.filter((id) => !this.ids.has(id));
-    if (fresh.length === 0) return this.writes;
-    for (const id of fresh) this.ids.add(id);
-    const kept = [...this.ids].slice(-KEPT_READ_MARKS);
-    this.ids = new Set(kept);
-    this.changed.value += 1;
-    return this.write(() => this.storage.setItem(READ_KEY, JSON.stringify({ ids: kept })));
-  }
-
-  /** Forgets every mark, on the device too. */
-  clear(): Promise<void> {
-    this.cleared += 1;
-    this.ids = new Set();
-    this.loading = Promise.resolve();
-    this.changed.value += 1;
-    return this.write(() => this.storage.removeItem(READ_KEY));
-  }
-
-  private async read(): Promise<void> {
-    const generation = this.cleared;
-    try {
-      const kept = parseIds(await this.storage.getItem(READ_KEY));
-      if (generation !== this.cleared) return;
-      // Marks made while the read was under way are the newest.
-      this.ids = new Set([...kept, ...this.ids]);
-      this.changed.value += 1;
-    } catch (error) {
-      log(`the read announcements could not be read: ${describeError(error)}`);
-    }
-  }
-
-  private write(step: () => Promise<void>): Promise<void> {
-    this.writes = this.writes
-      .then(step)
-      .catch((error: unknown) =>
-        log(`the read announcements were not kept: ${describeError(error)}`),
-      );
-    return this.writes;
+    const fresh = ids.filter((id) => !this.isRead(id));
+    if (fresh.length === 0) return Promise.resolve();
+    this.memory.change(READ_MARKS, (kept) => {
+      const all = [...kept, ...fresh.filter((id) => !kept.includes(id))];
+      return all.slice(-KEPT_READ_MARKS);
+    });
+    return this.memory.save(READ_MARKS);
   }
 }
 
-const reads = lazyReplaceable(() => new AnnouncementReads(getKeyValueStorage()));
+const reads = lazyReplaceable(() => new AnnouncementReads(getDeviceMemory()));
 
-/** The app's one set of read marks, on this target's device storage. */
+/** The app's one set of read marks, in the device memory. */
 export const getAnnouncementReads = reads.get;
 
-/** Drops the marks held, so the next use starts over on the storage then in place; tests call this. */
+/** Drops the view, so the next use takes the memory in use then; tests call this. */
 export const resetAnnouncementReads = reads.reset;

@@ -1,7 +1,8 @@
+import type { PlatformError } from '../../platform/errors';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/store/document_store';
 import { AnnouncementModel } from '../models/announcement';
 import {
-  announcementQuery,
+  announcementQueries,
   type ContentQuery,
   homeworkQuery,
   lectureQuery,
@@ -13,7 +14,8 @@ import { LectureModel } from '../models/lecture';
 import { MarkModel } from '../models/mark';
 import { SolutionModel } from '../models/solution';
 import type { UserModel } from '../models/user';
-import { queryByIds, runContentQuery } from './membership_query';
+import { compareIds } from '../../platform/store/document_order';
+import { queryByIds, runContentQuery, watchContentQuery } from './membership_query';
 
 type Student = Pick<UserModel, 'groupId' | 'languageId' | 'units'>;
 
@@ -71,14 +73,77 @@ export async function readMarks(store: DocumentStore, studentId: string): Promis
   });
 }
 
+/**
+ * The announcements answering the student's queries as one list, newest first: one answering two
+ * of the queries is listed once, and equal dates keep the id order one query would give.
+ */
+function announcementList(answers: readonly DocumentSnapshot[][]): AnnouncementModel[] {
+  const documents = new Map(answers.flat().map((d) => [d.id, d]));
+  return [...documents.values()]
+    .sort((a, b) => compareIds(a.id, b.id))
+    .map((d) => AnnouncementModel.fromDocumentSnapshot(d))
+    .sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+}
+
 /** The student's announcements, newest first. */
 export async function readAnnouncements(
   store: DocumentStore,
   student: UserModel,
   personal: string | null,
 ): Promise<AnnouncementModel[]> {
-  const list = await read(store, announcementQuery(student, personal), (d) =>
-    AnnouncementModel.fromDocumentSnapshot(d),
+  const answers = await Promise.all(
+    announcementQueries(student, personal).map((query) => runContentQuery(store, query)),
   );
-  return list.sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
+  return announcementList(answers);
+}
+
+/**
+ * Follows the student's announcements: `next` gets the list, newest first, now and after each
+ * change; a document the app cannot take ends the watch as a failure, as a refusal does.
+ */
+export function watchAnnouncements(
+  store: DocumentStore,
+  student: UserModel,
+  personal: string | null,
+  next: (list: AnnouncementModel[]) => void,
+  failed: (error: unknown) => void,
+): () => void {
+  const queries = announcementQueries(student, personal);
+  // Each query's latest answer; the list is drawn once every query has answered.
+  const answers: (DocumentSnapshot[] | null)[] = queries.map(() => null);
+  let open = true;
+  const stop = () => {
+    open = false;
+    stops.forEach((s) => s());
+  };
+  const stops: (() => void)[] = [];
+  const end = (error: unknown) => {
+    if (!open) return;
+    stop();
+    failed(error);
+  };
+  queries.forEach((query, i) => {
+    if (!open) return;
+    stops.push(
+      watchContentQuery(
+        store,
+        query,
+        (documents) => {
+          if (!open) return;
+          answers[i] = documents;
+          if (answers.some((a) => a === null)) return;
+          let list: AnnouncementModel[];
+          try {
+            list = announcementList(answers as DocumentSnapshot[][]);
+          } catch (error) {
+            end(error);
+            return;
+          }
+          next(list);
+        },
+        (error: PlatformError) => end(error),
+      ),
+    );
+  });
+  return stop;
 }

@@ -1,6 +1,7 @@
 import demoSeed from '../../../demo/seed.json';
 import { installEmbedded } from '../../../test/support/embedded';
-import { lectureDoc, studentDoc } from '../../../test/support/fixtures';
+import { addressedTo, GROUP_G1, lectureDoc, studentDoc } from '../../../test/support/fixtures';
+import type { Audience } from '../models/audience';
 import type { Seed } from '../../platform/embedded/seed';
 import { errorCode } from '../../platform/errors';
 import { diagnosticLog } from '../../platform/log';
@@ -262,29 +263,30 @@ describe('getMarks', () => {
 });
 
 describe('getAnnouncements', () => {
-  const announcement = (topic: string, createdAt: number, status = 1): Fields => ({
-    title: `إعلان ${topic}`,
-    body: 'نص الإعلان',
-    topic,
-    createdAt,
-    status,
-  });
+  /** To a topic alone (as before audiences were named), or to an audience and its topic. */
+  const announcement = (to: string | Audience, createdAt: number, status = 1): Fields => {
+    const address = typeof to === 'string' ? { topic: to } : addressedTo(to);
+    return { title: `إعلان ${address.topic}`, body: 'نص الإعلان', ...address, createdAt, status };
+  };
 
   test("gives the published announcements of the student's topics, newest first", async () => {
     seeded(
       {
         Announcements: {
           'a-all': announcement('all', 1),
-          'a-group': announcement('hg11', 5),
-          'a-unit': announcement('u110', 3),
+          'a-group': announcement(GROUP_G1, 5),
+          'a-unit': announcement({ kind: 'unit', languageId: 1, unitId: 10 }, 3),
           'a-language': announcement('s1', 2),
           'a-own': announcement(PHONE, 4),
           'a-draft': announcement('all', 9, 0),
-          'a-other-group': announcement('hg21', 8),
+          'a-other-group': announcement({ kind: 'group', groupId: 'g2', languageId: 1 }, 8),
           'a-other-language': announcement('s2', 8),
           'a-other-student': announcement('9647712345678', 8),
-          // The unit 10 of language 1, not the unit 0 of language 11.
-          'a-near-miss': announcement('u1100', 8),
+          // Unit 0 of language 11 has the topic of unit 10 of language 1, u110.
+          'a-near-miss': announcement({ kind: 'unit', languageId: 11, unitId: 0 }, 8),
+          // Before audiences were named: u110 could be either, so it is not shown.
+          'a-old-unit': announcement('u110', 8),
+          'a-old-group': announcement('hg11', 8),
         },
       },
       `+${PHONE}`,
@@ -298,8 +300,8 @@ describe('getAnnouncements', () => {
     seeded(
       {
         Announcements: {
-          'a-1': announcement('u11', 1),
-          'a-35': announcement('u135', 2),
+          'a-1': announcement({ kind: 'unit', languageId: 1, unitId: 1 }, 1),
+          'a-35': announcement({ kind: 'unit', languageId: 1, unitId: 35 }, 2),
           'a-own': announcement(PHONE, 3),
         },
       },

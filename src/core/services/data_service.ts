@@ -15,6 +15,7 @@ import {
   readLectures,
   readMarks,
   readSolutions,
+  watchAnnouncements,
 } from './content_reads';
 import { UserServices } from './user_services';
 
@@ -106,6 +107,18 @@ export class DataService {
       if (!this.cacheOnly) log(`getAnnouncements failed: ${describeError(error)}`);
       return passOnStoreFailure(error);
     }
+  }
+
+  /**
+   * Follows the student's announcements (from the local cache first, then the server's and
+   * each change); a failure, a refusal included, ends it with one call of `failed`.
+   */
+  watchAnnouncements(
+    student: UserModel,
+    next: (list: AnnouncementModel[]) => void,
+    failed: (error: unknown) => void,
+  ): () => void {
+    return watchAnnouncements(this.store, student, UserServices.getLoggedUserPhone(), next, failed);
   }
 
   /** Counts one view of a lecture at the store; a failure goes to the caller. */

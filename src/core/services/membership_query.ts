@@ -1,3 +1,4 @@
+import type { PlatformError } from '../../platform/errors';
 import {
   DOCUMENT_ID,
   type DocumentSnapshot,
@@ -72,4 +73,51 @@ async function inParts<T>(
   return mergedInIdOrder(
     await Promise.all(parts.map((part) => store.query(collection, filtersFor(part)))),
   );
+}
+
+/**
+ * Follows one content query: `next` gets its documents once every part has answered, and again
+ * after each change among them. A refusal of any part ends the whole watch with one `failed`.
+ */
+export function watchContentQuery(
+  store: DocumentStore,
+  query: ContentQuery,
+  next: (documents: DocumentSnapshot[]) => void,
+  failed: (error: PlatformError) => void,
+): () => void {
+  const { collection, filters, membership } = query;
+  const parts =
+    membership === undefined
+      ? [filters]
+      : membershipParts(membership.values).map((part) => [
+          ...filters,
+          { field: membership.field, op: 'in', value: part } as Filter,
+        ]);
+  if (parts.length === 0) {
+    next([]);
+    return () => {};
+  }
+  const answers: (QuerySnapshot | null)[] = parts.map(() => null);
+  let open = true;
+  const stops = parts.map((part, i) =>
+    store.watchQuery(
+      collection,
+      part,
+      (snapshot) => {
+        if (!open) return;
+        answers[i] = snapshot;
+        if (answers.every((a) => a !== null)) next(mergedInIdOrder(answers as QuerySnapshot[]));
+      },
+      (error) => {
+        if (!open) return;
+        stop();
+        failed(error);
+      },
+    ),
+  );
+  const stop = () => {
+    open = false;
+    stops.forEach((s) => s());
+  };
+  return stop;
 }

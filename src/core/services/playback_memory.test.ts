@@ -1,10 +1,11 @@
 import { MemoryKeyValueStorage } from '../../platform/storage/memory_key_value_storage';
+import { DeviceMemory } from './device_memory';
 import { PlaybackMemory } from './playback_memory';
 
 const id = (n: number) => `video${String(n).padStart(6, '0')}`;
 
 async function reopened(storage: MemoryKeyValueStorage): Promise<PlaybackMemory> {
-  const memory = new PlaybackMemory(storage);
+  const memory = new PlaybackMemory(new DeviceMemory(storage));
   await memory.load();
   return memory;
 }
@@ -92,12 +93,13 @@ test('the chosen speed is kept for the next start', async () => {
 test('clearing forgets positions and speed on the device, even with a save or a read under way', async () => {
   const storage = new MemoryKeyValueStorage();
   storage.entries.set('playback.positions', JSON.stringify({ videos: [['dQw4w9WgXcQ', 30, 600]] }));
-  const memory = new PlaybackMemory(storage);
+  const device = new DeviceMemory(storage);
+  const memory = new PlaybackMemory(device);
   const reading = memory.load();
   memory.record('vidBalance1', 40, 100);
   memory.setPlaybackRate(2);
   const saving = memory.flush();
-  await memory.clear();
+  await device.clear();
   await Promise.all([reading, saving]);
   expect(storage.entries.size).toBe(0);
   expect(memory.watched('dQw4w9WgXcQ')).toBeNull();
@@ -148,7 +150,7 @@ describe('the furthest point and the resume position', () => {
 });
 
 describe('a read of the kept positions that fails', () => {
-  /** Device storage whose first `failures` reads fail. */
+  /** Device storage whose first `failures` reads of the positions fail. */
   function flakyStorage(failures: number) {
     const storage = new MemoryKeyValueStorage();
     storage.entries.set(
@@ -158,7 +160,7 @@ describe('a read of the kept positions that fails', () => {
     const read = storage.getItem.bind(storage);
     let left = failures;
     storage.getItem = async (key) => {
-      if (left > 0) {
+      if (key === 'playback.positions' && left > 0) {
         left -= 1;
         throw new Error('storage busy');
       }
@@ -169,7 +171,7 @@ describe('a read of the kept positions that fails', () => {
 
   test('is read again by the next save, which keeps the old entries beside the new one', async () => {
     const storage = flakyStorage(1);
-    const memory = new PlaybackMemory(storage);
+    const memory = new PlaybackMemory(new DeviceMemory(storage));
     await memory.load();
     expect(memory.watched('dQw4w9WgXcQ')).toBeNull();
     memory.record('vidBalance1', 40, 100);
@@ -180,8 +182,8 @@ describe('a read of the kept positions that fails', () => {
   });
 
   test('writes nothing while the read keeps failing, and a card opened later reads again', async () => {
-    const storage = flakyStorage(4);
-    const memory = new PlaybackMemory(storage);
+    const storage = flakyStorage(3);
+    const memory = new PlaybackMemory(new DeviceMemory(storage));
     await memory.load();
     memory.record('vidBalance1', 40, 100);
     await memory.flush();
@@ -192,4 +194,37 @@ describe('a read of the kept positions that fails', () => {
     expect(memory.watched('dQw4w9WgXcQ')).toEqual({ position: 30, duration: 600, furthest: 30 });
     expect(memory.watched('vidBalance1')).toEqual({ position: 40, duration: 100, furthest: 40 });
   });
+});
+
+test('the furthest point survives a restart for a video whose length is no whole number of tenths', async () => {
+  const storage = new MemoryKeyValueStorage();
+  const first = await reopened(storage);
+  first.record('dQw4w9WgXcQ', 500, 612.341);
+  first.record('dQw4w9WgXcQ', 100, 612.341);
+  await first.flush();
+  const memory = await reopened(storage);
+  memory.record('dQw4w9WgXcQ', 101, 612.341);
+  expect(memory.watched('dQw4w9WgXcQ')).toEqual({
+    position: 101,
+    duration: 612.341,
+    furthest: 500,
+  });
+  // Another length is another video: its bar starts over.
+  memory.record('dQw4w9WgXcQ', 102, 700);
+  expect(memory.watched('dQw4w9WgXcQ')).toEqual({ position: 102, duration: 700, furthest: 102 });
+});
+
+test('a position noted before the kept ones were read is kept beside them after a restart', async () => {
+  const storage = new MemoryKeyValueStorage();
+  storage.entries.set(
+    'playback.positions',
+    JSON.stringify({ videos: [['dQw4w9WgXcQ', 30, 600, 300]] }),
+  );
+  const memory = new PlaybackMemory(new DeviceMemory(storage));
+  memory.record('vidBalance1', 40, 100);
+  memory.record('dQw4w9WgXcQ', 60, 600);
+  await memory.flush();
+  const again = await reopened(storage);
+  expect(again.watched('vidBalance1')).toEqual({ position: 40, duration: 100, furthest: 40 });
+  expect(again.watched('dQw4w9WgXcQ')).toEqual({ position: 60, duration: 600, furthest: 300 });
 });

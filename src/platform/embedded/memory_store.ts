@@ -77,6 +77,18 @@ type Test = (id: string, fields: Fields) => boolean;
  */
 function matcher(filter: Filter): Test {
   const field = filter.field;
+  const dot = typeof field === 'string' ? field.indexOf('.') : -1;
+  if (typeof field === 'string' && dot > 0) {
+    // A path into a map, as Firestore reads "audience.kind": the rest of it tested on the map.
+    const head = field.slice(0, dot);
+    const inner = matcher({ ...filter, field: field.slice(dot + 1) } as Filter);
+    return (id, fields) => {
+      const map = Object.prototype.hasOwnProperty.call(fields, head) ? fields[head] : undefined;
+      return (
+        typeof map === 'object' && map !== null && !Array.isArray(map) && inner(id, map as Fields)
+      );
+    };
+  }
   const has = (fields: Fields) => Object.prototype.hasOwnProperty.call(fields, field);
   if (field === DOCUMENT_ID) {
     const ids = new Set<unknown>(filter.value);
@@ -168,10 +180,12 @@ export interface ReadCount {
 
 type Watcher = (document: DocumentSnapshot) => void;
 
-/** One query as a text, the document-id field marked as such. */
-function queryKey(collection: string, filters: readonly Filter[]): string {
-  const fields = filters.map((f) => [f.field === DOCUMENT_ID ? '(id)' : f.field, f.op, f.value]);
-  return JSON.stringify([collection, fields]);
+/** Whether two answers to a query hold the same documents with the same fields. */
+function sameDocs(a: readonly DocumentSnapshot[], b: readonly DocumentSnapshot[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((d, i) => d.id === b[i].id && valuesEqual(d.data(), b[i].data()))
+  );
 }
 
 /** An in-process document store with Firestore's semantics for what the app uses. */
@@ -183,7 +197,13 @@ export class MemoryStore implements DocumentStore {
   // Per collection, so tests and tools can see what a screen costs.
   private readonly readCounts = new Map<string, ReadCount>();
   /** What each query last answered, as Firestore's local cache keeps it for a query read before. */
-  private readonly cached = new Map<string, DocumentSnapshot[]>();
+  /** Per collection, a query's watchers: each looks again at its answer after a change. */
+  private readonly queryWatchers = new Map<string, Set<() => void>>();
+  /**
+   * The documents the local cache holds, as Firestore's: each as it was last read (by a query, a
+   * read or a watch) or written by this client, whichever came last.
+   */
+  private readonly held = new Map<string, Map<string, Fields>>();
 
   constructor(
     seed: Record<string, Record<string, Fields>>,
@@ -206,7 +226,9 @@ export class MemoryStore implements DocumentStore {
     await this.faults.check('store', 'getDocument', collection, id);
     const fields = this.collections.get(collection)?.get(id);
     this.countRead(collection, fields === undefined ? 0 : 1);
-    return new StoredSnapshot(id, fields);
+    const document = new StoredSnapshot(id, fields);
+    this.hold(collection, document);
+    return document;
   }
 
   async query(collection: string, filters: readonly Filter[] = []): Promise<QuerySnapshot> {
@@ -215,17 +237,51 @@ export class MemoryStore implements DocumentStore {
     await this.faults.check('store', 'query', collection, filters);
     const docs = select(this.collections.get(collection) ?? new Map(), filters);
     this.countRead(collection, docs.length);
-    this.cached.set(queryKey(collection, filters), docs);
+    this.holdAnswer(collection, filters, docs);
     return { docs };
   }
 
-  /** The answer the same query gave last (the documents as they were then); reads nothing. */
+  /**
+   * Holds what a query answered; a held document that passes its filters but is not in the
+   * answer has left it (removed, or changed at the server), and is no longer held.
+   */
+  private holdAnswer(
+    collection: string,
+    filters: readonly Filter[],
+    docs: readonly DocumentSnapshot[],
+  ): void {
+    const held = this.heldIn(collection);
+    const answered = new Set(docs.map((d) => d.id));
+    for (const gone of select(held, filters)) if (!answered.has(gone.id)) held.delete(gone.id);
+    for (const d of docs) this.hold(collection, d);
+  }
+
+  private heldIn(collection: string): Map<string, Fields> {
+    let held = this.held.get(collection);
+    if (held === undefined) {
+      held = new Map();
+      this.held.set(collection, held);
+    }
+    return held;
+  }
+
+  private hold(collection: string, document: DocumentSnapshot): void {
+    const fields = (document as StoredSnapshot).readOnlyData();
+    if (fields === undefined) this.heldIn(collection).delete(document.id);
+    else this.heldIn(collection).set(document.id, fields);
+  }
+
+  /** What the held documents answer to the query, as Firestore's cache does; reads nothing. */
   async queryCached(
     collection: string,
     filters: readonly Filter[] = [],
   ): Promise<QuerySnapshot | null> {
-    const docs = this.cached.get(queryKey(collection, filters));
-    return docs === undefined || docs.length === 0 ? null : { docs };
+    checkSegment(collection, 'collection');
+    filters.forEach(checkFilter);
+    // Queries rely on id order.
+    const held = [...this.heldIn(collection)].sort(([a], [b]) => compareIds(a, b));
+    const docs = select(new Map(held), filters);
+    return docs.length === 0 ? null : { docs };
   }
 
   async update(collection: string, id: string, fields: FieldUpdates): Promise<void> {
@@ -238,7 +294,11 @@ export class MemoryStore implements DocumentStore {
     // A new object: snapshots handed out before keep the fields they were read with.
     const doc = clone(stored);
     for (const [path, value] of Object.entries(fields)) applyUpdate(doc, path, value);
-    docs.set(id, frozenCopy(doc));
+    const written = frozenCopy(doc);
+    docs.set(id, written);
+    // This client's own write reaches its cache, where the document is held.
+    const held = this.heldIn(collection);
+    if (held.has(id)) held.set(id, written);
     this.changed(collection, id);
   }
 
@@ -253,27 +313,27 @@ export class MemoryStore implements DocumentStore {
     const watcher: Watcher = (document) => {
       if (open) next(document);
     };
-    // As the SDKs do: the first snapshot comes after the call returns, and a refusal ends it.
-    void (async () => {
-      try {
+    void this.watchAllowed(
+      async () => {
         checkSegment(collection, 'collection');
         checkSegment(id, 'document id');
         await this.faults.check('store', 'watchDocument', collection, id);
-      } catch (error) {
-        const refusal =
-          error instanceof PlatformError ? error : new PlatformError('unknown', String(error));
+      },
+      (refusal) => {
         if (open) failed(refusal);
         open = false;
-        return;
-      }
-      if (!open) return;
+      },
+    ).then((allowed) => {
+      if (!allowed || !open) return;
       const watching = this.watchers.get(path) ?? new Set();
       watching.add(watcher);
       this.watchers.set(path, watching);
       const fields = this.collections.get(collection)?.get(id);
       this.countRead(collection, fields === undefined ? 0 : 1);
-      watcher(new StoredSnapshot(id, fields));
-    })();
+      const document = new StoredSnapshot(id, fields);
+      this.hold(collection, document);
+      watcher(document);
+    });
     return () => {
       open = false;
       this.watchers.get(path)?.delete(watcher);
@@ -303,13 +363,74 @@ export class MemoryStore implements DocumentStore {
     this.changed(collection, id);
   }
 
+  watchQuery(
+    collection: string,
+    filters: readonly Filter[],
+    next: (snapshot: QuerySnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    let open = true;
+    let last: DocumentSnapshot[] | null = null;
+    // Told after every change to the collection; it answers only when its documents changed.
+    const look = () => {
+      if (!open) return;
+      const docs = select(this.collections.get(collection) ?? new Map(), filters);
+      if (last !== null && sameDocs(last, docs)) return;
+      last = docs;
+      this.countRead(collection, docs.length);
+      this.holdAnswer(collection, filters, docs);
+      next({ docs });
+    };
+    void this.watchAllowed(
+      async () => {
+        checkSegment(collection, 'collection');
+        filters.forEach(checkFilter);
+        await this.faults.check('store', 'watchQuery', collection, filters);
+      },
+      (refusal) => {
+        if (open) failed(refusal);
+        open = false;
+      },
+    ).then((allowed) => {
+      if (!allowed || !open) return;
+      const watching = this.queryWatchers.get(collection) ?? new Set();
+      watching.add(look);
+      this.queryWatchers.set(collection, watching);
+      look();
+    });
+    return () => {
+      open = false;
+      this.queryWatchers.get(collection)?.delete(look);
+    };
+  }
+
+  /**
+   * As the SDKs do, a watch starts after the call returns and a refusal ends it: true once
+   * `checks` pass, else `refused` has had the failure.
+   */
+  private async watchAllowed(
+    checks: () => Promise<void>,
+    refused: (refusal: PlatformError) => void,
+  ): Promise<boolean> {
+    try {
+      await checks();
+      return true;
+    } catch (error) {
+      refused(error instanceof PlatformError ? error : new PlatformError('unknown', String(error)));
+      return false;
+    }
+  }
+
   private changed(collection: string, id: string): void {
+    for (const look of [...(this.queryWatchers.get(collection) ?? [])]) look();
     const watching = this.watchers.get(`${collection}/${id}`);
     if (watching === undefined || watching.size === 0) return;
     const fields = this.collections.get(collection)?.get(id);
     for (const watcher of [...watching]) {
       this.countRead(collection, fields === undefined ? 0 : 1);
-      watcher(new StoredSnapshot(id, fields));
+      const document = new StoredSnapshot(id, fields);
+      this.hold(collection, document);
+      watcher(document);
     }
   }
 

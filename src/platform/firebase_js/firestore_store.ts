@@ -132,6 +132,20 @@ export class FirestoreStore implements DocumentStore {
     });
   }
 
+  watchQuery(
+    collectionName: string,
+    filters: readonly Filter[],
+    next: (snapshot: QuerySnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    return onSnapshot(
+      this.target(collectionName, filters),
+      (result) => next({ docs: result.docs.map(toSnapshot) }),
+      (error) =>
+        failed(new PlatformError(errorCode(error), `watch ${collectionName}: ${error.message}`)),
+    );
+  }
+
   private target(collectionName: string, filters: readonly Filter[]): Query {
     checkSegment(collectionName, 'collection');
     filters.forEach(checkFilter);

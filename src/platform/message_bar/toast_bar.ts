@@ -5,6 +5,9 @@ import { type Bar, MESSAGE_BAR_MS } from './message_bar';
 
 /** Draws one bar with the toast library, in the host's own type. */
 export function drawToastBar({ title, body, onPress }: Bar): void {
+  // The bar shown before goes with its own timer, which would otherwise hide this one when it
+  // runs out (at the very moment the next bar of a queue comes).
+  Toast.hide();
   Toast.show({
     type: 'messageBar',
     text1: title,

@@ -96,6 +96,19 @@ export class NativeStore implements DocumentStore {
     });
   }
 
+  watchQuery(
+    collectionName: string,
+    filters: readonly Filter[],
+    next: (snapshot: QuerySnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    return onSnapshot(
+      this.target(collectionName, filters),
+      (result) => next({ docs: result.docs.map(toSnapshot) }),
+      (error) => failed(toPlatformError(error)),
+    );
+  }
+
   private target(collectionName: string, filters: readonly Filter[]) {
     checkSegment(collectionName, 'collection');
     filters.forEach(checkFilter);

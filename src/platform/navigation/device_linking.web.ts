@@ -2,7 +2,7 @@
  * Web: each screen has a path, so the browser's history follows the stack and its back button
  * pops it. A path never opens a screen by itself: the session gate decides where a student goes.
  */
-import { dropForwardEntriesOnReplace } from './forward_entries';
+import { skipStaleEntries } from './stale_entries';
 import type { AppLinking } from './linking';
 import { navigationRef } from './navigation';
 
@@ -12,6 +12,7 @@ const config: NonNullable<AppLinking>['config'] = {
     LoginPage: 'login',
     Otp: 'code',
     Home: 'home',
+    Profile: 'profile',
     Lectures: 'lectures',
     PlayLecture: 'lectures/play',
     HomeWorkPage: 'homework',
@@ -23,7 +24,7 @@ const config: NonNullable<AppLinking>['config'] = {
   },
 };
 
-dropForwardEntriesOnReplace(config);
+skipStaleEntries();
 
 export const linking: AppLinking = {
   prefixes: [],

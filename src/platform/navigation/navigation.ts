@@ -79,10 +79,13 @@ export const navigation = {
         navigationRef.reset({ index: 0, routes });
         return;
       }
-      // The same stack with new contents, not a new stack: the browser's history then sees the
-      // screens go and steps back over their entries instead of keeping them behind this one.
+      // A new stack, not the same one with new contents: the browser's history then writes it
+      // over the current entry at once, where it would step back over the entries of the
+      // screens that went once the new screen is drawn. The entries left behind and ahead open
+      // nothing (see stale_entries.ts).
       navigationRef.reset({
         ...root,
+        key: `stack-${resets}`,
         index: 0,
         routes,
         preloadedRoutes: [],

@@ -4,6 +4,8 @@ export type RootStackParamList = {
   LoginPage: undefined;
   Otp: undefined;
   Home: undefined;
+  /** The home shell on its second item, over the dashboard: its own entry in the history. */
+  Profile: undefined;
   Lectures: undefined;
   PlayLecture: { videoId: string };
   HomeWorkPage: undefined;

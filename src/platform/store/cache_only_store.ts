@@ -18,6 +18,10 @@ export function cacheOnlyStore(store: DocumentStore): DocumentStore {
       void notHere(`watch ${collection}`).catch(failed);
       return () => {};
     },
+    watchQuery: (collection, _filters, _next, failed) => {
+      void notHere(`watch ${collection}`).catch(failed);
+      return () => {};
+    },
     queryCached: (collection, filters) => store.queryCached(collection, filters),
     query: async (collection, filters) =>
       (await store.queryCached(collection, filters)) ?? { docs: [] },

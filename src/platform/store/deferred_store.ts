@@ -57,13 +57,23 @@ export class DeferredStore implements DocumentStore {
 
   update: DocumentStore['update'] = (...args) => this.call((store) => store.update(...args));
 
-  watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) => {
-    if (this.ready) return this.ready.watchDocument(collection, id, next, failed);
+  watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) =>
+    this.watch((store) => store.watchDocument(collection, id, next, failed), failed);
+
+  watchQuery: DocumentStore['watchQuery'] = (collection, filters, next, failed) =>
+    this.watch((store) => store.watchQuery(collection, filters, next, failed), failed);
+
+  /** Starts a watch once the store is in; stopped before that, it never starts. */
+  private watch(
+    start: (store: DocumentStore) => () => void,
+    failed: (error: PlatformError) => void,
+  ): () => void {
+    if (this.ready) return start(this.ready);
     let stop: (() => void) | null = null;
     let stopped = false;
     this.loaded().then(
       (store) => {
-        if (!stopped) stop = store.watchDocument(collection, id, next, failed);
+        if (!stopped) stop = start(store);
       },
       (error: PlatformError) => {
         if (!stopped) failed(error);
@@ -73,5 +83,5 @@ export class DeferredStore implements DocumentStore {
       stopped = true;
       stop?.();
     };
-  };
+  }
 }

@@ -68,6 +68,17 @@ export interface DocumentStore {
     next: (document: DocumentSnapshot) => void,
     failed: (error: PlatformError) => void,
   ): () => void;
+  /**
+   * Follows a query: `next` gets the documents that pass the filters soon after the call (from
+   * the local cache first when it holds any) and again after every change among them. A refusal
+   * ends the watch with one call of `failed`. The returned function stops it.
+   */
+  watchQuery(
+    collection: string,
+    filters: readonly Filter[],
+    next: (snapshot: QuerySnapshot) => void,
+    failed: (error: PlatformError) => void,
+  ): () => void;
 }
 
 /** The most values Firestore accepts in one membership filter. */

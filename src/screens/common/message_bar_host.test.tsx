@@ -53,3 +53,21 @@ describe('bars raised before the host is there', () => {
     expect(screen.getByText('واجب جديد')).toBeTruthy();
   });
 });
+
+test('a bar that has hidden is no longer an alert for screen readers', async () => {
+  jest.useFakeTimers();
+  try {
+    await render(<MessageBarHost />);
+    await act(async () => messageBar.show('عذرا', 'تم ايقاف حسابك راجع الاستاذ سرمود'));
+    expect(screen.getByRole('alert')).toHaveAccessibleName(
+      'عذرا تم ايقاف حسابك راجع الاستاذ سرمود',
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText('عذرا')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

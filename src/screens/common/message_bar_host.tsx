@@ -13,15 +13,32 @@ function MessageBar({
   title,
   body,
   onPress,
+  shown,
 }: {
   title?: string;
   body?: string;
   onPress?: () => void;
+  /** False once the bar hides: it slides away, and the library keeps it drawn off screen. */
+  shown: boolean;
 }) {
   const styles = useStyles();
   const ready = useObservable(fontsReady);
   // The host draws its bar before any is raised, off screen: an empty one is nothing to read.
   if (!title && !body) return null;
+  if (!shown) {
+    // Gone for screen readers as soon as it hides.
+    return (
+      <View
+        style={[styles.bar, !ready && styles.waiting]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.body}>{body}</Text>
+      </View>
+    );
+  }
   if (onPress) {
     // A notification's bar: still read out as it appears, and a tap (or a screen reader's
     // activation) opens what it tells of.
@@ -55,8 +72,9 @@ function MessageBar({
 }
 
 const config: ToastConfig = {
-  messageBar: ({ text1, text2, onPress, props }) => (
+  messageBar: ({ text1, text2, onPress, props, isVisible }) => (
     <MessageBar
+      shown={isVisible}
       title={text1}
       body={text2}
       onPress={(props as { tappable?: boolean })?.tappable ? onPress : undefined}

@@ -18,9 +18,8 @@ export function InboxBell() {
   const count = useObservable(unread.count);
   const s = useScaled();
   const c = useColors();
-  useEffect(() => {
-    void unread.refresh();
-  }, [unread]);
+  // While the bell is up, the count follows the announcements as they are posted.
+  useEffect(() => unread.follow(), [unread]);
   return (
     <Pressable
       onPress={() => navigation.push('Inbox', {})}

@@ -1,9 +1,11 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPendingPush } from '../../core/controllers/push_targets';
 import { log } from '../../platform/log';
+import { navigation } from '../../platform/navigation/navigation';
 import { themedStyles } from '../../theme';
 import { DashboardPage } from '../dashboard/dashboard';
 import { ProfilePage } from '../deferred_profile';
@@ -18,24 +20,46 @@ export function callPage(index: number): ReactElement {
 }
 
 /**
- * The admitted student's home: the page of the selected item above a bar of two items.
- * Switching replaces the page, so the one left behind is discarded with its state.
+ * The admitted student's home: the page of the selected item above a bar of two items. The
+ * profile is a screen of its own over the dashboard (route `Profile`, shown in place), so that on
+ * the web each item has its path and the browser's back from the profile returns to the
+ * dashboard. Switching makes the other page afresh: the dashboard that comes back from the
+ * profile is a new one.
  */
-export function Home() {
-  const [currentIndex, setCurrentIndex] = useState(0);
+export function Home({ route }: { route?: { name: string } }) {
+  const currentIndex = route?.name === 'Profile' ? 1 : 0;
+  const [dashboards, setDashboards] = useState(0);
+  const profileOpened = useRef(false);
+  const screen = useContext(NavigationContext);
   const s = useScaled();
   const insets = useSafeAreaInsets();
   // A notification tapped before the student was let in opens its screen now.
   useEffect(openPendingPush, []);
+  useEffect(() => {
+    if (currentIndex !== 0 || !screen) return;
+    return screen.addListener('focus', () => {
+      if (!profileOpened.current) return;
+      profileOpened.current = false;
+      setDashboards((n) => n + 1);
+    });
+  }, [currentIndex, screen]);
 
   const select = (index: number) => {
     log(String(index));
-    setCurrentIndex(index);
+    if (index === currentIndex) return;
+    if (index === 1) {
+      profileOpened.current = true;
+      navigation.push('Profile');
+    } else {
+      navigation.pop();
+    }
   };
 
   return (
     <View style={s.screen}>
-      <View style={s.body}>{callPage(currentIndex)}</View>
+      <View style={s.body} key={dashboards}>
+        {callPage(currentIndex)}
+      </View>
       <View style={[s.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         <BottomBarItem
           icon={presentation}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { FlatList, type RefreshControlProps, View } from 'react-native';
 
 import { ExamsController } from '../../core/controllers/homework_controller';
@@ -13,6 +13,7 @@ import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { TOP_BAR_HEIGHT, TopBar } from '../common/top_bar';
 import { firstScreenCount } from '../common/first_screen_count';
 import { useListRefresh } from '../common/use_list_refresh';
+import { useScrollResync } from '../common/use_scroll_resync';
 import { HomeworkCard } from './homework_card';
 import { GRID_GAP, GRID_PADDING, homeworkGrid, type HomeworkGridLayout } from './homework_grid';
 
@@ -74,8 +75,12 @@ function HomeworkRows({
   refreshControl,
 }: HomeworkRowsProps) {
   const styles = useStyles();
+  const list = useRef<FlatList<number[]>>(null);
+  // The sheet viewer over it may hide it mid-scroll.
+  useScrollResync(list);
   return (
     <FlatList
+      ref={list}
       data={grid.rows}
       // Sheets carry no id of their own: a row is keyed by its place, and a new list (a pull,
       // the server's after the cached one) draws each place with what it now holds.

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { flushPromises, installEmbedded } from '../../../test/support/embedded';
-import { gateSeed, studentDoc } from '../../../test/support/fixtures';
+import { gateSeed, GROUP_G1, studentDoc } from '../../../test/support/fixtures';
 import { STUDENT_ID, startSignedIn } from '../../../test/support/signed_in';
 import { AppContent } from '../../app_content';
 import type { PushMessage } from '../../platform/messaging/topic_messaging';
@@ -19,10 +19,16 @@ const announcement = (title: string, topic: string, createdAt: number, status = 
 // The student of startSignedIn: group g1, language 1, units 1 and 2.
 const announcements = {
   'a-all': announcement('بداية الدوام', 'all', Date.UTC(2024, 8, 1, 12)),
-  'a-group': announcement('تغيير موعد المحاضرة', 'hg11', Date.UTC(2024, 11, 20, 12)),
+  'a-group': {
+    ...announcement('تغيير موعد المحاضرة', 'hg11', Date.UTC(2024, 11, 20, 12)),
+    audience: GROUP_G1,
+  },
   'a-own': announcement('تذكير بالواجب', STUDENT_ID, Date.UTC(2024, 10, 3, 12)),
   'a-draft': announcement('مسودة', 'all', Date.UTC(2024, 11, 30, 12), 0),
-  'a-other': announcement('مجموعة أخرى', 'hg21', Date.UTC(2024, 11, 25, 12)),
+  'a-other': {
+    ...announcement('مجموعة أخرى', 'hg21', Date.UTC(2024, 11, 25, 12)),
+    audience: { kind: 'group', groupId: 'g2', languageId: 1 },
+  },
 };
 
 const bell = () => screen.getByRole('button', { name: /^الإشعارات/ });
@@ -51,6 +57,40 @@ test("the bell counts the student's unread announcements and opens them newest f
   expect(screen.queryByText('مجموعة أخرى')).toBeNull();
 });
 
+test('the second opening marks nothing new that the first one showed; one posted since is new', async () => {
+  const { platform } = await startSignedIn({}, { Announcements: announcements });
+  await openInbox();
+  expect(cards().every((c) => c.startsWith('جديد، '))).toBe(true);
+  // The cards come into view (the list reports them seen once it is laid out).
+  await act(async () => {
+    const [list] = screen.root!.queryAll(
+      (node) => typeof node.type === 'string' && node.props.onViewableItemsChanged !== undefined,
+    );
+    const ids = ['a-all', 'a-group', 'a-own'];
+    list!.props.onViewableItemsChanged({ viewableItems: ids.map((id) => ({ item: { id } })) });
+    await flushPromises();
+  });
+  // Still marked new while this opening lasts.
+  expect(cards().every((c) => c.startsWith('جديد، '))).toBe(true);
+  await act(async () => navigation.pop());
+  expect(bell().props.accessibilityLabel).toBe('الإشعارات');
+  await act(() =>
+    platform.store.put(
+      'Announcements',
+      'a-new',
+      announcement('عطلة', 'all', Date.UTC(2024, 11, 31)),
+    ),
+  );
+  expect(bell().props.accessibilityLabel).toBe('الإشعارات، 1 غير مقروءة');
+  await openInbox();
+  expect(cards()).toEqual([
+    'جديد، عطلة، تفاصيل: عطلة، 2024-12-31',
+    'تغيير موعد المحاضرة، تفاصيل: تغيير موعد المحاضرة، 2024-12-20',
+    'تذكير بالواجب، تفاصيل: تذكير بالواجب، 2024-11-03',
+    'بداية الدوام، تفاصيل: بداية الدوام، 2024-09-01',
+  ]);
+});
+
 test('with nothing posted the bell has no number and the inbox shows the empty state', async () => {
   await startSignedIn({}, { Announcements: { 'a-draft': announcements['a-draft'] } });
   expect(bell().props.accessibilityLabel).toBe('الإشعارات');
@@ -70,7 +110,8 @@ test('a pull brings an announcement published since the inbox opened', async () 
   );
   await openInbox();
   expect(cards()).toHaveLength(1);
-  await platform.store.update('Announcements', 'a-group', { status: 1 });
+  // The bell beneath follows it at once.
+  await act(() => platform.store.update('Announcements', 'a-group', { status: 1 }));
   await act(async () => {
     const [list] = screen.root!.queryAll(
       (node) => typeof node.type === 'string' && node.props.refreshControl !== undefined,

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { FlatList, type RefreshControlProps, View } from 'react-native';
 
 import { LecturesController } from '../../core/controllers/lecture_controller';
@@ -11,8 +11,9 @@ import { CenteredSpinner } from '../common/centered_spinner';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
+import { useScrollResync } from '../common/use_scroll_resync';
 import { LectureRowView } from './lecture_row';
-import { useLectureRows } from './use_lecture_rows';
+import { type LectureRow, useLectureRows } from './use_lecture_rows';
 
 const play = (lecture: LectureModel, videoId: string) => {
   void playAndCount(videoId, (service) => service.incrementView(lecture.id));
@@ -45,8 +46,12 @@ interface LectureListProps {
 function LectureList({ lectures, refreshControl }: LectureListProps) {
   const { rows, firstRows } = useLectureRows(lectures);
   const s = useScaled();
+  const list = useRef<FlatList<LectureRow>>(null);
+  // The player over it may hide it mid-scroll.
+  useScrollResync(list);
   return (
     <FlatList
+      ref={list}
       data={rows}
       initialNumToRender={firstRows}
       keyExtractor={(row) => row.key}

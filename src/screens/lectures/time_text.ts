@@ -7,7 +7,8 @@ export function clockText(seconds: number): string {
   return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
 }
 
-/** The time left, with a leading minus. */
+/** The time left, with a leading minus; before the video's length is known, none: "0:00". */
 export function remainingText(position: number, duration: number): string {
-  return `-${clockText(Math.max(0, duration - position))}`;
+  const left = Number.isFinite(duration) ? Math.floor(Math.max(0, duration - position)) : 0;
+  return left > 0 ? `-${clockText(left)}` : clockText(0);
 }

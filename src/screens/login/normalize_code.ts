@@ -1,4 +1,4 @@
-import { westernDigits } from './western_digits';
+import { westernDigits } from '../../core/models/western_digits';
 
 /** The code has six digits. */
 export const CODE_LENGTH = 6;

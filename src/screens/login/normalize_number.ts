@@ -1,11 +1,11 @@
-import { LOCAL_DIGITS, localForm } from './local_form';
-import { westernDigits } from './western_digits';
+import { LOCAL_DIGITS } from '../../core/models/local_form';
+import { enteredDigits } from '../../core/models/phone_number';
 
 /**
- * The number field's text for what was typed, pasted or autofilled: eastern digits become
- * 0 to 9 and an international number its local form, then only the digits are kept, at most 11.
+ * The number field's text for what was typed, pasted or autofilled, while it is typed: the
+ * digits the number parser reads (eastern digits as 0 to 9, an international number in its local
+ * form), at most 11. `parsePhoneNumber` refuses what this cuts.
  */
 export function normalizeNumber(entered: string): string {
-  const text = westernDigits(entered);
-  return (localForm(text) ?? text).replace(/[^0-9]/g, '').slice(0, LOCAL_DIGITS);
+  return enteredDigits(entered).slice(0, LOCAL_DIGITS);
 }

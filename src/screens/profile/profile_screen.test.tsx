@@ -58,9 +58,8 @@ test('join date 0 is 1970-01-01 in UTC', async () => {
   expect(rowValue('تاريخ الانضمام')).toBe('1970-01-01');
 });
 
-test('sign-out shows the login screen before logout has finished, with no way back', async () => {
+test('sign-out shows the login screen and signs out at once, while the topics are still being left', async () => {
   const { platform } = await startSignedIn();
-  const signOut = jest.spyOn(platform.auth, 'signOut');
   // The first unsubscription hangs until the test lets it through.
   let release: (value?: unknown) => void = () => {};
   const unsubscribe = platform.messaging.unsubscribeFromTopic.bind(platform.messaging);
@@ -74,14 +73,15 @@ test('sign-out shows the login screen before logout has finished, with no way ba
 
   expect(screen.getByText('اهلا بك في منصة سرمود الفيلاني للتعليم الالكتروني')).toBeTruthy();
   expect(navigation.stack()).toEqual(['LoginPage']);
-  expect(signOut).not.toHaveBeenCalled();
+  await act(flushPromises);
+  expect(platform.auth.currentUser()).toBeNull();
+  expect(platform.messaging.subscribed.size).toBeGreaterThan(0);
 
   await act(async () => {
     release();
     await flushPromises();
   });
-  expect(signOut).toHaveBeenCalledTimes(1);
-  expect(platform.auth.currentUser()).toBeNull();
+  expect([...platform.messaging.subscribed]).toEqual([]);
 
   await act(async () => navigation.pop());
   expect(navigation.stack()).toEqual(['LoginPage']);

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { UserController } from '../../core/controllers/user_controller';
 import { DateFormatter } from '../../global';
-import { navigation } from '../../platform/navigation/navigation';
 import { registry } from '../../platform/registry';
 
 /** The profile's texts, read once from the signed-in record, and the sign-out. */
@@ -13,11 +12,8 @@ export function useProfile() {
   }));
   const user = state.controller?.user ?? null;
 
-  const signOut = () => {
-    navigation.replaceAll('LoginPage');
-    // Not waited for: the login screen is already showing; logout logs its own failure.
-    void state.controller?.logout();
-  };
+  // The sign-in screen comes at once; the rest of the sign-out is not waited for.
+  const signOut = () => void state.controller?.logout();
 
   return {
     name: user?.name ?? '',

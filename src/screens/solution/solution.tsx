@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { FlatList, type RefreshControlProps, View } from 'react-native';
 
 import { SolutionController } from '../../core/controllers/solution_controller';
@@ -12,6 +12,7 @@ import { RefreshableEmptyState } from '../common/refreshable_empty_state';
 import { playAndCount } from '../common/play_and_count';
 import { TopBar } from '../common/top_bar';
 import { useListRefresh } from '../common/use_list_refresh';
+import { useScrollResync } from '../common/use_scroll_resync';
 import { firstScreenCount } from '../common/first_screen_count';
 import { SolutionCard, solutionCardHeight } from './solution_card';
 
@@ -56,8 +57,12 @@ interface SolutionListProps {
 /** The loaded solutions; the first render draws only those that fill the first screen. */
 function SolutionList({ solutions, refreshControl }: SolutionListProps) {
   const s = useScaled();
+  const list = useRef<FlatList<SolutionModel>>(null);
+  // The player or a picture over it may hide it mid-scroll.
+  useScrollResync(list);
   return (
     <FlatList
+      ref={list}
       data={solutions}
       keyExtractor={(solution) => solution.id}
       renderItem={({ item }) => (
