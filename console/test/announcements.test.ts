@@ -7,7 +7,15 @@ import type { Page } from 'playwright-core';
 
 import { eventually } from '../../e2e/eventually';
 import { studentDoc } from '../../test/support/fixtures';
-import { audienceOf, reachOf, topicOf } from '../src/announcements/audience';
+import { announcementErrors, announcementOf } from '../src/announcements/announcement_fields';
+import {
+  type Audience,
+  addressOf,
+  audienceProblem,
+  heardAudiences,
+  reachOf,
+  storedAudience,
+} from '../src/announcements/audience';
 import {
   auditEntries,
   consoleForFile,
@@ -32,20 +40,103 @@ describe('an audience and its topic', () => {
   test.each([
     [{ kind: 'all' } as const, 'all', 3],
     [{ kind: 'group', groupId: 'g-karrada-1', languageId: 1 } as const, 'hg-karrada-11', 2],
-    [{ kind: 'unit', languageId: 1, unit: 2 } as const, 'u12', 2],
-    [{ kind: 'unit', languageId: 1, unit: 1 } as const, 'u11', 1],
+    [{ kind: 'unit', languageId: 1, unitId: 2 } as const, 'u12', 2],
+    [{ kind: 'unit', languageId: 1, unitId: 1 } as const, 'u11', 1],
     [{ kind: 'language', languageId: 2 } as const, 's2', 1],
     [{ kind: 'student', studentId: ZAINAB } as const, ZAINAB, 1],
     [{ kind: 'student', studentId: MARYAM } as const, MARYAM, 0],
-  ])('%j is %s, heard by %i active students', (audience, topic, reach) => {
-    expect(topicOf(audience)).toBe(topic);
-    expect(reachOf(topic, students)).toBe(reach);
-    expect(audienceOf(topic, ['g-karrada-1', 'g2'], [1, 2])).toEqual(audience);
+  ])('%j is %s, read by %i active students', (audience, topic, reach) => {
+    expect(addressOf(audience)).toEqual({ audience, topic });
+    expect(reachOf(audience, students)).toBe(reach);
+    expect(storedAudience(addressOf(audience))).toEqual(audience);
   });
 
-  test('a topic of no group or language there is has no audience', () => {
-    expect(audienceOf('hg-gone1', ['g-karrada-1'], [1])).toBeNull();
-    expect(audienceOf('s7', ['g-karrada-1'], [1])).toBeNull();
+  test('an old announcement is read by a topic that names one audience only', () => {
+    expect(storedAudience({ topic: 's2' })).toEqual({ kind: 'language', languageId: 2 });
+    expect(storedAudience({ topic: ZAINAB })).toEqual({ kind: 'student', studentId: ZAINAB });
+    expect(storedAudience({ topic: 'hg-karrada-11' })).toBeNull();
+    expect(storedAudience({ topic: 'u12' })).toBeNull();
+  });
+
+  test('a published announcement is stored with its audience and the topic it gives', () => {
+    const values = {
+      title: ' إعلان ',
+      body: 'نص',
+      audienceKind: 'unit',
+      audienceLanguage: 1,
+      audienceUnit: 2,
+    };
+    expect(announcementOf(values, 1)).toMatchObject({
+      title: 'إعلان',
+      body: 'نص',
+      audience: { kind: 'unit', languageId: 1, unitId: 2 },
+      topic: 'u12',
+      status: 1,
+    });
+  });
+});
+
+describe('an audience the students hear, with a topic of its own', () => {
+  // Unit 23 of language 1 and unit 3 of language 12 are both u123; group g1 of language 11 and
+  // group g11 of language 1 both hg111.
+  const mixed = [
+    { id: ALI, status: 1, groupId: 'g1', languageId: 11, units: [3] },
+    { id: HASSAN, status: 1, groupId: 'g11', languageId: 1, units: [23] },
+    { id: ZAINAB, status: 1, groupId: 'g1', languageId: 12, units: [3] },
+    { id: MARYAM, status: 1, groupId: 'g-gone', languageId: 2, units: [4] },
+  ];
+  const heard = heardAudiences(mixed, ['g1', 'g11']);
+  test.each<[string, Audience, string | null]>([
+    ['a group of its own', { kind: 'group', groupId: 'g1', languageId: 12 }, null],
+    ['a unit of its own', { kind: 'unit', languageId: 2, unitId: 4 }, null],
+    ['one student', { kind: 'student', studentId: MARYAM }, null],
+    [
+      'a group whose topic another shares',
+      { kind: 'group', groupId: 'g1', languageId: 11 },
+      'الموضوع hg111 يجمع g1، اللغة 11 و g11، اللغة 1: الإشعار يصل اليهم جميعا، غيّر اسم المجموعة',
+    ],
+    [
+      'a unit whose topic another shares',
+      { kind: 'unit', languageId: 12, unitId: 3 },
+      'الموضوع u123 يجمع الوحدة 3، اللغة 12 و الوحدة 23، اللغة 1: الإشعار يصل اليهم جميعا، غيّر اسم المجموعة',
+    ],
+    [
+      'a group no record names',
+      { kind: 'group', groupId: 'g-gone', languageId: 2 },
+      'لا يوجد طالب في هذا الجمهور (hg-gone2)',
+    ],
+    [
+      'a unit nobody takes',
+      { kind: 'unit', languageId: 2, unitId: 5 },
+      'لا يوجد طالب في هذا الجمهور (u25)',
+    ],
+  ])('%s: %j', (_, audience, problem) => {
+    expect(audienceProblem(audience, heard)).toBe(problem);
+  });
+
+  test('the form refuses a colliding audience and a body no push carries', () => {
+    expect(
+      announcementErrors(
+        {
+          title: 'ت',
+          body: 'ن'.repeat(3000),
+          audienceKind: 'unit',
+          audienceLanguage: 1,
+          audienceUnit: 23,
+        },
+        heard,
+      ),
+    ).toEqual({
+      body: 'العنوان والنص طويلان: 6100 بايت، والاشعار يحمل 4096 على الأكثر',
+      audienceKind:
+        'الموضوع u123 يجمع الوحدة 23، اللغة 1 و الوحدة 3، اللغة 12: الإشعار يصل اليهم جميعا، غيّر اسم المجموعة',
+    });
+    expect(
+      announcementErrors(
+        { title: 'ت', body: 'ن', audienceKind: 'student', audienceStudent: MARYAM },
+        heard,
+      ),
+    ).toEqual({});
   });
 });
 

@@ -12,59 +12,20 @@ import {
 
 import { studentIdOf } from '../phone';
 import {
+  type AudienceFields,
+  announcementErrors,
+  announcementOf,
+  chosenAudience,
+} from './announcement_fields';
+import {
   AUDIENCE_KINDS,
-  type Audience,
   type StudentKeys,
   audienceChoices,
+  heardAudiences,
   reachOf,
-  topicOf,
 } from './audience';
 
-/** The form's audience fields, as chosen. */
-export interface AudienceFields {
-  audienceKind?: Audience['kind'];
-  audienceGroup?: string;
-  audienceLanguage?: number;
-  audienceUnit?: number;
-  audienceStudent?: string;
-}
-
-/** The audience the form names, or null while it is incomplete. */
-export function chosenAudience(values: AudienceFields): Audience | null {
-  const { audienceKind: kind, audienceLanguage: languageId } = values;
-  if (kind === 'all') return { kind };
-  if (kind === 'student') {
-    const studentId = studentIdOf(values.audienceStudent ?? '');
-    return studentId ? { kind, studentId } : null;
-  }
-  if (typeof languageId !== 'number') return null;
-  if (kind === 'language') return { kind, languageId };
-  if (kind === 'group' && values.audienceGroup) {
-    return { kind, groupId: values.audienceGroup, languageId };
-  }
-  if (kind === 'unit' && typeof values.audienceUnit === 'number') {
-    return { kind, languageId, unit: values.audienceUnit };
-  }
-  return null;
-}
-
-/**
- * The document as stored: title, body, topic, date and status; the form's own fields dropped.
- * It is dated when it is saved, except a published one edited, which keeps its place in the
- * inbox.
- */
-export function announcementOf(values: Record<string, unknown>, status: 0 | 1) {
-  const audience = chosenAudience(values as AudienceFields);
-  if (!audience) throw new Error('اختر الجمهور');
-  const keepsDate = values.status === 1 && status === 1 && typeof values.createdAt === 'number';
-  return {
-    title: String(values.title ?? '').trim(),
-    body: String(values.body ?? '').trim(),
-    topic: topicOf(audience),
-    createdAt: keepsDate ? (values.createdAt as number) : Date.now(),
-    status,
-  };
-}
+export type { AudienceFields };
 
 function Buttons() {
   return (
@@ -108,9 +69,18 @@ export function AnnouncementForm({ defaultValues }: { defaultValues?: AudienceFi
   });
   const { languages, unitsOf } = audienceChoices(students);
   const languageChoices = languages.map((id) => ({ id, name: `اللغة ${id}` }));
+  const heard = heardAudiences(
+    students,
+    groups.map((g) => String(g.id)),
+  );
+  const groupName = (id: string) => String(groups.find((g) => g.id === id)?.name ?? id);
 
   return (
-    <SimpleForm toolbar={<Buttons />} defaultValues={{ audienceKind: 'all', ...defaultValues }}>
+    <SimpleForm
+      toolbar={<Buttons />}
+      defaultValues={{ audienceKind: 'all', ...defaultValues }}
+      validate={(values) => announcementErrors(values, heard, groupName)}
+    >
       <TextInput source="title" label="العنوان" validate={required()} fullWidth />
       <TextInput source="body" label="النص" validate={required()} multiline minRows={4} fullWidth />
       <SelectInput
@@ -161,7 +131,7 @@ export function AnnouncementForm({ defaultValues }: { defaultValues?: AudienceFi
               )}
               <Alert severity="info" role="status" sx={{ width: '100%' }}>
                 {audience
-                  ? `يصل الى ${reachOf(topicOf(audience), students)} طالب`
+                  ? `يصل الى ${reachOf(audience, students)} طالب`
                   : 'اختر الجمهور لمعرفة عدد الطلاب'}
               </Alert>
             </>

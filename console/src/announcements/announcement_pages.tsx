@@ -12,47 +12,29 @@ import {
 
 import { dayText } from '../dates';
 import { localNumber } from '../phone';
-import { type Audience, audienceChoices, audienceOf } from './audience';
+import { type Audience, audienceText, storedAudience } from './audience';
 import { AnnouncementForm, type AudienceFields } from './announcement_form';
 
-function audienceText(audience: Audience | null, groupName: (id: string) => string): string {
-  if (!audience) return 'غير معروف';
-  switch (audience.kind) {
-    case 'all':
-      return 'الجميع';
-    case 'group':
-      return `${groupName(audience.groupId)}، اللغة ${audience.languageId}`;
-    case 'unit':
-      return `الوحدة ${audience.unit}، اللغة ${audience.languageId}`;
-    case 'language':
-      return `اللغة ${audience.languageId}`;
-    case 'student':
-      return localNumber(audience.studentId);
-  }
-}
-
-/** What the database holds to read topics by: the groups and the students' languages. */
-function useAudienceNames() {
-  const { data: groups = [], isPending: groupsPending } = useGetList('Groups', {
+/** The groups' names, to say an audience in words. */
+function useGroupNames() {
+  const { data: groups = [] } = useGetList('Groups', {
     pagination: { page: 1, perPage: 10000 },
     sort: { field: 'id', order: 'ASC' },
   });
-  const { data: students = [], isPending: studentsPending } = useGetList('Students', {
-    pagination: { page: 1, perPage: 100000 },
-    sort: { field: 'id', order: 'ASC' },
-  });
-  const { languages } = audienceChoices(students);
   const names = new Map(groups.map((g) => [String(g.id), String(g.name ?? g.id)]));
-  return {
-    loaded: !groupsPending && !studentsPending,
-    audience: (topic: unknown) =>
-      typeof topic === 'string' ? audienceOf(topic, [...names.keys()], languages) : null,
-    groupName: (id: string) => names.get(id) ?? id,
-  };
+  return (id: string) => names.get(id) ?? id;
+}
+
+/** An announcement's audience in words; one no inbox shows is said to be unknown. */
+function audienceWords(audience: Audience | null, groupName: (id: string) => string): string {
+  if (!audience) return 'غير معروف';
+  return audience.kind === 'student'
+    ? localNumber(audience.studentId)
+    : audienceText(audience, groupName);
 }
 
 export function AnnouncementList() {
-  const { audience, groupName } = useAudienceNames();
+  const groupName = useGroupNames();
   return (
     <List title="الإعلانات" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
@@ -60,7 +42,7 @@ export function AnnouncementList() {
         <FunctionField
           label="الجمهور"
           sortable={false}
-          render={(a: RaRecord) => audienceText(audience(a.topic), groupName)}
+          render={(a: RaRecord) => audienceWords(storedAudience(a), groupName)}
         />
         <FunctionField
           label="الحالة"
@@ -95,7 +77,7 @@ function fieldsOf(audience: Audience | null): AudienceFields {
       return {
         audienceKind: 'unit',
         audienceLanguage: audience.languageId,
-        audienceUnit: audience.unit,
+        audienceUnit: audience.unitId,
       };
     case 'language':
       return { audienceKind: 'language', audienceLanguage: audience.languageId };
@@ -108,10 +90,8 @@ function fieldsOf(audience: Audience | null): AudienceFields {
 
 function EditForm() {
   const announcement = useRecordContext();
-  const { audience, loaded } = useAudienceNames();
-  // The audience is read from the topic once the groups and languages are known.
-  if (!announcement || !loaded) return null;
-  return <AnnouncementForm defaultValues={fieldsOf(audience(announcement?.topic))} />;
+  if (!announcement) return null;
+  return <AnnouncementForm defaultValues={fieldsOf(storedAudience(announcement))} />;
 }
 
 export function AnnouncementEdit() {
