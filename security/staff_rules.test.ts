@@ -325,6 +325,62 @@ const address = emulatorOrSkip('the staff rules test');
     });
   });
 
+  describe("where a staff member's announcement goes", () => {
+    const announcement = (id: string, address: Record<string, unknown>): Change => {
+      const fields = { title: 'إعلان', body: 'نص', createdAt: 1, status: 1, ...address };
+      return {
+        collection: 'Announcements',
+        id,
+        action: 'publish',
+        data: fields,
+        before: null,
+        after: fields,
+      };
+    };
+    const group = { kind: 'group', groupId: 'g1', languageId: 1 };
+    const unit = { kind: 'unit', languageId: 1, unitId: 2 };
+    // The student is of group g1, language 1, units 1 and 2.
+    test.each<[string, Record<string, unknown>, boolean]>([
+      ['to the group, with its audience', { audience: group, topic: 'hg11' }, true],
+      ['to a unit, with its audience', { audience: unit, topic: 'u12' }, true],
+      ['to a language', { audience: { kind: 'language', languageId: 1 }, topic: 's1' }, true],
+      ['to everyone', { audience: { kind: 'all' }, topic: 'all' }, true],
+      [
+        'to one student',
+        { audience: { kind: 'student', studentId: digits(STUDENT) }, topic: digits(STUDENT) },
+        true,
+      ],
+      ['to a language by its topic alone', { topic: 's1' }, true],
+      ['to the group by its topic alone', { topic: 'hg11' }, false],
+      ['to a unit by its topic alone', { topic: 'u12' }, false],
+      ['with a topic its audience does not give', { audience: group, topic: 'hg12' }, false],
+      ['with a unit whose topic is another', { audience: unit, topic: 'u21' }, false],
+      [
+        'with an audience of an unknown kind',
+        { audience: { kind: 'school' }, topic: 'all' },
+        false,
+      ],
+      [
+        'with a field its kind does not have',
+        { audience: { ...group, unitId: 2 }, topic: 'hg11' },
+        false,
+      ],
+      [
+        'with a language as text',
+        { audience: { ...group, languageId: '1' }, topic: 'hg11' },
+        false,
+      ],
+      ['with no topic', { audience: { kind: 'all' } }, false],
+      ['to a student by a number that is none', { topic: '07701234567' }, false],
+    ])('%s: allowed %s, and then read by the student', async (_, address, allowed) => {
+      const id = `a-${entries + 1}`;
+      const write = audited(announcement(id, address), 'teacher')(as('teacher'));
+      await (allowed ? assertSucceeds(write) : assertFails(write));
+      // Every announcement a staff member may write to this student's audiences is in their inbox.
+      if (allowed) await assertSucceeds(getDoc(doc(as('student'), 'Announcements', id)));
+    });
+  });
+
   describe('the log', () => {
     test.each<[string, Caller, boolean]>([
       ['an admin', 'admin', true],
