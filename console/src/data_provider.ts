@@ -15,11 +15,12 @@ import {
 import type { DataProvider, GetListParams, RaRecord } from 'react-admin';
 
 import type { Collections } from '../../src/core/models/check_seed_records';
+import { recordAudiences } from '../../src/core/models/topic_collisions';
 import type { Fields } from '../../src/platform/store/document_store';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
-import { checkRecord } from './record_check';
+import { AUDIENCE_COLLECTIONS, checkCollisions, checkRecord } from './record_check';
 import { staffDigits, staffRoleOf } from './staff_role';
 
 /** What a write may say besides its fields: the action logged, and fields to remove. */
@@ -61,6 +62,22 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
   if (resource !== 'SubjectStudents' || typeof fields.subjectId !== 'string') return {};
   const exam = await stored('Subjects', fields.subjectId);
   return exam ? { Subjects: { [fields.subjectId]: exam } } : {};
+}
+
+/**
+ * The records whose audiences a record could collide with: for a record that names an audience,
+ * every student, homework sheet, lecture and solution there is (an institute's are counted in
+ * thousands); none for any other.
+ */
+async function audienceRecords(resource: string, fields: Fields): Promise<Collections> {
+  if (recordAudiences(resource, fields).length === 0) return {};
+  const read = await Promise.all(
+    AUDIENCE_COLLECTIONS.map(async (name) => {
+      const snapshot = await getDocs(collection(db, name));
+      return [name, Object.fromEntries(snapshot.docs.map((d) => [d.id, d.data() as Fields]))];
+    }),
+  );
+  return Object.fromEntries(read);
 }
 
 /** What a planned write goes into: a batch, or a transaction. */
@@ -136,7 +153,9 @@ async function audited(
   creating: boolean,
 ): Promise<RaRecord> {
   const staff = await signedInStaff();
-  const others = await dependencies(resource, { ...(await stored(resource, id)), ...changes });
+  const planned = { ...(await stored(resource, id)), ...changes };
+  const others = await dependencies(resource, planned);
+  checkCollisions(resource, id, planned, await audienceRecords(resource, planned));
   return runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(doc(db, resource, id));
     const current = snapshot.exists() ? (snapshot.data() as Fields) : null;
