@@ -76,6 +76,9 @@ describeConsole('the console (Firebase emulators)', () => {
     ['1234', ['زينب محمد جاسم', 'علي حسين كاظم']],
     ['زينب', ['زينب محمد جاسم']],
     ['0779 999 9999', []],
+    // A digit too many names nobody, not the student of the first eleven.
+    ['077012345678', []],
+    ['0770-123-4567-9', []],
   ])('the search "%s" finds %j', async (typed, names) => {
     await seedWithStaff(seed, staff);
     const page = await asAdmin();
