@@ -94,11 +94,17 @@ module.exports = defineConfig([
       'test-results/*',
       '.expo/*',
       'functions/lib/*',
+      'console/dist/*',
     ],
   },
   {
     files: ['scripts/**/*.js', 'bench/**/*.js', '*.config.js', '.ci/**/*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The console runs in the browser only.
+    files: ['console/src/**/*.ts', 'console/src/**/*.tsx'],
+    languageOptions: { globals: globals.browser },
   },
   {
     files: ['bench/page_probe.js'],
@@ -111,7 +117,7 @@ module.exports = defineConfig([
   },
   { files: themedFiles, ignores: ['**/*.test.ts', '**/*.test.tsx'], rules: colourRules },
   {
-    files: ['test/**/*', 'e2e/**/*', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['test/**/*', 'e2e/**/*', 'console/test/**/*', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

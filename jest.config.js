@@ -1,7 +1,7 @@
 /**
- * Jest runs six groups: the app (with the Expo preset), the store contract, the security rules
- * and the Cloud Functions (all three on the Firestore emulator), the native projects, and the
- * browser.
+ * Jest runs seven groups: the app (with the Expo preset), the store contract, the security rules
+ * and the Cloud Functions (all three on the Firestore emulator), the native projects, the
+ * console (on both emulators), and the browser.
  */
 const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-confirmation-code-field|react-native-youtube-iframe))',
@@ -47,6 +47,13 @@ module.exports = {
       displayName: 'native',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/prebuild/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The institute's console and its staff, on both emulators (Auth and Firestore).
+      displayName: 'console',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/console/test/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -88,4 +88,14 @@ function appConfigKey() {
   return `app config ${crypto.createHash('sha256').update(inlined).digest('hex')}`;
 }
 
+// The institute's console (console/) has its own build; Metro neither watches nor bundles it.
+const consoleDir = new RegExp(
+  `^${path.join(__dirname, 'console').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\/.*`,
+);
+const blocked = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(blocked) ? blocked : blocked ? [blocked] : []),
+  consoleDir,
+];
+
 module.exports = config;

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Inside scripts/with_firebase_emulators.js: exports the web app pointed at the emulators
-# (dist-firebase) and runs the browser road tests on it. Extra arguments go to Jest.
+# (dist-firebase) and runs the browser road tests on it, and the institute's console tests beside
+# it (ROAD_TESTS picks the test paths). Extra arguments go to Jest.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export E2E_BACKEND=firebase
@@ -14,4 +15,5 @@ if [ -n "${APP_AUTH_EMULATOR:-}" ]; then
   fi
   rm -f "$log"
 fi
-exec npx jest --selectProjects browser --runInBand e2e/student_road.test.ts "$@"
+read -r -a tests <<<"${ROAD_TESTS:-e2e/student_road.test.ts console/test}"
+exec npx jest --selectProjects browser console --runInBand "${tests[@]}" "$@"

@@ -280,6 +280,13 @@ async function startEmulators() {
   };
 }
 
+/** The app's own site among firebase.json's Hosting sites (the console is the other one). */
+function appHosting(config) {
+  const sites = Array.isArray(config.hosting) ? config.hosting : [config.hosting];
+  const { target: _target, ...site } = sites.find((s) => s.target === 'app') ?? sites[0];
+  return site;
+}
+
 /**
  * Serves `publicDir` on the Hosting emulator (Node only, no Java) with the hosting settings of
  * firebase.json, on a free port. Yields its origin and `stop()`.
@@ -290,7 +297,7 @@ async function startHosting(publicDir) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'firebase-hosting-'));
   // The files are looked up from the folder firebase.json is in.
   const scratch = {
-    hosting: { ...config.hosting, public: path.relative(dir, path.resolve(publicDir)) },
+    hosting: { ...appHosting(config), public: path.relative(dir, path.resolve(publicDir)) },
     emulators: { hosting: { host: '127.0.0.1', port }, ui: { enabled: false } },
   };
   fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(scratch, null, 2));

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Every test: type check, lint, the Jest suites (app; store contract, security rules and the Cloud
 # Functions on the Firestore emulator; the native projects from prebuild; browser on the web export in Chromium,
-# on the embedded backend and on the local Firebase emulators),
+# on the embedded backend and on the local Firebase emulators, with the institute's console there),
 # then one closing line with the totals.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -30,7 +30,7 @@ step "native projects (expo prebuild)" npx jest --selectProjects native --json \
 step "web export" env CI=1 npx expo export --platform web
 step "browser tests (embedded backend)" npx jest --selectProjects browser --runInBand --json \
   --outputFile="$reports/browser.json"
-step "browser tests (Firebase emulators)" node scripts/with_firebase_emulators.js \
+step "browser tests and the console (Firebase emulators)" node scripts/with_firebase_emulators.js \
   bash scripts/browser_on_firebase.sh --json --outputFile="$reports/firebase.json"
 
 echo

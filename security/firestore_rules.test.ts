@@ -2,11 +2,7 @@
  * The security rules, request by request: what the app does is allowed, in the shapes its store
  * adapter sends, and what a client written by hand could try instead is refused.
  */
-import {
-  type RulesTestEnvironment,
-  assertFails,
-  assertSucceeds,
-} from '@firebase/rules-unit-testing';
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   type EmulatorMockTokenOptions,
   type Firestore,
@@ -33,7 +29,7 @@ import { FirestoreStore } from '../src/platform/firebase_js/firestore_store';
 import type { Fields, Filter } from '../src/platform/store/document_store';
 import { snapshotOf, studentDoc } from '../test/support/fixtures';
 import { plant, type SeedData } from '../contract/store_backends';
-import { clientsOf, emulatorOrSkip, phoneToken, startRulesEnvironment } from './rules_emulator';
+import { emulatorOrSkip, phoneToken, rulesForFile } from './rules_emulator';
 
 const ALI = '+9647701234567';
 /** Second language track, another group, solutions not included. */
@@ -668,30 +664,10 @@ const address = emulatorOrSkip('the security rules test');
 
 (address ? describe : describe.skip)('security rules', () => {
   jest.setTimeout(30000);
-  const projectId = `demo-rules-${process.pid}`;
-  let env: RulesTestEnvironment;
-  const clients = clientsOf(projectId, address!);
-  const byCaller = new Map<Caller, Firestore>();
-
-  function clientOf(caller: Caller): Firestore {
-    let db = byCaller.get(caller);
-    if (db === undefined) {
-      db = clients.open(tokenOf(caller));
-      byCaller.set(caller, db);
-    }
-    return db;
-  }
-
-  beforeAll(async () => {
-    env = await startRulesEnvironment(projectId, address!);
-  });
-  afterAll(async () => {
-    await clients.close();
-    await env?.cleanup();
-  });
+  const { env, clientOf } = rulesForFile(`demo-rules-${process.pid}`, address!, tokenOf);
 
   describe('reads', () => {
-    beforeAll(() => plant(env, documents));
+    beforeAll(() => plant(env(), documents));
 
     test.each(allowedReads)('allowed: $name', async ({ as: caller, run }) => {
       await assertSucceeds(run(clientOf(caller)));
@@ -718,7 +694,7 @@ const address = emulatorOrSkip('the security rules test');
   });
 
   describe('writes', () => {
-    beforeEach(() => plant(env, documents));
+    beforeEach(() => plant(env(), documents));
 
     test.each(allowedWrites)('allowed: $name', async ({ as: caller, run }) => {
       await assertSucceeds(run(clientOf(caller)));

@@ -109,3 +109,36 @@ export function clientsOf(projectId: string, address: { host: string; port: numb
     },
   };
 }
+
+/**
+ * For a test file's describe block: the rules environment of a project of its own on the
+ * emulator (started before its tests, ended after them) and one client per caller, opened at
+ * first use with the caller's token.
+ */
+export function rulesForFile<Caller>(
+  projectId: string,
+  address: { host: string; port: number },
+  tokenOf: (caller: Caller) => EmulatorMockTokenOptions | null,
+) {
+  let env: RulesTestEnvironment | undefined;
+  const clients = clientsOf(projectId, address);
+  const byCaller = new Map<Caller, Firestore>();
+  beforeAll(async () => {
+    env = await startRulesEnvironment(projectId, address);
+  });
+  afterAll(async () => {
+    await clients.close();
+    await env?.cleanup();
+  });
+  return {
+    env: (): RulesTestEnvironment => env!,
+    clientOf(caller: Caller): Firestore {
+      let db = byCaller.get(caller);
+      if (db === undefined) {
+        db = clients.open(tokenOf(caller));
+        byCaller.set(caller, db);
+      }
+      return db;
+    },
+  };
+}

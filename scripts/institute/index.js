@@ -25,6 +25,7 @@ const COMMANDS = [
   require('./account_status').activate,
   require('./show'),
   require('./announce'),
+  require('./staff'),
 ];
 
 const usage = () =>

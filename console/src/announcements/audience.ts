@@ -1,0 +1,185 @@
+import {
+  type Audience,
+  audienceTopic,
+  namesOneAudience,
+  readAudience,
+} from '../../../src/core/models/audience';
+import { STUDENT_ID } from '../../../src/core/models/student_id';
+import { PUSH_PAYLOAD_BYTES, PUSH_TITLE_BYTES } from '../../../functions/src/push_payload';
+
+/** Who an announcement is for, as its `audience` field names it beside its `topic`. */
+export type { Audience };
+export { addressOf } from '../../../src/core/models/audience';
+
+export const AUDIENCE_KINDS = [
+  { id: 'all', name: 'الجميع' },
+  { id: 'group', name: 'مجموعة' },
+  { id: 'unit', name: 'وحدة' },
+  { id: 'language', name: 'لغة' },
+  { id: 'student', name: 'طالب واحد' },
+] as const;
+
+export interface StudentKeys {
+  id: string;
+  status?: unknown;
+  groupId?: unknown;
+  languageId?: unknown;
+  units?: unknown;
+}
+
+/** The groups, languages and units the students' records hold: what an audience can name. */
+export function audienceChoices(students: StudentKeys[]) {
+  const languages = new Set<number>();
+  const units = new Map<number, Set<number>>();
+  for (const s of students) {
+    if (typeof s.languageId !== 'number') continue;
+    languages.add(s.languageId);
+    const own = units.get(s.languageId) ?? new Set<number>();
+    if (Array.isArray(s.units)) for (const u of s.units) if (Number.isInteger(u)) own.add(u);
+    units.set(s.languageId, own);
+  }
+  const sorted = (values: Iterable<number>) => [...values].sort((a, b) => a - b);
+  return {
+    languages: sorted(languages),
+    unitsOf: (languageId: number) => sorted(units.get(languageId) ?? []),
+  };
+}
+
+/** Whether a student's record is one the audience names, field by field as the rules compare. */
+export function names(audience: Audience, student: StudentKeys): boolean {
+  switch (audience.kind) {
+    case 'all':
+      return true;
+    case 'group':
+      return student.groupId === audience.groupId && student.languageId === audience.languageId;
+    case 'unit':
+      return (
+        student.languageId === audience.languageId &&
+        Array.isArray(student.units) &&
+        student.units.includes(audience.unitId)
+      );
+    case 'language':
+      return student.languageId === audience.languageId;
+    case 'student':
+      return student.id === audience.studentId;
+  }
+}
+
+/** How many active students read an announcement to `audience` (a suspended one reads none). */
+export function reachOf(audience: Audience, students: StudentKeys[]): number {
+  return students.filter((s) => s.status === 1 && names(audience, s)).length;
+}
+
+/**
+ * The audiences the students hear, by topic, as the institute's `announce` counts them: everyone,
+ * the group and language of a student whose group exists, each unit a student takes, each
+ * language, each student's own number. More than one under a topic: those audiences collide.
+ */
+export function heardAudiences(
+  students: StudentKeys[],
+  groupIds: Iterable<string>,
+): Map<string, Audience[]> {
+  const groups = new Set(groupIds);
+  const heard = new Map<string, Map<string, Audience>>();
+  const add = (fields: Record<string, unknown>) => {
+    let audience: Audience;
+    try {
+      audience = readAudience(fields);
+    } catch {
+      return; // values that make no topic of the app: nobody hears it
+    }
+    const topic = audienceTopic(audience);
+    const known = heard.get(topic) ?? new Map<string, Audience>();
+    known.set(JSON.stringify(audience), audience);
+    heard.set(topic, known);
+  };
+  for (const s of students) {
+    const { groupId, languageId } = s;
+    add({ kind: 'all' });
+    if (typeof groupId === 'string' && groups.has(groupId))
+      add({ kind: 'group', groupId, languageId });
+    for (const unitId of Array.isArray(s.units) ? s.units : [])
+      add({ kind: 'unit', languageId, unitId });
+    add({ kind: 'language', languageId });
+    add({ kind: 'student', studentId: s.id });
+  }
+  return new Map([...heard].map(([topic, known]) => [topic, [...known.values()]]));
+}
+
+/** An audience in the staff's words. */
+export function audienceText(audience: Audience, groupName: (id: string) => string = (id) => id) {
+  switch (audience.kind) {
+    case 'all':
+      return 'الجميع';
+    case 'group':
+      return `${groupName(audience.groupId)}، اللغة ${audience.languageId}`;
+    case 'unit':
+      return `الوحدة ${audience.unitId}، اللغة ${audience.languageId}`;
+    case 'language':
+      return `اللغة ${audience.languageId}`;
+    case 'student':
+      return `الطالب ${audience.studentId}`;
+  }
+}
+
+/**
+ * Why an announcement may not go to `audience`, or null when it may: no student hears its topic,
+ * or another audience shares the topic's name, so a push to it would reach both.
+ */
+export function audienceProblem(
+  audience: Audience,
+  heard: Map<string, Audience[]>,
+  groupName?: (id: string) => string,
+): string | null {
+  const topic = audienceTopic(audience);
+  const under = heard.get(topic) ?? [];
+  const self = JSON.stringify(audience);
+  if (!under.some((a) => JSON.stringify(a) === self)) {
+    return `لا يوجد طالب في هذا الجمهور (${topic})`;
+  }
+  const others = under.filter((a) => JSON.stringify(a) !== self);
+  if (others.length > 0) {
+    return (
+      `الموضوع ${topic} يجمع ${[audience, ...others].map((a) => audienceText(a, groupName)).join(' و ')}: ` +
+      'الإشعار يصل اليهم جميعا، غيّر اسم المجموعة'
+    );
+  }
+  return null;
+}
+
+// An id as long as Firestore's own, for the push's data.
+const ANY_ID = 'x'.repeat(20);
+const utf8 = (text: string) => new TextEncoder().encode(text).length;
+
+/** Why one push could not carry this title and body (the functions send them whole), or null. */
+export function pushRoom(title: string, body: string): string | null {
+  const titleBytes = utf8(JSON.stringify(title));
+  if (titleBytes > PUSH_TITLE_BYTES) {
+    return `العنوان طويل: ${titleBytes} بايت، والاشعار يحمل ${PUSH_TITLE_BYTES} على الأكثر`;
+  }
+  const bytes = utf8(
+    JSON.stringify({ notification: { title, body }, data: { kind: 'announcement', id: ANY_ID } }),
+  );
+  if (bytes <= PUSH_PAYLOAD_BYTES) return null;
+  return `العنوان والنص طويلان: ${bytes} بايت، والاشعار يحمل ${PUSH_PAYLOAD_BYTES} على الأكثر`;
+}
+
+/**
+ * The audience of a stored announcement: its `audience` field, or for one written before the
+ * field, a topic that names one audience (everyone, a language, a student); null for any other.
+ */
+export function storedAudience(fields: Readonly<Record<string, unknown>>): Audience | null {
+  if (fields.audience !== undefined) {
+    try {
+      return readAudience(fields.audience);
+    } catch {
+      return null;
+    }
+  }
+  const topic = fields.topic;
+  if (typeof topic !== 'string' || !namesOneAudience(topic)) return null;
+  if (topic === 'all') return { kind: 'all' };
+  if (STUDENT_ID.test(topic)) return { kind: 'student', studentId: topic };
+  const languageId = Number(topic.slice(1));
+  return Number.isFinite(languageId) ? { kind: 'language', languageId } : null;
+}

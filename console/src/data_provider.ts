@@ -1,0 +1,249 @@
+import {
+  type DocumentData,
+  Timestamp,
+  collection,
+  deleteField,
+  doc,
+  documentId,
+  getDoc,
+  getDocs,
+  query,
+  where,
+  type DocumentReference,
+  runTransaction,
+} from 'firebase/firestore';
+import type { DataProvider, GetListParams, RaRecord } from 'react-admin';
+
+import type { Collections } from '../../src/core/models/check_seed_records';
+import { recordAudiences } from '../../src/core/models/topic_collisions';
+import type { Fields } from '../../src/platform/store/document_store';
+import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
+import { auth, db } from './firebase';
+import { matchesSearch } from './search';
+import { AUDIENCE_COLLECTIONS, checkCollisions, checkRecord } from './record_check';
+import { staffDigits, staffRoleOf } from './staff_role';
+
+/** What a write may say besides its fields: the action logged, and fields to remove. */
+export interface WriteMeta {
+  action?: string;
+  remove?: string[];
+}
+
+const INTERNAL = ['id', 'auditId'];
+
+/** A document as the console shows it: its id, its fields, dates as Date. */
+function toRecord(id: string, data: DocumentData): RaRecord {
+  const fields = Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [
+      key,
+      value instanceof Timestamp ? value.toDate() : value,
+    ]),
+  );
+  return { ...fields, id };
+}
+
+const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+export async function signedInStaff(): Promise<Staff> {
+  await auth.authStateReady();
+  const user = auth.currentUser;
+  const role = user && (await staffRoleOf(user));
+  if (!user || !role) throw new Error('not signed in as staff');
+  return { digits: staffDigits(user), role };
+}
+
+async function stored(resource: string, id: string): Promise<Fields | null> {
+  const snapshot = await getDoc(doc(db, resource, String(id)));
+  return snapshot.exists() ? (snapshot.data() as Fields) : null;
+}
+
+/** The records a record of `resource` needs for its check: a mark's exam. */
+async function dependencies(resource: string, fields: Fields): Promise<Collections> {
+  if (resource !== 'SubjectStudents' || typeof fields.subjectId !== 'string') return {};
+  const exam = await stored('Subjects', fields.subjectId);
+  return exam ? { Subjects: { [fields.subjectId]: exam } } : {};
+}
+
+/**
+ * The records whose audiences a record could collide with: for a record that names an audience,
+ * every student, homework sheet, lecture and solution there is (an institute's are counted in
+ * thousands); none for any other.
+ */
+async function audienceRecords(resource: string, fields: Fields): Promise<Collections> {
+  if (recordAudiences(resource, fields).length === 0) return {};
+  const read = await Promise.all(
+    AUDIENCE_COLLECTIONS.map(async (name) => {
+      const snapshot = await getDocs(collection(db, name));
+      return [name, Object.fromEntries(snapshot.docs.map((d) => [d.id, d.data() as Fields]))];
+    }),
+  );
+  return Object.fromEntries(read);
+}
+
+/** What a planned write goes into: a batch, or a transaction. */
+interface Writes {
+  set(ref: DocumentReference, data: DocumentData): unknown;
+  update(ref: DocumentReference, data: DocumentData): unknown;
+}
+
+/** A write ready to go into a batch: the document with its AuditLog entry. */
+export interface PlannedWrite {
+  record: RaRecord;
+  /** Nothing changes: nothing is written. */
+  unchanged: boolean;
+  addTo(writes: Writes): void;
+}
+
+/**
+ * One document's write with its AuditLog entry, after the app's checks on the record as it
+ * will be stored: `before` and `after` hold the fields that change. `current` is the document
+ * as stored (null: none), read by the caller.
+ */
+export function planWrite(
+  staff: Staff,
+  resource: string,
+  id: string,
+  current: Fields | null,
+  changes: Fields,
+  meta: WriteMeta,
+  others: Collections,
+): PlannedWrite {
+  const creating = current === null;
+  const remove = (meta.remove ?? []).filter((key) => current && key in current);
+  const changed = Object.keys(changes).filter(
+    (key) => !INTERNAL.includes(key) && !sameValue(changes[key], current?.[key]),
+  );
+  const merged: Fields = { ...current };
+  for (const key of changed) merged[key] = changes[key];
+  for (const key of remove) delete merged[key];
+  checkRecord(resource, id, merged, others);
+  const keys = [...changed, ...remove];
+  if (!creating && keys.length === 0) {
+    return { record: toRecord(id, merged), unchanged: true, addTo() {} };
+  }
+  const entry = doc(collection(db, AUDIT_LOG));
+  const before = current
+    ? Object.fromEntries(keys.map((key) => [key, current[key] ?? null]))
+    : null;
+  const after = Object.fromEntries(keys.map((key) => [key, merged[key] ?? null]));
+  const action = meta.action ?? (creating ? 'create' : 'edit');
+  const write: DocumentData = { auditId: entry.id };
+  for (const key of changed) write[key] = changes[key];
+  for (const key of remove) write[key] = deleteField();
+  return {
+    record: toRecord(id, { ...merged, auditId: entry.id }),
+    unchanged: false,
+    addTo(writes) {
+      writes.set(entry, auditEntry(staff, action, resource, id, before, after));
+      if (creating) writes.set(doc(db, resource, id), write);
+      else writes.update(doc(db, resource, id), write);
+    },
+  };
+}
+
+/**
+ * One document written with its AuditLog entry, read and written in one transaction: `before`
+ * is what the document held when it changed, even if someone else changed it a moment earlier.
+ */
+async function audited(
+  resource: string,
+  id: string,
+  changes: Fields,
+  meta: WriteMeta,
+  creating: boolean,
+): Promise<RaRecord> {
+  const staff = await signedInStaff();
+  const planned = { ...(await stored(resource, id)), ...changes };
+  const others = await dependencies(resource, planned);
+  checkCollisions(resource, id, planned, await audienceRecords(resource, planned));
+  return runTransaction(db, async (transaction) => {
+    const snapshot = await transaction.get(doc(db, resource, id));
+    const current = snapshot.exists() ? (snapshot.data() as Fields) : null;
+    if (creating && current) throw new Error(`${resource}/${id} موجود مسبقا`);
+    if (!creating && !current) throw new Error(`${resource}/${id} غير موجود`);
+    const planned = planWrite(staff, resource, id, current, changes, meta, others);
+    planned.addTo(transaction);
+    return planned.record;
+  });
+}
+
+function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {
+  const sorted = sort?.field
+    ? [...rows].sort((a, b) => {
+        const x = a[sort.field];
+        const y = b[sort.field];
+        const order =
+          x instanceof Date && y instanceof Date
+            ? x.getTime() - y.getTime()
+            : String(x ?? '').localeCompare(String(y ?? ''), 'ar', { numeric: true });
+        return sort.order === 'DESC' ? -order : order;
+      })
+    : rows;
+  if (!pagination) return sorted;
+  const start = (pagination.page - 1) * pagination.perPage;
+  return sorted.slice(start, start + pagination.perPage);
+}
+
+/**
+ * react-admin over Firestore, through the Firebase JS SDK and the security rules of the
+ * signed-in staff member. Equal-to filters are asked of Firestore; the search (`q`), the order
+ * and the pages are made here, over what came back: an institute's students, exams and log
+ * entries are counted in thousands at most. Nothing is deleted from the console.
+ */
+export const dataProvider: DataProvider = {
+  async getList(resource, params) {
+    const { q, ...equal } = params.filter ?? {};
+    const filters = Object.entries(equal)
+      .filter(([, value]) => value !== undefined && value !== '')
+      .map(([field, value]) => where(field, '==', value));
+    const snapshot = await getDocs(query(collection(db, resource), ...filters));
+    let rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
+    if (typeof q === 'string' && q.trim())
+      rows = rows.filter((row) => matchesSearch(resource, row, q));
+    return { data: sortAndPage(rows, params) as never[], total: rows.length };
+  },
+  async getOne(resource, { id }) {
+    const fields = await stored(resource, String(id));
+    if (!fields) throw new Error(`${resource}/${id} غير موجود`);
+    return { data: toRecord(String(id), fields) as never };
+  },
+  async getMany(resource, { ids }) {
+    const data: RaRecord[] = [];
+    // Firestore takes at most 30 values in one `in`.
+    for (let i = 0; i < ids.length; i += 30) {
+      const part = ids.slice(i, i + 30).map(String);
+      const snapshot = await getDocs(
+        query(collection(db, resource), where(documentId(), 'in', part)),
+      );
+      data.push(...snapshot.docs.map((d) => toRecord(d.id, d.data())));
+    }
+    return { data: data as never[] };
+  },
+  async getManyReference(resource, params) {
+    const snapshot = await getDocs(
+      query(collection(db, resource), where(params.target, '==', params.id)),
+    );
+    const rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
+    return { data: sortAndPage(rows, params) as never[], total: rows.length };
+  },
+  async update(resource, { id, data, meta }) {
+    return {
+      data: (await audited(resource, String(id), data as Fields, meta ?? {}, false)) as never,
+    };
+  },
+  async updateMany(resource, { ids, data, meta }) {
+    for (const id of ids) await audited(resource, String(id), data as Fields, meta ?? {}, false);
+    return { data: ids };
+  },
+  async create(resource, { data, meta }) {
+    const { id, ...fields } = data as Fields & { id?: string };
+    const newId = id ? String(id) : doc(collection(db, resource)).id;
+    return { data: (await audited(resource, newId, fields, meta ?? {}, true)) as never };
+  },
+  async delete() {
+    throw new Error('لا يحذف شيء من لوحة المعهد');
+  },
+  async deleteMany() {
+    throw new Error('لا يحذف شيء من لوحة المعهد');
+  },
+};

@@ -1,0 +1,68 @@
+import { checkSeedRecords, type Collections } from '../../src/core/models/check_seed_records';
+import {
+  type PlacedAudience,
+  describeCollision,
+  recordAudiences,
+  topicCollisions,
+} from '../../src/core/models/topic_collisions';
+import type { Fields } from '../../src/platform/store/document_store';
+
+/** A record the app could not read: the console refuses to write it. */
+export class RecordRefused extends Error {}
+
+/**
+ * Checks a record as it will be stored with the app's own record builders and query keys (the
+ * checks of the institute's import): a record the console writes is one the app reads. `others`
+ * holds the records it depends on (a mark's exam).
+ */
+export function checkRecord(
+  collection: string,
+  id: string,
+  fields: Fields,
+  others: Collections = {},
+): void {
+  const problems = checkSeedRecords({ ...others, [collection]: { [id]: fields } }).filter(
+    (problem) => problem.collection === collection && problem.id === id,
+  );
+  if (problems.length > 0) {
+    const [first] = problems;
+    throw new RecordRefused(`لا يمكن حفظ السجل (${first.field ?? first.id}): ${first.message}`);
+  }
+}
+
+/** The collections whose records name audiences (a group, a unit, a language). */
+export const AUDIENCE_COLLECTIONS = ['Students', 'Homeworks', 'Lectures', 'Solutions'] as const;
+
+/**
+ * Refuses a record whose audiences share a topic's name with another audience the database
+ * holds (group g1 of language 11 and g11 of language 1 are both hg111): their students would
+ * hear each other's pushes. `database` holds the records there are, by collection and id; the
+ * record's own stored version is replaced by the one to be written.
+ */
+export function checkCollisions(
+  collection: string,
+  id: string,
+  fields: Fields,
+  database: Collections,
+): void {
+  const own = recordAudiences(collection, fields);
+  if (own.length === 0) return;
+  const record = `${collection}/${id}`;
+  const placed: PlacedAudience[] = own.map((audience) => ({ audience, record }));
+  for (const name of AUDIENCE_COLLECTIONS) {
+    for (const [otherId, other] of Object.entries(database[name] ?? {})) {
+      if (name === collection && otherId === id) continue;
+      for (const audience of recordAudiences(name, other)) {
+        placed.push({ audience, record: `${name}/${otherId}` });
+      }
+    }
+  }
+  const clash = topicCollisions(placed).find(
+    (c) => c.first.record === record || c.second.record === record,
+  );
+  if (clash) {
+    throw new RecordRefused(
+      `لا يمكن حفظ السجل: الموضوع ${clash.topic} يجمع جمهورين، ${describeCollision(clash)}`,
+    );
+  }
+}
