@@ -113,6 +113,26 @@ describe('followed while the bell is up', () => {
   });
 });
 
+test('a change of the record that keeps its topics does not read the announcements again', async () => {
+  const { platform, session } = signedIn();
+  const watch = jest.spyOn(platform.store, 'watchQuery');
+  const unread = getUnreadAnnouncements();
+  const stop = unread.follow();
+  await flushPromises();
+  const started = watch.mock.calls.length;
+  expect(started).toBeGreaterThan(0);
+  // The server's first answer, then a new name: the same group, language and units.
+  for (const change of [{}, { name: 'اسم جديد' }]) {
+    const fields = studentDoc(change);
+    session.user = UserModel.fromDocumentSnapshot({ id: PHONE, exists: true, data: () => fields });
+    session.changed.value += 1;
+    await flushPromises();
+  }
+  expect(watch.mock.calls.length).toBe(started);
+  expect(unread.count.value).toBe(3);
+  stop();
+});
+
 test("a refresh started before the inbox's list came does not overwrite it", async () => {
   const { platform } = signedIn();
   const unread = getUnreadAnnouncements();

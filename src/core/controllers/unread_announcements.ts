@@ -9,6 +9,12 @@ import { signedInStudent } from './content_controller';
 import { UserController } from './user_controller';
 import { lazyReplaceable } from '../../platform/replaceable';
 
+/** What of the record the announcement queries are made of, as one text to compare. */
+function audienceKeys(session: UserController | undefined): string | null {
+  const user = session?.user;
+  return user ? JSON.stringify([user.groupId, user.languageId, user.units]) : null;
+}
+
 /** How many of the student's announcements are not read yet: the bell's number. */
 export class UnreadAnnouncements {
   readonly count = new Observable(0);
@@ -51,7 +57,13 @@ export class UnreadAnnouncements {
   follow(): () => void {
     let stopWatch = this.watch();
     const session = registry.tryFind(UserController);
+    let heard = audienceKeys(session);
     const stopChanges = session?.changed.subscribe(() => {
+      // The server's first answer, or a change of the name or the solutions, leaves the
+      // queries as they were: following them again would read every announcement again.
+      const now = audienceKeys(session);
+      if (now === heard) return;
+      heard = now;
       stopWatch();
       stopWatch = this.watch();
     });
