@@ -84,6 +84,7 @@ async function signOut(): Promise<void> {
   }
 }
 
+/** Whether this phone can take pushes; a check that fails counts as no, and topics are skipped. */
 async function pushServicesAvailable(): Promise<boolean> {
   try {
     return await getDevice().arePushServicesAvailable();
