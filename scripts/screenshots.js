@@ -55,10 +55,17 @@ const visible = (locator) => locator.filter({ visible: true });
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true })).first();
 const heading = (page, name) => visible(page.getByRole('heading', { name })).first();
 
-/** Waits until no picture on the page is still loading, so nothing is caught half drawn. */
+/**
+ * Waits until no picture on the page is still loading, so nothing is caught half drawn. A lazy
+ * picture far below the window is not fetched until it is scrolled to: it is not in the shot.
+ */
 async function settled(page) {
   await page.waitForFunction(() =>
-    Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
+    Array.from(document.images).every(
+      (img) =>
+        (img.complete && img.naturalWidth > 0) ||
+        (img.loading === 'lazy' && img.getBoundingClientRect().top > 2 * window.innerHeight),
+    ),
   );
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(400);
