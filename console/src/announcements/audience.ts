@@ -5,7 +5,7 @@ import {
   readAudience,
 } from '../../../src/core/models/audience';
 import { STUDENT_ID } from '../../../src/core/models/student_id';
-import { PUSH_PAYLOAD_BYTES, PUSH_TITLE_BYTES } from '../../../functions/src/push_payload';
+import { announcementOverflow } from '../../../src/core/models/push_room';
 
 /** Who an announcement is for, as its `audience` field names it beside its `topic`. */
 export type { Audience };
@@ -147,21 +147,14 @@ export function audienceProblem(
   return null;
 }
 
-// An id as long as Firestore's own, for the push's data.
-const ANY_ID = 'x'.repeat(20);
-const utf8 = (text: string) => new TextEncoder().encode(text).length;
-
 /** Why one push could not carry this title and body (the functions send them whole), or null. */
 export function pushRoom(title: string, body: string): string | null {
-  const titleBytes = utf8(JSON.stringify(title));
-  if (titleBytes > PUSH_TITLE_BYTES) {
-    return `العنوان طويل: ${titleBytes} بايت، والاشعار يحمل ${PUSH_TITLE_BYTES} على الأكثر`;
-  }
-  const bytes = utf8(
-    JSON.stringify({ notification: { title, body }, data: { kind: 'announcement', id: ANY_ID } }),
-  );
-  if (bytes <= PUSH_PAYLOAD_BYTES) return null;
-  return `العنوان والنص طويلان: ${bytes} بايت، والاشعار يحمل ${PUSH_PAYLOAD_BYTES} على الأكثر`;
+  const overflow = announcementOverflow(title, body);
+  if (overflow === null) return null;
+  const { part, bytes, limit } = overflow;
+  return part === 'title'
+    ? `العنوان طويل: ${bytes} بايت، والاشعار يحمل ${limit} على الأكثر`
+    : `العنوان والنص طويلان: ${bytes} بايت، والاشعار يحمل ${limit} على الأكثر`;
 }
 
 /**
