@@ -4,12 +4,14 @@ import {
   namesOneAudience,
   readAudience,
 } from '../../../src/core/models/audience';
-import { STUDENT_ID } from '../../../src/core/models/student_id';
+import type { HearingStudent } from '../../../src/core/models/heard_audiences';
 import { announcementOverflow } from '../../../src/core/models/push_room';
+import { STUDENT_ID } from '../../../src/core/models/student_id';
 
 /** Who an announcement is for, as its `audience` field names it beside its `topic`. */
 export type { Audience };
 export { addressOf } from '../../../src/core/models/audience';
+export { heardAudiences } from '../../../src/core/models/heard_audiences';
 
 export const AUDIENCE_KINDS = [
   { id: 'all', name: 'الجميع' },
@@ -19,12 +21,9 @@ export const AUDIENCE_KINDS = [
   { id: 'student', name: 'طالب واحد' },
 ] as const;
 
-export interface StudentKeys {
-  id: string;
+/** A student's record as far as an audience reads it: its id, status, group, language, units. */
+export interface StudentKeys extends HearingStudent {
   status?: unknown;
-  groupId?: unknown;
-  languageId?: unknown;
-  units?: unknown;
 }
 
 /** The groups, languages and units the students' records hold: what an audience can name. */
@@ -68,42 +67,6 @@ export function names(audience: Audience, student: StudentKeys): boolean {
 /** How many active students read an announcement to `audience` (a suspended one reads none). */
 export function reachOf(audience: Audience, students: StudentKeys[]): number {
   return students.filter((s) => s.status === 1 && names(audience, s)).length;
-}
-
-/**
- * The audiences the students hear, by topic, as the institute's `announce` counts them: everyone,
- * the group and language of a student whose group exists, each unit a student takes, each
- * language, each student's own number. More than one under a topic: those audiences collide.
- */
-export function heardAudiences(
-  students: StudentKeys[],
-  groupIds: Iterable<string>,
-): Map<string, Audience[]> {
-  const groups = new Set(groupIds);
-  const heard = new Map<string, Map<string, Audience>>();
-  const add = (fields: Record<string, unknown>) => {
-    let audience: Audience;
-    try {
-      audience = readAudience(fields);
-    } catch {
-      return; // values that make no topic of the app: nobody hears it
-    }
-    const topic = audienceTopic(audience);
-    const known = heard.get(topic) ?? new Map<string, Audience>();
-    known.set(JSON.stringify(audience), audience);
-    heard.set(topic, known);
-  };
-  for (const s of students) {
-    const { groupId, languageId } = s;
-    add({ kind: 'all' });
-    if (typeof groupId === 'string' && groups.has(groupId))
-      add({ kind: 'group', groupId, languageId });
-    for (const unitId of Array.isArray(s.units) ? s.units : [])
-      add({ kind: 'unit', languageId, unitId });
-    add({ kind: 'language', languageId });
-    add({ kind: 'student', studentId: s.id });
-  }
-  return new Map([...heard].map(([topic, known]) => [topic, [...known.values()]]));
 }
 
 /** An audience in the staff's words. */
