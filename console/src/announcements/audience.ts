@@ -110,7 +110,7 @@ export function audienceProblem(
   return null;
 }
 
-/** Why one push could not carry this title and body (the functions send them whole), or null. */
+/** Why one push could not carry this title and body whole (the functions would cut), or null. */
 export function pushRoom(title: string, body: string): string | null {
   const overflow = announcementOverflow(title, body);
   if (overflow === null) return null;
