@@ -1,25 +1,16 @@
+import {
+  jsonBytes,
+  payloadBytes,
+  PUSH_PAYLOAD_BYTES,
+  PUSH_TITLE_BYTES,
+} from '../../src/core/models/push_room';
 import { isTopicName } from '../../src/core/models/topic_name';
 import type { TopicPush } from './push_sender';
 
-/**
- * What Cloud Messaging carries in one message: 4096 bytes of notification and data together
- * (APNs holds iOS to the same). Measured here as the UTF-8 bytes of the notification and the
- * data written out as JSON, which counts a little more than the service does.
- */
-export const PUSH_PAYLOAD_BYTES = 4096;
-/** A title longer than this is shortened before the body is: a phone shows one line of it. */
-export const PUSH_TITLE_BYTES = 512;
 export const ELLIPSIS = '…';
 
 /** A record that cannot make a push Cloud Messaging would take; nothing is sent for it. */
 export class UnsendablePush extends Error {}
-
-const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
-
-/** The bytes a push takes of the message's payload. */
-export function payloadBytes({ title, body, data }: Omit<TopicPush, 'topic'>): number {
-  return utf8(JSON.stringify({ notification: { title, body }, data }));
-}
 
 const graphemes = new Intl.Segmenter('ar', { granularity: 'grapheme' });
 
@@ -45,8 +36,6 @@ function shorten(text: string, spare: number, measure: (text: string) => number)
   }
   return (low === 0 ? '' : text.slice(0, ends[low - 1]).trimEnd()) + ELLIPSIS;
 }
-
-const jsonBytes = (text: string) => utf8(JSON.stringify(text));
 
 /**
  * The push as Cloud Messaging takes it: a topic it accepts, and title, body and data within

@@ -4,11 +4,7 @@
  * it in the inbox of every student who hears the topic.
  */
 const { checkAnnouncement } = require('../../src/core/models/check_announcement_records.ts');
-const {
-  PUSH_PAYLOAD_BYTES,
-  PUSH_TITLE_BYTES,
-  payloadBytes,
-} = require('../../functions/src/push_payload.ts');
+const { PUSH_PAYLOAD_BYTES, announcementOverflow } = require('../../src/core/models/push_room.ts');
 const { addressOf } = require('../../src/core/models/audience.ts');
 const { isTopicName } = require('../../src/core/models/topic_name.ts');
 const { audiencesHeard, describeAudience, nearestTopics } = require('./audiences_heard');
@@ -21,18 +17,14 @@ const usage = `announce --topic TOPIC --title TITLE --body BODY [--dry-run]
     number (that student alone), heard by a student of the database; the push goes out from
     the functions, so title and body must fit in one (${PUSH_PAYLOAD_BYTES} bytes)`;
 
-// An id as long as Firestore's own, for the push's data.
-const ANY_ID = 'x'.repeat(20);
-
 /** Why a push could not carry this title and body, or null when it can. */
 function pushRoom(title, body) {
-  const titleBytes = Buffer.byteLength(JSON.stringify(title));
-  if (titleBytes > PUSH_TITLE_BYTES) {
-    return `the title takes ${titleBytes} bytes; a push shows at most ${PUSH_TITLE_BYTES}`;
-  }
-  const bytes = payloadBytes({ title, body, data: { kind: 'announcement', id: ANY_ID } });
-  if (bytes <= PUSH_PAYLOAD_BYTES) return null;
-  return `title and body take ${bytes} bytes; a push carries at most ${PUSH_PAYLOAD_BYTES}`;
+  const overflow = announcementOverflow(title, body);
+  if (overflow === null) return null;
+  const { part, bytes, limit } = overflow;
+  return part === 'title'
+    ? `the title takes ${bytes} bytes; a push shows at most ${limit}`
+    : `title and body take ${bytes} bytes; a push carries at most ${limit}`;
 }
 
 // A student's number as a student types it (07701234567, +964 770 123 4567, Arabic digits):

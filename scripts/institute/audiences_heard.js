@@ -1,11 +1,10 @@
 /**
- * The audiences the students of the database hear, by topic: everyone, each group of a group
- * and language some student has, each unit some student takes, each language, each student's
- * own number. `announce` takes a topic only when it is one of these, and only when it names
- * one audience (two audiences can share a topic's text: see src/core/models/audience.ts).
+ * The audiences the students of the database hear, by topic (src/core/models/heard_audiences.ts).
+ * `announce` takes a topic only when it is one of these, and only when it names one audience
+ * (two audiences can share a topic's text: see src/core/models/audience.ts).
  */
 const leven = require('leven');
-const { audienceTopic, readAudience } = require('../../src/core/models/audience.ts');
+const { heardAudiences } = require('../../src/core/models/heard_audiences.ts');
 
 /** Each topic with the audiences (one, or more when they collide) heard under it. */
 async function audiencesHeard(db) {
@@ -13,30 +12,12 @@ async function audiencesHeard(db) {
     db.collection('Students').get(),
     db.collection('Groups').get(),
   ]);
-  const groupIds = new Set(groups.docs.map((doc) => doc.id));
-  const heard = new Map();
-  const add = (audience) => {
-    let valid;
-    try {
-      valid = readAudience(audience);
-    } catch {
-      return; // a record whose values make no topic of the app: nobody hears it
-    }
-    const topic = audienceTopic(valid);
-    const known = heard.get(topic) ?? new Map();
-    known.set(JSON.stringify(valid), valid);
-    heard.set(topic, known);
-  };
-  for (const doc of students.docs) {
+  const records = students.docs.map((doc) => {
     const { groupId, languageId, units } = doc.data();
-    add({ kind: 'all' });
-    if (groupIds.has(groupId)) add({ kind: 'group', groupId, languageId });
-    for (const unitId of Array.isArray(units) ? units : [])
-      add({ kind: 'unit', languageId, unitId });
-    add({ kind: 'language', languageId });
-    add({ kind: 'student', studentId: doc.id });
-  }
-  return new Map([...heard].map(([topic, known]) => [topic, [...known.values()]]));
+    return { id: doc.id, groupId, languageId, units };
+  });
+  const groupIds = groups.docs.map((doc) => doc.id);
+  return heardAudiences(records, groupIds);
 }
 
 /** Up to three heard topics nearest to `topic` in spelling, nearest first. */

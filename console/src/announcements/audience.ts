@@ -4,12 +4,14 @@ import {
   namesOneAudience,
   readAudience,
 } from '../../../src/core/models/audience';
+import type { HearingStudent } from '../../../src/core/models/heard_audiences';
+import { announcementOverflow } from '../../../src/core/models/push_room';
 import { STUDENT_ID } from '../../../src/core/models/student_id';
-import { PUSH_PAYLOAD_BYTES, PUSH_TITLE_BYTES } from '../../../functions/src/push_payload';
 
 /** Who an announcement is for, as its `audience` field names it beside its `topic`. */
 export type { Audience };
 export { addressOf } from '../../../src/core/models/audience';
+export { heardAudiences } from '../../../src/core/models/heard_audiences';
 
 export const AUDIENCE_KINDS = [
   { id: 'all', name: 'الجميع' },
@@ -19,12 +21,9 @@ export const AUDIENCE_KINDS = [
   { id: 'student', name: 'طالب واحد' },
 ] as const;
 
-export interface StudentKeys {
-  id: string;
+/** A student's record as far as an audience reads it: its id, status, group, language, units. */
+export interface StudentKeys extends HearingStudent {
   status?: unknown;
-  groupId?: unknown;
-  languageId?: unknown;
-  units?: unknown;
 }
 
 /** The groups, languages and units the students' records hold: what an audience can name. */
@@ -70,42 +69,6 @@ export function reachOf(audience: Audience, students: StudentKeys[]): number {
   return students.filter((s) => s.status === 1 && names(audience, s)).length;
 }
 
-/**
- * The audiences the students hear, by topic, as the institute's `announce` counts them: everyone,
- * the group and language of a student whose group exists, each unit a student takes, each
- * language, each student's own number. More than one under a topic: those audiences collide.
- */
-export function heardAudiences(
-  students: StudentKeys[],
-  groupIds: Iterable<string>,
-): Map<string, Audience[]> {
-  const groups = new Set(groupIds);
-  const heard = new Map<string, Map<string, Audience>>();
-  const add = (fields: Record<string, unknown>) => {
-    let audience: Audience;
-    try {
-      audience = readAudience(fields);
-    } catch {
-      return; // values that make no topic of the app: nobody hears it
-    }
-    const topic = audienceTopic(audience);
-    const known = heard.get(topic) ?? new Map<string, Audience>();
-    known.set(JSON.stringify(audience), audience);
-    heard.set(topic, known);
-  };
-  for (const s of students) {
-    const { groupId, languageId } = s;
-    add({ kind: 'all' });
-    if (typeof groupId === 'string' && groups.has(groupId))
-      add({ kind: 'group', groupId, languageId });
-    for (const unitId of Array.isArray(s.units) ? s.units : [])
-      add({ kind: 'unit', languageId, unitId });
-    add({ kind: 'language', languageId });
-    add({ kind: 'student', studentId: s.id });
-  }
-  return new Map([...heard].map(([topic, known]) => [topic, [...known.values()]]));
-}
-
 /** An audience in the staff's words. */
 export function audienceText(audience: Audience, groupName: (id: string) => string = (id) => id) {
   switch (audience.kind) {
@@ -147,21 +110,14 @@ export function audienceProblem(
   return null;
 }
 
-// An id as long as Firestore's own, for the push's data.
-const ANY_ID = 'x'.repeat(20);
-const utf8 = (text: string) => new TextEncoder().encode(text).length;
-
-/** Why one push could not carry this title and body (the functions send them whole), or null. */
+/** Why one push could not carry this title and body whole (the functions would cut), or null. */
 export function pushRoom(title: string, body: string): string | null {
-  const titleBytes = utf8(JSON.stringify(title));
-  if (titleBytes > PUSH_TITLE_BYTES) {
-    return `العنوان طويل: ${titleBytes} بايت، والاشعار يحمل ${PUSH_TITLE_BYTES} على الأكثر`;
-  }
-  const bytes = utf8(
-    JSON.stringify({ notification: { title, body }, data: { kind: 'announcement', id: ANY_ID } }),
-  );
-  if (bytes <= PUSH_PAYLOAD_BYTES) return null;
-  return `العنوان والنص طويلان: ${bytes} بايت، والاشعار يحمل ${PUSH_PAYLOAD_BYTES} على الأكثر`;
+  const overflow = announcementOverflow(title, body);
+  if (overflow === null) return null;
+  const { part, bytes, limit } = overflow;
+  return part === 'title'
+    ? `العنوان طويل: ${bytes} بايت، والاشعار يحمل ${limit} على الأكثر`
+    : `العنوان والنص طويلان: ${bytes} بايت، والاشعار يحمل ${limit} على الأكثر`;
 }
 
 /**
