@@ -22,7 +22,7 @@ export type FaultRule = FaultTarget & ({ code: string } | { neverAnswers: true }
 export class Faults {
   private rules: (FaultRule & { hits: number })[] = [];
 
-  /** Plants `rule`; what it gives tells how many calls the rule has failed so far. */
+  /** Plants a rule; what it gives tells how many calls the rule has hit so far. */
   inject(rule: FaultRule): () => number {
     const planted = { ...rule, hits: 0 };
     this.rules.push(planted);
