@@ -25,9 +25,9 @@ export const firebaseMissing: string | null = !onFirebase
 
 export const distFolder = onFirebase ? 'dist-firebase' : 'dist';
 
-const project = () => process.env.GCLOUD_PROJECT ?? 'demo-student-app';
+export const project = () => process.env.GCLOUD_PROJECT ?? 'demo-student-app';
 const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST!;
-const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST!;
+export const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST!;
 
 async function call(method: string, url: string): Promise<void> {
   const response = await fetch(url, { method });

@@ -1,9 +1,14 @@
-/** The production web export (dist, built without the emulator settings) names no emulator. */
+/**
+ * The production web export (dist, built without the emulator settings) names no emulator, and its
+ * start-up code carries nothing of the tests'.
+ */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { onFirebase } from './backend';
 import { ensureExport } from './harness';
+
+const { entryScripts } = require('../scripts/entry_bytes');
 
 const scripts = () => {
   const dir = path.join(__dirname, '..', 'dist', '_expo', 'static', 'js', 'web');
@@ -18,5 +23,15 @@ const scripts = () => {
     expect(text).toContain('forcesRTL'); // the app config is inlined: this is the right place to look
     expect(text).not.toMatch(/firebaseEmulators\\?"\s*:/);
     expect(text).not.toContain('demo-student-app');
+  },
+);
+
+(onFirebase ? test.skip : test)(
+  "the start-up JavaScript carries no test inspector: it is a chunk only a test's seed fetches",
+  () => {
+    ensureExport();
+    const dist = path.join(__dirname, '..', 'dist');
+    expect(entryScripts(dist).text).not.toContain('__PAGE_INSPECTOR__');
+    expect(scripts().filter((text) => text.includes('__PAGE_INSPECTOR__'))).toHaveLength(1);
   },
 );

@@ -14,6 +14,7 @@ import {
 } from './backend';
 import { eventually } from './eventually';
 import { type AppOptions, harnessForFile } from './harness';
+import { refuseReads } from './refused_reads';
 import { GROUP_G1, homeworkDoc, lectureDoc, studentDoc } from '../test/support/fixtures';
 
 const ACTIVE = '7701234567';
@@ -270,6 +271,68 @@ describeBackend(`a student's road (${onFirebase ? 'Firebase emulators' : 'embedd
       .waitFor({ timeout: 15000 });
     await numberField(page).waitFor({ timeout: 15000 });
     await expect(heading(page, 'الرئيسية').count()).resolves.toBe(0);
+  });
+
+  test('lists on screen stay through refused reads; answered again, they show what is new', async () => {
+    const page = await signIn(ACTIVE);
+    await heading(page, 'الرئيسية').waitFor({ timeout: 15000 });
+    const lists = [
+      {
+        tile: 'المحاضرات',
+        collection: 'Lectures',
+        cards: /^محاضرة /,
+        shown: ['محاضرة الاتزان', 'محاضرة الحوامض'],
+      },
+      { tile: 'الواجبات', collection: 'Homeworks', cards: /^واجب /, shown: ['واجب الاتزان'] },
+    ];
+    for (const { tile, shown } of lists) {
+      await openList(page, tile, shown[0]);
+      await backHome(page);
+    }
+
+    const refusal = await refuseReads(
+      page,
+      lists.map((list) => list.collection),
+    );
+    try {
+      let unread = 2;
+      for (const { tile, collection, cards, shown } of lists) {
+        await openList(page, tile, shown[0]);
+        // Its read, and the read again after the record, both refused.
+        await eventually(
+          async () => expect(await refusal.refused(collection)).toBeGreaterThanOrEqual(2),
+          15000,
+        );
+        // Posted after the refusals, it reaches the page after them: once the bell beneath
+        // counts it, the page has had its refusals too.
+        unread += 1;
+        await changeDocument(
+          page,
+          'Announcements',
+          `a-after-${collection}`,
+          announcement('all', `إعلان بعد ${tile}`, NOON(11)),
+        );
+        await page
+          .getByRole('button', { name: `الإشعارات، ${unread} غير مقروءة`, includeHidden: true })
+          .waitFor({ state: 'attached', timeout: 15000 });
+        await expect(visible(page.getByText(cards)).allTextContents()).resolves.toEqual(shown);
+        await expect(visible(page.getByText('لا يوجد بيانات')).count()).resolves.toBe(0);
+        await backHome(page);
+      }
+    } finally {
+      await refusal.lift();
+    }
+
+    await changeDocument(page, 'Lectures', 'l-4', lecture(1, 'محاضرة جديدة', 0));
+    await changeDocument(
+      page,
+      'Homeworks',
+      'h-2',
+      homeworkDoc({ createdAt: NOON(4), title: 'واجب جديد', picUrl: SHEET }),
+    );
+    await openList(page, 'المحاضرات', 'محاضرة جديدة');
+    await backHome(page);
+    await openList(page, 'الواجبات', 'واجب جديد');
   });
 
   test("the bell counts the group's announcements; seen once, they stay read after a reload", async () => {

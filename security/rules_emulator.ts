@@ -2,9 +2,6 @@
  * The security rules on the Cloud Firestore emulator of this machine: the rules file that
  * firebase.json names, loaded into a project of its own, and documents read past the rules.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { type RulesTestEnvironment, initializeTestEnvironment } from '@firebase/rules-unit-testing';
 import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
@@ -19,14 +16,7 @@ import {
 } from 'firebase/firestore';
 
 import { emulatorAddress } from '../contract/store_backends';
-
-const root = path.join(__dirname, '..');
-
-/** The rules as deployed: the file firebase.json names. */
-export function deployedRules(): string {
-  const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8'));
-  return fs.readFileSync(path.join(root, config.firestore.rules), 'utf8');
-}
+import { deployedRules } from '../test/support/deployed_rules';
 
 /** The emulator's address, or null (with a loud notice) when the tests must be skipped. */
 export function emulatorOrSkip(what: string): { host: string; port: number } | null {

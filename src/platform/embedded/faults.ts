@@ -20,10 +20,13 @@ export type FaultRule = FaultTarget & ({ code: string } | { neverAnswers: true }
 
 /** Failures that tests plant in the embedded backend. */
 export class Faults {
-  private rules: FaultRule[] = [];
+  private rules: (FaultRule & { hits: number })[] = [];
 
-  inject(rule: FaultRule): void {
-    this.rules.push({ ...rule });
+  /** Plants a rule; what it gives tells how many calls the rule has hit so far. */
+  inject(rule: FaultRule): () => number {
+    const planted = { ...rule, hits: 0 };
+    this.rules.push(planted);
+    return () => planted.hits;
   }
 
   clear(): void {
@@ -40,6 +43,7 @@ export class Faults {
         r.service === service && (r.op === op || r.op === '*') && (!r.match || r.match(...args)),
     );
     if (!rule) return undefined;
+    rule.hits += 1;
     if (rule.times !== undefined && --rule.times <= 0) {
       this.rules = this.rules.filter((r) => r !== rule);
     }

@@ -2,7 +2,6 @@ import Constants from 'expo-constants';
 
 import { browserStorage, WebDevice } from '../device/web_device';
 import { createEmbeddedPlatform } from '../embedded/embedded_platform';
-import { installPageInspector } from '../embedded/page_inspector';
 import type { KeyValue } from '../embedded/key_value';
 import { parseSeed } from '../embedded/seed';
 import type { LoadFirestore } from '../firebase_js/firebase_web_platform';
@@ -68,7 +67,10 @@ export async function installPlatform(): Promise<void> {
     session: browserSession,
     device: new WebDevice(),
   });
-  if (parseSeed(planted).inspect) installPageInspector(services.store);
+  // In a chunk of its own, fetched only by a seed that asks for it: no other start carries it.
+  if (parseSeed(planted).inspect) {
+    (await import('../embedded/page_inspector')).installPageInspector(services);
+  }
   await services.auth.ready();
   setPlatform(services);
 }
