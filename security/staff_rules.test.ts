@@ -319,11 +319,7 @@ const address = emulatorOrSkip('the staff rules test');
         'teacher',
         audited({ ...enterMark, before: { mark: 50 } }, 'teacher'),
       ],
-      [
-        'an entry with no after',
-        'admin',
-        audited(suspend, 'admin', { entry: { after: null } }),
-      ],
+      ['an entry with no after', 'admin', audited(suspend, 'admin', { entry: { after: null } })],
       [
         'an entry with a field of its own',
         'admin',
