@@ -310,6 +310,18 @@ describe('the tool refuses before it reaches any database', () => {
     [['show', '07701234567', '--emulator'], /^refused: --emulator needs a value/],
     [['show', '07701234567', '--dry-run=no'], /^refused: --dry-run takes no value/],
     [
+      ['staff', 'add', '07700000003', '--role', '--auth-emulator', '127.0.0.1:1'],
+      /^refused: --role needs a value/,
+    ],
+    [
+      ['announce', '--topic', 'all', '--topic', 'u12', '--title', 't', '--body', 'b', '--dry-run'],
+      /^refused: --topic is given twice \("all", "u12"\): give it once/,
+    ],
+    [
+      ['staff', 'add', '07700000003', '--role', 'teacher', '--role', 'admin', '--dry-run'],
+      /^refused: --role is given twice \("teacher", "admin"\): give it once/,
+    ],
+    [
       ['show', '07701234567', '--emulator', '127.0.0.1'],
       /^refused: --emulator "127.0.0.1" is no HOST:PORT: name the emulator's port too/,
     ],

@@ -32,8 +32,7 @@ async function main() {
     if ((await institute(['staff', 'add', phone, '--role', role])) !== 0) return 1;
   }
   console.log('Building the console on the emulators...');
-  await buildConsole();
-  const { url } = await serveConsole(port);
+  const { url } = await serveConsole(port, await buildConsole());
   console.log(`The console runs on the Firebase emulators at ${url}`);
   console.log('Staff: 07700000001 (admin), 07700000002 (teacher).');
   await printCodesUntilStopped();

@@ -105,10 +105,17 @@ function waitForLine(child, output, line, what) {
   });
 }
 
+// What is kept of an emulator's output: its last lines, enough for the line a start waits for
+// and for a failure's message. An emulator logs as long as it runs (a demo for a whole day, a
+// large import), and all of it would outgrow the longest string Node holds and stop the demo.
+const KEPT_OUTPUT = 1 << 20;
+
+/** The output of `child` as it comes, kept to about its last `KEPT_OUTPUT` characters. */
 function capture(child) {
   let text = '';
   const add = (chunk) => {
     text += chunk;
+    if (text.length > 2 * KEPT_OUTPUT) text = text.slice(-KEPT_OUTPUT);
   };
   child.stdout.on('data', add);
   child.stderr.on('data', add);
@@ -321,6 +328,7 @@ async function verificationCodes(authHost, projectId = PROJECT_ID) {
 
 module.exports = {
   PROJECT_ID,
+  capture,
   findJar,
   missingReason,
   startBareFirestore,

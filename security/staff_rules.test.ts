@@ -292,6 +292,35 @@ const address = emulatorOrSkip('the staff rules test');
         audited(suspend, 'admin', { entry: { at: Timestamp.fromMillis(Date.now()) } }),
       ],
       [
+        'an entry that says another value than the one written',
+        'admin',
+        audited({ ...suspend, after: { status: 1 } }, 'admin'),
+      ],
+      [
+        'an entry that leaves a changed field out',
+        'admin',
+        audited({ ...suspend, data: { status: 0, deviceId: 'phone-2' } }, 'admin'),
+      ],
+      [
+        'an entry that says a field changed which did not',
+        'admin',
+        audited(
+          { ...suspend, before: { status: 1, name: 'x' }, after: { status: 0, name: 'y' } },
+          'admin',
+        ),
+      ],
+      [
+        'an entry whose before is not what the document held',
+        'admin',
+        audited({ ...suspend, before: { status: 0 } }, 'admin'),
+      ],
+      [
+        'an entry of a new document that says it held something',
+        'teacher',
+        audited({ ...enterMark, before: { mark: 50 } }, 'teacher'),
+      ],
+      ['an entry with no after', 'admin', audited(suspend, 'admin', { entry: { after: null } })],
+      [
         'an entry with a field of its own',
         'admin',
         audited(suspend, 'admin', { entry: { note: 'x' } }),
@@ -379,6 +408,22 @@ const address = emulatorOrSkip('the staff rules test');
       // Every announcement a staff member may write to this student's audiences is in their inbox.
       if (allowed) await assertSucceeds(getDoc(doc(as('student'), 'Announcements', id)));
     });
+  });
+
+  // The marks screen draws all of a student's marks or none: one entry it cannot read (a mark
+  // as text, an exam that is not there) empties the whole list.
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['a mark', { mark: 91 }, true],
+    ['a mark with a fraction', { mark: 91.5 }, true],
+    ['an entry without its mark yet', { mark: null }, true],
+    ['a mark as text', { mark: 'ممتاز' }, false],
+    ['a mark of an exam that is not there', { subjectId: 'e-none' }, false],
+    ['a mark naming its exam with no text', { subjectId: 1 }, false],
+    ['a mark of no student', { studentId: null }, false],
+  ])('%s entered by a teacher: allowed %s', async (_, fields, allowed) => {
+    const data = { ...enterMark.data, ...fields };
+    const write = audited({ ...enterMark, id: `m-${entries + 1}`, data, after: data }, 'teacher');
+    await (allowed ? assertSucceeds(write(as('teacher'))) : assertFails(write(as('teacher'))));
   });
 
   describe('the log', () => {

@@ -49,8 +49,7 @@ export function consoleForFile() {
   let served: { url: string; close(): Promise<void> } | undefined;
   jest.setTimeout(90000);
   beforeAll(async () => {
-    await buildConsole(process.env);
-    served = await serveConsole(0);
+    served = await serveConsole(0, await buildConsole(process.env));
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -49,11 +49,30 @@ function optionProblem(error, command) {
     return `${command.name} has no option ${name} (its options: ${options})`;
   }
   if (error.code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') {
-    return /argument missing/.test(error.message)
+    // `--role --dry-run`: Node takes the next option for a forgotten value ("ambiguous").
+    return /argument missing|ambiguous/.test(error.message)
       ? `${name} needs a value`
       : `${name} takes no value (it is on when given)`;
   }
   return error.message;
+}
+
+/**
+ * An option given twice with two values (`--topic all --topic u12`, `--role teacher --role
+ * admin`): Node keeps the last one without a word, so a slip would reach another audience or
+ * another role; it is refused instead.
+ */
+function repeatedOption(tokens) {
+  const seen = new Map();
+  for (const token of tokens) {
+    if (token.kind !== 'option' || token.value === undefined) continue;
+    const before = seen.get(token.name);
+    if (before !== undefined && before !== token.value) {
+      return `--${token.name} is given twice (${JSON.stringify(before)}, ${JSON.stringify(token.value)}): give it once`;
+    }
+    seen.set(token.name, token.value);
+  }
+  return null;
 }
 
 /**
@@ -91,10 +110,16 @@ async function run(argv, { print = console.log, env = process.env, connect: open
     parsed = parseArgs({
       args: rest,
       allowPositionals: true,
+      tokens: true,
       options: { ...TARGET_OPTIONS, ...command.options },
     });
   } catch (error) {
     print(`refused: ${optionProblem(error, command)}\nusage: ${command.usage}`);
+    return 64;
+  }
+  const twice = repeatedOption(parsed.tokens);
+  if (twice) {
+    print(`refused: ${twice}\nusage: ${command.usage}`);
     return 64;
   }
   const { values: opts, positionals } = parsed;
