@@ -71,6 +71,7 @@ const documents: SeedData = {
   Subjects: { e1: { number: 1, createdAt: 1 } },
   SubjectStudents: { m1: { studentId: digits(STUDENT), subjectId: 'e1', mark: 80 } },
   Lectures: { l1: { status: 0, languageId: 1, unitId: 1, title: 'محاضرة', views: 0 } },
+  Solutions: { sol1: { status: 0, languageId: 1, title: 'حل', views: 0 } },
   AuditLog: {
     old: {
       by: digits(ADMIN),
@@ -170,6 +171,22 @@ const publishLecture: Change = {
   before: { status: 0 },
   after: { status: 1 },
 };
+const addSheet: Change = {
+  collection: 'Homeworks',
+  id: 'h-new',
+  action: 'create',
+  data: { title: 'واجب', picUrl: '/s/1.png', languageId: 1, createdAt: 1, groupId: 'g1' },
+  before: null,
+  after: { title: 'واجب', picUrl: '/s/1.png', languageId: 1, createdAt: 1, groupId: 'g1' },
+};
+const publishSolution: Change = {
+  collection: 'Solutions',
+  id: 'sol1',
+  action: 'publish',
+  data: { status: 1 },
+  before: { status: 0 },
+  after: { status: 1 },
+};
 const suspend: Change = {
   collection: 'Students',
   id: digits(STUDENT),
@@ -218,6 +235,8 @@ const table: [string, Change, Caller[]][] = [
   ['enter a mark', enterMark, ['admin', 'teacher']],
   ['change a mark', changeMark, ['admin', 'teacher']],
   ['publish a lecture', publishLecture, ['admin', 'teacher']],
+  ['add a homework sheet', addSheet, ['admin', 'teacher']],
+  ['publish a solution', publishSolution, ['admin', 'teacher']],
   ["change a student's status", suspend, ['admin']],
   ["free a student's device", unbind, ['admin']],
   ["change a student's units", changeUnits, ['admin']],

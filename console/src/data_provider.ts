@@ -20,7 +20,7 @@ import type { Fields } from '../../src/platform/store/document_store';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
-import { AUDIENCE_COLLECTIONS, checkCollisions, checkRecord } from './record_check';
+import { AUDIENCE_COLLECTIONS, asRead, checkCollisions, checkRecord } from './record_check';
 import { staffDigits, staffRoleOf } from './staff_role';
 
 /** What a write may say besides its fields: the action logged, and fields to remove. */
@@ -70,7 +70,7 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
  * thousands); none for any other.
  */
 async function audienceRecords(resource: string, fields: Fields): Promise<Collections> {
-  if (recordAudiences(resource, fields).length === 0) return {};
+  if (recordAudiences(resource, asRead(resource, fields)).length === 0) return {};
   const read = await Promise.all(
     AUDIENCE_COLLECTIONS.map(async (name) => {
       const snapshot = await getDocs(collection(db, name));

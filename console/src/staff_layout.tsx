@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { type Theme, useMediaQuery } from '@mui/material';
+import { type ComponentType, useEffect } from 'react';
 import {
   AppBar,
   Layout,
@@ -7,6 +8,7 @@ import {
   Logout,
   UserMenu,
   useGetIdentity,
+  useSidebarState,
 } from 'react-admin';
 
 // The indicator hands its other props to its progress circle, which needs a name to be read.
@@ -26,4 +28,22 @@ const StaffAppBar = () => (
   <AppBar userMenu={<StaffMenu />} toolbar={<Loading aria-label="جار التحميل" />} />
 );
 
-export const StaffLayout = (props: LayoutProps) => <Layout {...props} appBar={StaffAppBar} />;
+/**
+ * On a tablet the menu opens folded to its icons, leaving the width to the tables; its button
+ * unfolds it.
+ */
+function FoldedOnTablets() {
+  const tablet = useMediaQuery<Theme>((theme) => theme.breakpoints.down('lg'), { noSsr: true });
+  const [, setOpen] = useSidebarState();
+  useEffect(() => {
+    if (tablet) setOpen(false);
+  }, [tablet, setOpen]);
+  return null;
+}
+
+export const StaffLayout = ({ children, ...props }: LayoutProps) => (
+  <Layout {...props} appBar={StaffAppBar}>
+    <FoldedOnTablets />
+    {children}
+  </Layout>
+);

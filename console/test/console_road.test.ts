@@ -35,6 +35,10 @@ const seed = {
     },
     Subjects: { e1: { number: 1, createdAt: 1 } },
     SubjectStudents: { m1: { studentId: ALI, subjectId: 'e1', mark: 87 } },
+    Homeworks: {
+      h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب', picUrl: '/sheets/1.png' },
+    },
+    Solutions: { s1: { status: 1, languageId: 1, title: 'حل', picsURLs: ['/sols/1.png'] } },
   },
 };
 const staff = { '07700000001': 'admin', '07700000002': 'teacher' } as const;
@@ -278,6 +282,18 @@ describeConsole('the console (Firebase emulators)', () => {
     await page.getByRole('link', { name: 'إنشاء' }).click();
     await page.getByRole('heading', { name: 'محاضرة جديدة' }).waitFor();
     findings.newLecture = await axeFindings(page);
+    for (const [menu, heading, list, create] of [
+      ['الواجبات', 'واجب جديد', 'homework', 'newHomework'],
+      ['الحلول', 'حل جديد', 'solutions', 'newSolution'],
+    ]) {
+      await page.getByRole('menuitem', { name: menu }).click();
+      await page.getByRole('heading', { name: menu }).waitFor();
+      await rows(page).first().waitFor();
+      findings[list] = await axeFindings(page);
+      await page.getByRole('link', { name: 'إنشاء' }).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      findings[create] = await axeFindings(page);
+    }
     expect(findings).toEqual({
       login: [],
       code: [],
@@ -292,6 +308,10 @@ describeConsole('the console (Firebase emulators)', () => {
       compose: [],
       lectures: [],
       newLecture: [],
+      homework: [],
+      newHomework: [],
+      solutions: [],
+      newSolution: [],
     });
   });
 });

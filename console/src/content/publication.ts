@@ -1,0 +1,15 @@
+/** The publication state of a lecture or a solution: 1 shown to the students, 0 not. */
+export const PUBLISHED = 1;
+export const HIDDEN = 0;
+
+/** The two states as a form's choices, in the words of the record's gender. */
+export const statusChoices = ([shown, hidden]: readonly [string, string]) => [
+  { id: PUBLISHED, name: shown },
+  { id: HIDDEN, name: hidden },
+];
+
+export const LECTURE_WORDS = ['منشورة', 'غير منشورة'] as const;
+export const SHEET_WORDS = ['منشور', 'غير منشور'] as const;
+
+/** A date or a number in a narrow column kept on one line. */
+export const NO_WRAP = { whiteSpace: 'nowrap' } as const;
