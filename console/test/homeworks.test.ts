@@ -162,7 +162,9 @@ describeConsole('homework and solutions from the console (Firebase emulators)', 
       .getByRole('textbox', { name: 'عناوين الصور، عنوان في كل سطر' })
       .fill('/sols/1a.png\n\n https://cdn.example.com/1b.png ');
     await page.getByRole('button', { name: 'حفظ' }).click();
-    await row(page, 'حل واجب الاتزان').getByText('صورتان', { exact: true }).waitFor({ timeout: 15000 });
+    await row(page, 'حل واجب الاتزان')
+      .getByText('صورتان', { exact: true })
+      .waitFor({ timeout: 15000 });
     await row(page, 'حل واجب الاتزان').getByRole('button', { name: 'نشر' }).click();
     await row(page, 'حل واجب الاتزان')
       .getByRole('button', { name: 'إلغاء النشر' })
