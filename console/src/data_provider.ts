@@ -20,6 +20,7 @@ import type { Fields } from '../../src/platform/store/document_store';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
+import { auditList, studentsList } from './server_lists';
 import { AUDIENCE_COLLECTIONS, asRead, checkCollisions, checkRecord } from './record_check';
 import { staffDigits, staffRoleOf } from './staff_role';
 
@@ -186,20 +187,24 @@ function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {
 
 /**
  * react-admin over Firestore, through the Firebase JS SDK and the security rules of the
- * signed-in staff member. Equal-to filters are asked of Firestore; the search (`q`), the order
- * and the pages are made here, over what came back: an institute's students, exams and log
- * entries are counted in thousands at most. Nothing is deleted from the console.
+ * signed-in staff member. The students and the log, which grow with the institute, are
+ * searched, filtered, ordered and paged by Firestore (server_lists.ts). Of the other lists
+ * (exams, content, announcements, counted in hundreds) equal-to filters are asked of Firestore
+ * and the search (`q`), the order and the pages are made here, over what came back: ordering by
+ * Firestore would leave out a record without the ordered key. Nothing is deleted from the
+ * console.
  */
 export const dataProvider: DataProvider = {
   async getList(resource, params) {
+    if (resource === 'Students') return (await studentsList(params, toRecord)) as never;
+    if (resource === AUDIT_LOG) return (await auditList(params, toRecord)) as never;
     const { q, ...equal } = params.filter ?? {};
     const filters = Object.entries(equal)
       .filter(([, value]) => value !== undefined && value !== '')
       .map(([field, value]) => where(field, '==', value));
     const snapshot = await getDocs(query(collection(db, resource), ...filters));
     let rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
-    if (typeof q === 'string' && q.trim())
-      rows = rows.filter((row) => matchesSearch(resource, row, q));
+    if (typeof q === 'string' && q.trim()) rows = rows.filter((row) => matchesSearch(row, q));
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
   },
   async getOne(resource, { id }) {

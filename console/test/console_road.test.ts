@@ -77,7 +77,9 @@ describeConsole('the console (Firebase emulators)', () => {
     ['0770 123 4567', ['علي حسين كاظم']],
     ['+964 770 123 4567', ['علي حسين كاظم']],
     ['٠٧٧١٢٣٤٥٦٧٨', ['زينب محمد جاسم']],
-    ['1234', ['زينب محمد جاسم', 'علي حسين كاظم']],
+    // The first digits of both numbers, in number order; a name's beginning.
+    ['964 77', ['علي حسين كاظم', 'زينب محمد جاسم']],
+    ['+964 771', ['زينب محمد جاسم']],
     ['زينب', ['زينب محمد جاسم']],
     ['0779 999 9999', []],
     // A digit too many names nobody, not the student of the first eleven.
