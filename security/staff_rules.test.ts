@@ -32,7 +32,17 @@ const NO_ROLE = '+9647709999999';
 const digits = (phone: string) => phone.slice(1);
 const STUDENT_PATH = `Students/${digits(STUDENT)}`;
 
-type Caller = 'admin' | 'teacher' | 'student' | 'no role' | 'admin not by SMS' | 'other role';
+type Caller =
+  | 'admin'
+  | 'teacher'
+  | 'student'
+  | 'no role'
+  | 'admin not by SMS'
+  | 'other role'
+  | 'student of language 2.5';
+
+/** A student whose record has a language that is not a whole number. */
+const FRACTIONAL = '+9647705555555';
 
 function tokenOf(caller: Caller): EmulatorMockTokenOptions {
   switch (caller) {
@@ -42,6 +52,8 @@ function tokenOf(caller: Caller): EmulatorMockTokenOptions {
       return { ...phoneToken(TEACHER), role: 'teacher' };
     case 'student':
       return phoneToken(STUDENT);
+    case 'student of language 2.5':
+      return phoneToken(FRACTIONAL);
     case 'no role':
       return phoneToken(NO_ROLE);
     case 'other role':
@@ -63,6 +75,7 @@ const callerPhone: Record<Caller, string> = {
   'no role': NO_ROLE,
   'other role': NO_ROLE,
   'admin not by SMS': ADMIN,
+  'student of language 2.5': FRACTIONAL,
 };
 
 const documents: SeedData = {
@@ -397,6 +410,71 @@ const address = emulatorOrSkip('the staff rules test');
       await (allowed ? assertSucceeds(write) : assertFails(write));
       // Every announcement a staff member may write to this student's audiences is in their inbox.
       if (allowed) await assertSucceeds(getDoc(doc(as('student'), 'Announcements', id)));
+    });
+  });
+
+  describe("an announcement's language, as the students' records hold it", () => {
+    // Of group g1, units 1 and 2, and language 2.5: the records take any number.
+    beforeEach(() =>
+      plant(env(), {
+        ...documents,
+        Students: {
+          ...documents.Students,
+          [digits(FRACTIONAL)]: studentDoc({ phone: digits(FRACTIONAL), languageId: 2.5 }),
+        },
+      }),
+    );
+    const to = (id: string, address: Record<string, unknown>): Change => {
+      const fields = { title: 'إعلان', body: 'نص', createdAt: 1, status: 1, ...address };
+      return {
+        collection: 'Announcements',
+        id,
+        action: 'publish',
+        data: fields,
+        before: null,
+        after: fields,
+      };
+    };
+    test.each<[string, Record<string, unknown>, boolean]>([
+      [
+        'a language of 2.5',
+        { audience: { kind: 'language', languageId: 2.5 }, topic: 's2.5' },
+        true,
+      ],
+      [
+        'a group of language 2.5',
+        { audience: { kind: 'group', groupId: 'g1', languageId: 2.5 }, topic: 'hg12.5' },
+        true,
+      ],
+      [
+        'a unit of language 2.5',
+        { audience: { kind: 'unit', languageId: 2.5, unitId: 2 }, topic: 'u2.52' },
+        true,
+      ],
+      ['the topic of language 2.5 alone', { topic: 's2.5' }, true],
+      [
+        'a unit that is not whole',
+        { audience: { kind: 'unit', languageId: 2.5, unitId: 1.5 }, topic: 'u2.51.5' },
+        false,
+      ],
+      [
+        'a language that is no number',
+        { audience: { kind: 'language', languageId: NaN }, topic: 'sNaN' },
+        false,
+      ],
+      [
+        'an endless language',
+        { audience: { kind: 'language', languageId: Infinity }, topic: 'sInfinity' },
+        false,
+      ],
+      ['a topic of no language', { topic: 's2.' }, false],
+    ])('to %s: allowed %s, and then read by its student', async (_, address, allowed) => {
+      const id = `f-${entries + 1}`;
+      const write = audited(to(id, address), 'teacher')(as('teacher'));
+      await (allowed ? assertSucceeds(write) : assertFails(write));
+      if (allowed) {
+        await assertSucceeds(getDoc(doc(as('student of language 2.5'), 'Announcements', id)));
+      }
     });
   });
 
