@@ -20,7 +20,9 @@ import type { Fields } from '../../src/platform/store/document_store';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
+import { warn } from './record_warnings';
 import { auditList, studentsList } from './server_lists';
+import { missingGroupWarning } from './students/group_warning';
 import { AUDIENCE_COLLECTIONS, asRead, checkCollisions, checkRecord } from './record_check';
 import { staffDigits, staffRoleOf } from './staff_role';
 
@@ -157,7 +159,7 @@ async function audited(
   const planned = { ...(await stored(resource, id)), ...changes };
   const others = await dependencies(resource, planned);
   checkCollisions(resource, id, planned, await audienceRecords(resource, planned));
-  return runTransaction(db, async (transaction) => {
+  const record = await runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(doc(db, resource, id));
     const current = snapshot.exists() ? (snapshot.data() as Fields) : null;
     if (creating && current) throw new Error(`${resource}/${id} موجود مسبقا`);
@@ -166,6 +168,15 @@ async function audited(
     planned.addTo(transaction);
     return planned.record;
   });
+  if (resource === 'Students') await warnOfMissingGroup(record);
+  return record;
+}
+
+/** A student saved in a group no record holds is saved, and the staff told (as the import does). */
+async function warnOfMissingGroup(student: RaRecord): Promise<void> {
+  const { groupId } = student;
+  if (typeof groupId !== 'string' || groupId === '') return;
+  if (!(await stored('Groups', groupId))) warn(missingGroupWarning(groupId));
 }
 
 function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {

@@ -11,6 +11,8 @@ import {
   useSidebarState,
 } from 'react-admin';
 
+import { WarningNotices } from './warning_notices';
+
 // The indicator hands its other props to its progress circle, which needs a name to be read.
 const Loading = LoadingIndicator as ComponentType<{ 'aria-label': string }>;
 
@@ -44,6 +46,7 @@ function FoldedOnTablets() {
 export const StaffLayout = ({ children, ...props }: LayoutProps) => (
   <Layout {...props} appBar={StaffAppBar}>
     <FoldedOnTablets />
+    <WarningNotices />
     {children}
   </Layout>
 );

@@ -228,6 +228,37 @@ describeConsole('the console (Firebase emulators)', () => {
     ]);
   });
 
+  test('a student saved in a group no record holds is saved, and the admin told so', async () => {
+    const HUDA = '9647745678901';
+    await seedWithStaff(
+      {
+        collections: {
+          ...seed.collections,
+          Students: {
+            ...seed.collections.Students,
+            [HUDA]: studentDoc({ phone: HUDA, name: 'هدى كريم', groupId: 'g-gone' }),
+          },
+        },
+      },
+      staff,
+    );
+    const page = await asAdmin();
+    await rows(page).filter({ hasText: 'هدى كريم' }).click();
+    await page.getByRole('heading', { name: 'الطالب هدى كريم' }).waitFor();
+    await page.getByRole('link', { name: 'تعديل' }).click();
+    await page.getByRole('textbox', { name: 'الوحدات' }).fill('1، 2، 5');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page
+      .getByText(
+        'حُفظ الطالب، لكن المجموعة g-gone ليست في سجل المجموعات: عند الدخول يظهر للطالب "الرقم غير مسجل، اتصل بالاستاذ سرمود"',
+      )
+      .waitFor({ timeout: 15000 });
+    await expect(firestoreDocument('Students', HUDA)).resolves.toMatchObject({
+      groupId: 'g-gone',
+      units: [1, 2, 5],
+    });
+  });
+
   test('axe finds no serious or critical fault on any console page', async () => {
     await seedWithStaff(seed, staff);
     const page = await console_.open();
