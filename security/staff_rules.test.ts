@@ -233,6 +233,19 @@ const renameGroup: Change = {
   after: { name: 'مجموعة المنصور' },
 };
 
+/** A published announcement to `address` (its audience and topic), written by staff. */
+function announcement(id: string, address: Record<string, unknown>): Change {
+  const fields = { title: 'إعلان', body: 'نص', createdAt: 1, status: 1, ...address };
+  return {
+    collection: 'Announcements',
+    id,
+    action: 'publish',
+    data: fields,
+    before: null,
+    after: fields,
+  };
+}
+
 const CALLERS: Caller[] = [
   'admin',
   'teacher',
@@ -358,17 +371,6 @@ const address = emulatorOrSkip('the staff rules test');
   });
 
   describe("where a staff member's announcement goes", () => {
-    const announcement = (id: string, address: Record<string, unknown>): Change => {
-      const fields = { title: 'إعلان', body: 'نص', createdAt: 1, status: 1, ...address };
-      return {
-        collection: 'Announcements',
-        id,
-        action: 'publish',
-        data: fields,
-        before: null,
-        after: fields,
-      };
-    };
     const group = { kind: 'group', groupId: 'g1', languageId: 1 };
     const unit = { kind: 'unit', languageId: 1, unitId: 2 };
     // The student is of group g1, language 1, units 1 and 2.
@@ -424,17 +426,6 @@ const address = emulatorOrSkip('the staff rules test');
         },
       }),
     );
-    const to = (id: string, address: Record<string, unknown>): Change => {
-      const fields = { title: 'إعلان', body: 'نص', createdAt: 1, status: 1, ...address };
-      return {
-        collection: 'Announcements',
-        id,
-        action: 'publish',
-        data: fields,
-        before: null,
-        after: fields,
-      };
-    };
     test.each<[string, Record<string, unknown>, boolean]>([
       [
         'a language of 2.5',
@@ -470,7 +461,7 @@ const address = emulatorOrSkip('the staff rules test');
       ['a topic of no language', { topic: 's2.' }, false],
     ])('to %s: allowed %s, and then read by its student', async (_, address, allowed) => {
       const id = `f-${entries + 1}`;
-      const write = audited(to(id, address), 'teacher')(as('teacher'));
+      const write = audited(announcement(id, address), 'teacher')(as('teacher'));
       await (allowed ? assertSucceeds(write) : assertFails(write));
       if (allowed) {
         await assertSucceeds(getDoc(doc(as('student of language 2.5'), 'Announcements', id)));

@@ -2,6 +2,12 @@
 export const PUBLISHED = 1;
 export const HIDDEN = 0;
 
+/** A lecture or a solution shown to the students, and the change that shows or hides it. */
+export const byStatus = {
+  isPublished: (record: Record<string, unknown>) => record.status === PUBLISHED,
+  change: (_: unknown, publish: boolean) => ({ status: publish ? PUBLISHED : HIDDEN }),
+};
+
 /** The two states as a form's choices, in the words of the record's gender. */
 export const statusChoices = ([shown, hidden]: readonly [string, string]) => [
   { id: PUBLISHED, name: shown },

@@ -16,7 +16,7 @@ import {
 } from 'react-admin';
 
 import { PublishButton } from '../content/publish_button';
-import { HIDDEN, LECTURE_WORDS, NO_WRAP, PUBLISHED, statusChoices } from '../content/publication';
+import { LECTURE_WORDS, NO_WRAP, byStatus, statusChoices } from '../content/publication';
 import { dayText } from '../dates';
 import { SaveToolbar } from '../content/save_toolbar';
 
@@ -29,8 +29,6 @@ const dayToMs = (value: unknown) =>
     : value;
 const msToDay = (value: unknown) =>
   typeof value === 'number' ? new Date(value).toISOString().slice(0, 10) : value;
-
-const published = (lecture: RaRecord) => lecture.status === PUBLISHED;
 
 export function LectureList() {
   return (
@@ -49,13 +47,9 @@ export function LectureList() {
         <FunctionField
           label="الحالة"
           sortBy="status"
-          render={(l: RaRecord) => (published(l) ? SHOWN_WORD : HIDDEN_WORD)}
+          render={(l: RaRecord) => (byStatus.isPublished(l) ? SHOWN_WORD : HIDDEN_WORD)}
         />
-        <PublishButton
-          resource="Lectures"
-          isPublished={published}
-          change={(_, publish) => ({ status: publish ? PUBLISHED : HIDDEN })}
-        />
+        <PublishButton resource="Lectures" {...byStatus} />
       </Datagrid>
     </List>
   );

@@ -21,13 +21,11 @@ import {
   pictureAddressProblem,
 } from '../content/picture_address';
 import { PublishButton } from '../content/publish_button';
-import { HIDDEN, NO_WRAP, PUBLISHED, SHEET_WORDS, statusChoices } from '../content/publication';
+import { NO_WRAP, SHEET_WORDS, byStatus, statusChoices } from '../content/publication';
 import { dayText } from '../dates';
 import { SaveToolbar } from '../content/save_toolbar';
 
 const [SHOWN_WORD, HIDDEN_WORD] = SHEET_WORDS;
-const published = (solution: RaRecord) => solution.status === PUBLISHED;
-
 /** The pictures, one address to a line: each an address, and a video or a picture at least. */
 function picturesProblem(pictures: unknown, values: Record<string, unknown>) {
   const list = Array.isArray(pictures) ? pictures : [];
@@ -81,13 +79,9 @@ export function SolutionList() {
         <FunctionField
           label="الحالة"
           sortBy="status"
-          render={(s: RaRecord) => (published(s) ? SHOWN_WORD : HIDDEN_WORD)}
+          render={(s: RaRecord) => (byStatus.isPublished(s) ? SHOWN_WORD : HIDDEN_WORD)}
         />
-        <PublishButton
-          resource="Solutions"
-          isPublished={published}
-          change={(_, publish) => ({ status: publish ? PUBLISHED : HIDDEN })}
-        />
+        <PublishButton resource="Solutions" {...byStatus} />
       </Datagrid>
     </List>
   );
