@@ -175,15 +175,17 @@ describeConsole('homework and solutions from the console (Firebase emulators)', 
       ['create', 'Solutions', expect.objectContaining({ status: 0, views: 0 })],
       ['publish', 'Solutions', { status: 1 }],
     ]);
-    await eventually(async () =>
-      expect(await firestoreDocument('Solutions', String(entries[0].docId))).toMatchObject({
+    await eventually(async () => {
+      const solution = await firestoreDocument('Solutions', String(entries[0].docId));
+      expect(solution).toMatchObject({
         title: 'حل واجب الاتزان',
         languageId: 1,
         status: 1,
-        videoId: null,
         picsURLs: ['/sols/1a.png', 'https://cdn.example.com/1b.png'],
         views: 0,
-      }),
-    );
+      });
+      // No video: the key is absent, as the app reads a solution of pictures alone.
+      expect(solution).not.toHaveProperty('videoId');
+    });
   });
 });

@@ -42,11 +42,18 @@ export function picturesText(count: number): string {
   return count <= 10 ? `${count} صور` : `${count} صورة`;
 }
 
-/** No pictures are stored as none, as the app reads a solution without them. */
-const stored = (data: RaRecord) => ({
+/**
+ * An empty video or list of pictures is stored as none, as the app reads a solution without
+ * them; a key the record never had and the form left alone stays away.
+ */
+const stored = ({ videoId, picsURLs, ...data }: RaRecord) => ({
   ...data,
-  videoId: typeof data.videoId === 'string' && data.videoId.trim() ? data.videoId.trim() : null,
-  picsURLs: Array.isArray(data.picsURLs) && data.picsURLs.length > 0 ? data.picsURLs : null,
+  ...(videoId === undefined
+    ? {}
+    : { videoId: typeof videoId === 'string' && videoId.trim() ? videoId.trim() : null }),
+  ...(picsURLs === undefined
+    ? {}
+    : { picsURLs: Array.isArray(picsURLs) && picsURLs.length > 0 ? picsURLs : null }),
 });
 
 export function SolutionList() {
