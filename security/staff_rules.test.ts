@@ -14,9 +14,11 @@ import {
   doc,
   getDoc,
   getDocs,
+  query,
   serverTimestamp,
   setDoc,
   updateDoc,
+  where,
   writeBatch,
 } from 'firebase/firestore';
 
@@ -491,6 +493,40 @@ const address = emulatorOrSkip('the staff rules test');
       await assertFails(run(as('teacher')));
       expect((await stored(env(), 'AuditLog', 'old'))?.action).toBe('suspend');
     });
+  });
+
+  test('a sheet kept from its group is read by none of its students until it is published', async () => {
+    const sheet = { title: 'واجب', picUrl: '/s/1.png', languageId: 1, createdAt: 1 };
+    const hidden = { ...sheet, groupId: null, hiddenGroupId: 'g1' };
+    await audited(
+      {
+        collection: 'Homeworks',
+        id: 'h1',
+        action: 'create',
+        data: hidden,
+        before: null,
+        after: hidden,
+      },
+      'teacher',
+    )(as('teacher'));
+    const student = as('student');
+    await assertFails(getDoc(doc(student, 'Homeworks', 'h1')));
+    await assertFails(
+      getDocs(query(collection(student, 'Homeworks'), where('hiddenGroupId', '==', 'g1'))),
+    );
+    const shown = { groupId: 'g1', hiddenGroupId: null };
+    await audited(
+      {
+        collection: 'Homeworks',
+        id: 'h1',
+        action: 'publish',
+        data: shown,
+        before: { groupId: null, hiddenGroupId: 'g1' },
+        after: shown,
+      },
+      'teacher',
+    )(as('teacher'));
+    await assertSucceeds(getDoc(doc(student, 'Homeworks', 'h1')));
   });
 
   test('staff read the students; a teacher without changing them', async () => {
