@@ -17,6 +17,7 @@ import {
  * the pages between once. Page 1 starts the query's cursors afresh.
  */
 const cursors = new Map<string, QueryDocumentSnapshot<DocumentData>[]>();
+const KEPT_QUERIES = 50;
 
 export async function firestorePage(
   ordered: Query<DocumentData>,
@@ -26,7 +27,13 @@ export async function firestorePage(
 ): Promise<{ docs: QueryDocumentSnapshot<DocumentData>[]; total: number }> {
   if (page <= 1) cursors.delete(key);
   const ends = cursors.get(key) ?? [];
+  cursors.delete(key);
   cursors.set(key, ends);
+  // Each search typed is a query of its own: the ones least lately read are forgotten.
+  for (const old of cursors.keys()) {
+    if (cursors.size <= KEPT_QUERIES) break;
+    cursors.delete(old);
+  }
   const [counted, docs] = await Promise.all([
     getCountFromServer(ordered),
     pageDocs(ordered, ends, Math.max(page, 1), perPage),
