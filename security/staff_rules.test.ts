@@ -14,9 +14,11 @@ import {
   doc,
   getDoc,
   getDocs,
+  query,
   serverTimestamp,
   setDoc,
   updateDoc,
+  where,
   writeBatch,
 } from 'firebase/firestore';
 
@@ -32,7 +34,17 @@ const NO_ROLE = '+9647709999999';
 const digits = (phone: string) => phone.slice(1);
 const STUDENT_PATH = `Students/${digits(STUDENT)}`;
 
-type Caller = 'admin' | 'teacher' | 'student' | 'no role' | 'admin not by SMS' | 'other role';
+type Caller =
+  | 'admin'
+  | 'teacher'
+  | 'student'
+  | 'no role'
+  | 'admin not by SMS'
+  | 'other role'
+  | 'student of language 2.5';
+
+/** A student whose record has a language that is not a whole number. */
+const FRACTIONAL = '+9647705555555';
 
 function tokenOf(caller: Caller): EmulatorMockTokenOptions {
   switch (caller) {
@@ -42,6 +54,8 @@ function tokenOf(caller: Caller): EmulatorMockTokenOptions {
       return { ...phoneToken(TEACHER), role: 'teacher' };
     case 'student':
       return phoneToken(STUDENT);
+    case 'student of language 2.5':
+      return phoneToken(FRACTIONAL);
     case 'no role':
       return phoneToken(NO_ROLE);
     case 'other role':
@@ -63,6 +77,7 @@ const callerPhone: Record<Caller, string> = {
   'no role': NO_ROLE,
   'other role': NO_ROLE,
   'admin not by SMS': ADMIN,
+  'student of language 2.5': FRACTIONAL,
 };
 
 const documents: SeedData = {
@@ -71,6 +86,7 @@ const documents: SeedData = {
   Subjects: { e1: { number: 1, createdAt: 1 } },
   SubjectStudents: { m1: { studentId: digits(STUDENT), subjectId: 'e1', mark: 80 } },
   Lectures: { l1: { status: 0, languageId: 1, unitId: 1, title: 'محاضرة', views: 0 } },
+  Solutions: { sol1: { status: 0, languageId: 1, title: 'حل', views: 0 } },
   AuditLog: {
     old: {
       by: digits(ADMIN),
@@ -170,6 +186,22 @@ const publishLecture: Change = {
   before: { status: 0 },
   after: { status: 1 },
 };
+const addSheet: Change = {
+  collection: 'Homeworks',
+  id: 'h-new',
+  action: 'create',
+  data: { title: 'واجب', picUrl: '/s/1.png', languageId: 1, createdAt: 1, groupId: 'g1' },
+  before: null,
+  after: { title: 'واجب', picUrl: '/s/1.png', languageId: 1, createdAt: 1, groupId: 'g1' },
+};
+const publishSolution: Change = {
+  collection: 'Solutions',
+  id: 'sol1',
+  action: 'publish',
+  data: { status: 1 },
+  before: { status: 0 },
+  after: { status: 1 },
+};
 const suspend: Change = {
   collection: 'Students',
   id: digits(STUDENT),
@@ -203,6 +235,19 @@ const renameGroup: Change = {
   after: { name: 'مجموعة المنصور' },
 };
 
+/** A published announcement to `address` (its audience and topic), written by staff. */
+function announcement(id: string, address: Record<string, unknown>): Change {
+  const fields = { title: 'إعلان', body: 'نص', createdAt: 1, status: 1, ...address };
+  return {
+    collection: 'Announcements',
+    id,
+    action: 'publish',
+    data: fields,
+    before: null,
+    after: fields,
+  };
+}
+
 const CALLERS: Caller[] = [
   'admin',
   'teacher',
@@ -218,6 +263,8 @@ const table: [string, Change, Caller[]][] = [
   ['enter a mark', enterMark, ['admin', 'teacher']],
   ['change a mark', changeMark, ['admin', 'teacher']],
   ['publish a lecture', publishLecture, ['admin', 'teacher']],
+  ['add a homework sheet', addSheet, ['admin', 'teacher']],
+  ['publish a solution', publishSolution, ['admin', 'teacher']],
   ["change a student's status", suspend, ['admin']],
   ["free a student's device", unbind, ['admin']],
   ["change a student's units", changeUnits, ['admin']],
@@ -355,17 +402,6 @@ const address = emulatorOrSkip('the staff rules test');
   });
 
   describe("where a staff member's announcement goes", () => {
-    const announcement = (id: string, address: Record<string, unknown>): Change => {
-      const fields = { title: 'إعلان', body: 'نص', createdAt: 1, status: 1, ...address };
-      return {
-        collection: 'Announcements',
-        id,
-        action: 'publish',
-        data: fields,
-        before: null,
-        after: fields,
-      };
-    };
     const group = { kind: 'group', groupId: 'g1', languageId: 1 };
     const unit = { kind: 'unit', languageId: 1, unitId: 2 };
     // The student is of group g1, language 1, units 1 and 2.
@@ -426,6 +462,60 @@ const address = emulatorOrSkip('the staff rules test');
     await (allowed ? assertSucceeds(write(as('teacher'))) : assertFails(write(as('teacher'))));
   });
 
+  describe("an announcement's language, as the students' records hold it", () => {
+    // Of group g1, units 1 and 2, and language 2.5: the records take any number.
+    beforeEach(() =>
+      plant(env(), {
+        ...documents,
+        Students: {
+          ...documents.Students,
+          [digits(FRACTIONAL)]: studentDoc({ phone: digits(FRACTIONAL), languageId: 2.5 }),
+        },
+      }),
+    );
+    test.each<[string, Record<string, unknown>, boolean]>([
+      [
+        'a language of 2.5',
+        { audience: { kind: 'language', languageId: 2.5 }, topic: 's2.5' },
+        true,
+      ],
+      [
+        'a group of language 2.5',
+        { audience: { kind: 'group', groupId: 'g1', languageId: 2.5 }, topic: 'hg12.5' },
+        true,
+      ],
+      [
+        'a unit of language 2.5',
+        { audience: { kind: 'unit', languageId: 2.5, unitId: 2 }, topic: 'u2.52' },
+        true,
+      ],
+      ['the topic of language 2.5 alone', { topic: 's2.5' }, true],
+      [
+        'a unit that is not whole',
+        { audience: { kind: 'unit', languageId: 2.5, unitId: 1.5 }, topic: 'u2.51.5' },
+        false,
+      ],
+      [
+        'a language that is no number',
+        { audience: { kind: 'language', languageId: NaN }, topic: 'sNaN' },
+        false,
+      ],
+      [
+        'an endless language',
+        { audience: { kind: 'language', languageId: Infinity }, topic: 'sInfinity' },
+        false,
+      ],
+      ['a topic of no language', { topic: 's2.' }, false],
+    ])('to %s: allowed %s, and then read by its student', async (_, address, allowed) => {
+      const id = `f-${entries + 1}`;
+      const write = audited(announcement(id, address), 'teacher')(as('teacher'));
+      await (allowed ? assertSucceeds(write) : assertFails(write));
+      if (allowed) {
+        await assertSucceeds(getDoc(doc(as('student of language 2.5'), 'Announcements', id)));
+      }
+    });
+  });
+
   describe('the log', () => {
     test.each<[string, Caller, boolean]>([
       ['an admin', 'admin', true],
@@ -448,6 +538,40 @@ const address = emulatorOrSkip('the staff rules test');
       await assertFails(run(as('teacher')));
       expect((await stored(env(), 'AuditLog', 'old'))?.action).toBe('suspend');
     });
+  });
+
+  test('a sheet kept from its group is read by none of its students until it is published', async () => {
+    const sheet = { title: 'واجب', picUrl: '/s/1.png', languageId: 1, createdAt: 1 };
+    const hidden = { ...sheet, groupId: null, hiddenGroupId: 'g1' };
+    await audited(
+      {
+        collection: 'Homeworks',
+        id: 'h1',
+        action: 'create',
+        data: hidden,
+        before: null,
+        after: hidden,
+      },
+      'teacher',
+    )(as('teacher'));
+    const student = as('student');
+    await assertFails(getDoc(doc(student, 'Homeworks', 'h1')));
+    await assertFails(
+      getDocs(query(collection(student, 'Homeworks'), where('hiddenGroupId', '==', 'g1'))),
+    );
+    const shown = { groupId: 'g1', hiddenGroupId: null };
+    await audited(
+      {
+        collection: 'Homeworks',
+        id: 'h1',
+        action: 'publish',
+        data: shown,
+        before: { groupId: null, hiddenGroupId: 'g1' },
+        after: shown,
+      },
+      'teacher',
+    )(as('teacher'));
+    await assertSucceeds(getDoc(doc(student, 'Homeworks', 'h1')));
   });
 
   test('staff read the students; a teacher without changing them', async () => {

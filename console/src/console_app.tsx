@@ -11,10 +11,12 @@ import { arabicMessages } from './arabic_messages';
 import { AuditList } from './audit/audit_list';
 import { authProvider } from './auth_provider';
 import { dataProvider } from './data_provider';
+import { HomeworkCreate, HomeworkEdit, HomeworkList } from './homeworks/homework_pages';
 import { LectureCreate, LectureEdit, LectureList } from './lectures/lecture_pages';
 import { LoginPage } from './login_page';
 import { ExamCreate, ExamList, ExamShow, MarkEdit } from './marks/exam_pages';
 import { RightToLeft, theme } from './rtl_theme';
+import { SolutionCreate, SolutionEdit, SolutionList } from './solutions/solution_pages';
 import { StaffLayout } from './staff_layout';
 import type { StaffRole } from './staff_role';
 import { StudentCreate, StudentEdit } from './students/student_edit';
@@ -71,6 +73,22 @@ export function ConsoleApp() {
             list={LectureList}
             create={LectureCreate}
             edit={LectureEdit}
+          />,
+          <Resource
+            key="Homeworks"
+            name="Homeworks"
+            options={{ label: 'الواجبات' }}
+            list={HomeworkList}
+            create={HomeworkCreate}
+            edit={HomeworkEdit}
+          />,
+          <Resource
+            key="Solutions"
+            name="Solutions"
+            options={{ label: 'الحلول' }}
+            list={SolutionList}
+            create={SolutionCreate}
+            edit={SolutionEdit}
           />,
           <Resource
             key="Subjects"

@@ -20,7 +20,10 @@ import type { Fields } from '../../src/platform/store/document_store';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
-import { AUDIENCE_COLLECTIONS, checkCollisions, checkRecord } from './record_check';
+import { warn } from './record_warnings';
+import { auditList, studentsList } from './server_lists';
+import { missingGroupWarning } from './students/group_warning';
+import { AUDIENCE_COLLECTIONS, asRead, checkCollisions, checkRecord } from './record_check';
 import { staffDigits, staffRoleOf } from './staff_role';
 
 /** What a write may say besides its fields: the action logged, and fields to remove. */
@@ -70,7 +73,7 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
  * thousands); none for any other.
  */
 async function audienceRecords(resource: string, fields: Fields): Promise<Collections> {
-  if (recordAudiences(resource, fields).length === 0) return {};
+  if (recordAudiences(resource, asRead(resource, fields)).length === 0) return {};
   const read = await Promise.all(
     AUDIENCE_COLLECTIONS.map(async (name) => {
       const snapshot = await getDocs(collection(db, name));
@@ -156,7 +159,7 @@ async function audited(
   const planned = { ...(await stored(resource, id)), ...changes };
   const others = await dependencies(resource, planned);
   checkCollisions(resource, id, planned, await audienceRecords(resource, planned));
-  return runTransaction(db, async (transaction) => {
+  const record = await runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(doc(db, resource, id));
     const current = snapshot.exists() ? (snapshot.data() as Fields) : null;
     if (creating && current) throw new Error(`${resource}/${id} موجود مسبقا`);
@@ -165,6 +168,15 @@ async function audited(
     planned.addTo(transaction);
     return planned.record;
   });
+  if (resource === 'Students') await warnOfMissingGroup(record);
+  return record;
+}
+
+/** A student saved in a group no record holds is saved, and the staff told (as the import does). */
+async function warnOfMissingGroup(student: RaRecord): Promise<void> {
+  const { groupId } = student;
+  if (typeof groupId !== 'string' || groupId === '') return;
+  if (!(await stored('Groups', groupId))) warn(missingGroupWarning(groupId));
 }
 
 function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {
@@ -186,20 +198,24 @@ function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {
 
 /**
  * react-admin over Firestore, through the Firebase JS SDK and the security rules of the
- * signed-in staff member. Equal-to filters are asked of Firestore; the search (`q`), the order
- * and the pages are made here, over what came back: an institute's students, exams and log
- * entries are counted in thousands at most. Nothing is deleted from the console.
+ * signed-in staff member. The students and the log, which grow with the institute, are
+ * searched, filtered, ordered and paged by Firestore (server_lists.ts). Of the other lists
+ * (exams, content, announcements, counted in hundreds) equal-to filters are asked of Firestore
+ * and the search (`q`), the order and the pages are made here, over what came back: ordering by
+ * Firestore would leave out a record without the ordered key. Nothing is deleted from the
+ * console.
  */
 export const dataProvider: DataProvider = {
   async getList(resource, params) {
+    if (resource === 'Students') return (await studentsList(params, toRecord)) as never;
+    if (resource === AUDIT_LOG) return (await auditList(params, toRecord)) as never;
     const { q, ...equal } = params.filter ?? {};
     const filters = Object.entries(equal)
       .filter(([, value]) => value !== undefined && value !== '')
       .map(([field, value]) => where(field, '==', value));
     const snapshot = await getDocs(query(collection(db, resource), ...filters));
     let rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
-    if (typeof q === 'string' && q.trim())
-      rows = rows.filter((row) => matchesSearch(resource, row, q));
+    if (typeof q === 'string' && q.trim()) rows = rows.filter((row) => matchesSearch(row, q));
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
   },
   async getOne(resource, { id }) {

@@ -6,9 +6,17 @@ import {
   topicCollisions,
 } from '../../src/core/models/topic_collisions';
 import type { Fields } from '../../src/platform/store/document_store';
+import { asPublished } from './homeworks/hidden_sheet';
 
 /** A record the app could not read: the console refuses to write it. */
 export class RecordRefused extends Error {}
+
+/**
+ * A record as the students will read it: a hidden homework sheet as it will be once published,
+ * so that publishing it cannot make a sheet the app refuses.
+ */
+export const asRead = (collection: string, fields: Fields) =>
+  collection === 'Homeworks' ? asPublished(fields) : fields;
 
 /**
  * Checks a record as it will be stored with the app's own record builders and query keys (the
@@ -21,7 +29,8 @@ export function checkRecord(
   fields: Fields,
   others: Collections = {},
 ): void {
-  const problems = checkSeedRecords({ ...others, [collection]: { [id]: fields } }).filter(
+  const read = asRead(collection, fields);
+  const problems = checkSeedRecords({ ...others, [collection]: { [id]: read } }).filter(
     (problem) => problem.collection === collection && problem.id === id,
   );
   if (problems.length > 0) {
@@ -45,14 +54,14 @@ export function checkCollisions(
   fields: Fields,
   database: Collections,
 ): void {
-  const own = recordAudiences(collection, fields);
+  const own = recordAudiences(collection, asRead(collection, fields));
   if (own.length === 0) return;
   const record = `${collection}/${id}`;
   const placed: PlacedAudience[] = own.map((audience) => ({ audience, record }));
   for (const name of AUDIENCE_COLLECTIONS) {
     for (const [otherId, other] of Object.entries(database[name] ?? {})) {
       if (name === collection && otherId === id) continue;
-      for (const audience of recordAudiences(name, other)) {
+      for (const audience of recordAudiences(name, asRead(name, other))) {
         placed.push({ audience, record: `${name}/${otherId}` });
       }
     }

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { type Theme, useMediaQuery } from '@mui/material';
+import { type ComponentType, useEffect } from 'react';
 import {
   AppBar,
   Layout,
@@ -7,7 +8,10 @@ import {
   Logout,
   UserMenu,
   useGetIdentity,
+  useSidebarState,
 } from 'react-admin';
+
+import { WarningNotices } from './warning_notices';
 
 // The indicator hands its other props to its progress circle, which needs a name to be read.
 const Loading = LoadingIndicator as ComponentType<{ 'aria-label': string }>;
@@ -26,4 +30,23 @@ const StaffAppBar = () => (
   <AppBar userMenu={<StaffMenu />} toolbar={<Loading aria-label="جار التحميل" />} />
 );
 
-export const StaffLayout = (props: LayoutProps) => <Layout {...props} appBar={StaffAppBar} />;
+/**
+ * On a tablet the menu opens folded to its icons, leaving the width to the tables; its button
+ * unfolds it.
+ */
+function FoldedOnTablets() {
+  const tablet = useMediaQuery<Theme>((theme) => theme.breakpoints.down('lg'), { noSsr: true });
+  const [, setOpen] = useSidebarState();
+  useEffect(() => {
+    if (tablet) setOpen(false);
+  }, [tablet, setOpen]);
+  return null;
+}
+
+export const StaffLayout = ({ children, ...props }: LayoutProps) => (
+  <Layout {...props} appBar={StaffAppBar}>
+    <FoldedOnTablets />
+    <WarningNotices />
+    {children}
+  </Layout>
+);

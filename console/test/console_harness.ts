@@ -86,14 +86,34 @@ export async function signIn(page: Page, typed: string, phoneNumber: string): Pr
   await page.getByLabel('رمز التحقق').pressSequentially(await emulatorCode(phoneNumber));
 }
 
-/** The log's entries as the emulator holds them (read past the rules), oldest first. */
-export async function auditEntries(): Promise<Record<string, unknown>[]> {
+/** The emulator's Firestore through the Admin SDK, past the rules. */
+function adminStore() {
   const { connect } = require('../../scripts/institute/target');
-  const { db, close } = connect({
+  return connect({
     kind: 'emulator',
     host: process.env.FIRESTORE_EMULATOR_HOST,
     projectId: process.env.GCLOUD_PROJECT ?? 'demo-student-app',
   });
+}
+
+/** Writes log entries as the console would have, each dated `at` milliseconds. */
+export async function plantLog(entries: Record<string, Record<string, unknown>>): Promise<void> {
+  const { Timestamp } = require('firebase-admin/firestore');
+  const { db, close } = adminStore();
+  try {
+    const batch = db.batch();
+    for (const [id, { at, ...fields }] of Object.entries(entries)) {
+      batch.set(db.collection('AuditLog').doc(id), { ...fields, at: Timestamp.fromMillis(at) });
+    }
+    await batch.commit();
+  } finally {
+    await close();
+  }
+}
+
+/** The log's entries as the emulator holds them (read past the rules), oldest first. */
+export async function auditEntries(): Promise<Record<string, unknown>[]> {
+  const { db, close } = adminStore();
   try {
     const snapshot = await db.collection('AuditLog').orderBy('at').get();
     return snapshot.docs.map((d: { id: string; data(): Record<string, unknown> }) => ({

@@ -35,6 +35,10 @@ const seed = {
     },
     Subjects: { e1: { number: 1, createdAt: 1 } },
     SubjectStudents: { m1: { studentId: ALI, subjectId: 'e1', mark: 87 } },
+    Homeworks: {
+      h1: { groupId: 'g1', languageId: 1, createdAt: 1, title: 'واجب', picUrl: '/sheets/1.png' },
+    },
+    Solutions: { s1: { status: 1, languageId: 1, title: 'حل', picsURLs: ['/sols/1.png'] } },
   },
 };
 const staff = { '07700000001': 'admin', '07700000002': 'teacher' } as const;
@@ -73,7 +77,9 @@ describeConsole('the console (Firebase emulators)', () => {
     ['0770 123 4567', ['علي حسين كاظم']],
     ['+964 770 123 4567', ['علي حسين كاظم']],
     ['٠٧٧١٢٣٤٥٦٧٨', ['زينب محمد جاسم']],
-    ['1234', ['زينب محمد جاسم', 'علي حسين كاظم']],
+    // The first digits of both numbers, in number order; a name's beginning.
+    ['964 77', ['علي حسين كاظم', 'زينب محمد جاسم']],
+    ['+964 771', ['زينب محمد جاسم']],
     ['زينب', ['زينب محمد جاسم']],
     ['0779 999 9999', []],
     // A digit too many names nobody, not the student of the first eleven.
@@ -222,6 +228,37 @@ describeConsole('the console (Firebase emulators)', () => {
     ]);
   });
 
+  test('a student saved in a group no record holds is saved, and the admin told so', async () => {
+    const HUDA = '9647745678901';
+    await seedWithStaff(
+      {
+        collections: {
+          ...seed.collections,
+          Students: {
+            ...seed.collections.Students,
+            [HUDA]: studentDoc({ phone: HUDA, name: 'هدى كريم', groupId: 'g-gone' }),
+          },
+        },
+      },
+      staff,
+    );
+    const page = await asAdmin();
+    await rows(page).filter({ hasText: 'هدى كريم' }).click();
+    await page.getByRole('heading', { name: 'الطالب هدى كريم' }).waitFor();
+    await page.getByRole('link', { name: 'تعديل' }).click();
+    await page.getByRole('textbox', { name: 'الوحدات' }).fill('1، 2، 5');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page
+      .getByText(
+        'حُفظ الطالب، لكن المجموعة g-gone ليست في سجل المجموعات: عند الدخول يظهر للطالب "الرقم غير مسجل، اتصل بالاستاذ سرمود"',
+      )
+      .waitFor({ timeout: 15000 });
+    await expect(firestoreDocument('Students', HUDA)).resolves.toMatchObject({
+      groupId: 'g-gone',
+      units: [1, 2, 5],
+    });
+  });
+
   test('axe finds no serious or critical fault on any console page', async () => {
     await seedWithStaff(seed, staff);
     const page = await console_.open();
@@ -278,6 +315,18 @@ describeConsole('the console (Firebase emulators)', () => {
     await page.getByRole('link', { name: 'إنشاء' }).click();
     await page.getByRole('heading', { name: 'محاضرة جديدة' }).waitFor();
     findings.newLecture = await axeFindings(page);
+    for (const [menu, heading, list, create] of [
+      ['الواجبات', 'واجب جديد', 'homework', 'newHomework'],
+      ['الحلول', 'حل جديد', 'solutions', 'newSolution'],
+    ]) {
+      await page.getByRole('menuitem', { name: menu }).click();
+      await page.getByRole('heading', { name: menu }).waitFor();
+      await rows(page).first().waitFor();
+      findings[list] = await axeFindings(page);
+      await page.getByRole('link', { name: 'إنشاء' }).click();
+      await page.getByRole('heading', { name: heading }).waitFor();
+      findings[create] = await axeFindings(page);
+    }
     expect(findings).toEqual({
       login: [],
       code: [],
@@ -292,6 +341,10 @@ describeConsole('the console (Firebase emulators)', () => {
       compose: [],
       lectures: [],
       newLecture: [],
+      homework: [],
+      newHomework: [],
+      solutions: [],
+      newSolution: [],
     });
   });
 });

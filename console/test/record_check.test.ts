@@ -3,6 +3,7 @@ import { studentDoc } from '../../test/support/fixtures';
 import { RecordRefused, checkCollisions, checkRecord } from '../src/record_check';
 
 const ID = '9647701234567';
+const SHEET = { title: 'واجب', picUrl: '/sheets/1.png', languageId: 1, createdAt: 1 };
 
 describe('a record the console writes', () => {
   test.each([
@@ -13,6 +14,20 @@ describe('a record the console writes', () => {
       'e1_x',
       { studentId: ID, subjectId: 'e1', mark: 90 },
       { Subjects: { e1: { number: 1, createdAt: 1 } } },
+    ],
+    [
+      'a homework sheet hidden from its group',
+      'Homeworks',
+      'h1',
+      { ...SHEET, groupId: null, hiddenGroupId: 'g1' },
+      {},
+    ],
+    [
+      'a solution with pictures and no video',
+      'Solutions',
+      's1',
+      { title: 'حل', status: 0, languageId: 1, picsURLs: ['/s/1.png'], videoId: null },
+      {},
     ],
   ])('passes: %s', (_, collection, id, fields, others) => {
     expect(() => checkRecord(collection, id, fields, others)).not.toThrow();
@@ -68,6 +83,32 @@ describe('a record the console writes', () => {
       'groupId',
     ],
     ['a group whose id has a space', 'Groups', 'g 1', { name: 'مجموعة', count: 1 }, {}, 'g 1'],
+    // Hidden or not, a sheet must be one its group's students can read once it is published.
+    [
+      'a hidden sheet whose group has Arabic letters',
+      'Homeworks',
+      'h1',
+      { ...SHEET, groupId: null, hiddenGroupId: 'مجموعة1' },
+      {},
+      'groupId',
+    ],
+    ['a sheet with no group at all', 'Homeworks', 'h1', { ...SHEET, groupId: null }, {}, 'groupId'],
+    [
+      'a sheet without a picture',
+      'Homeworks',
+      'h1',
+      { title: 'واجب', languageId: 1, createdAt: 1, groupId: 'g1' },
+      {},
+      'picUrl',
+    ],
+    [
+      'a solution whose pictures are not texts',
+      'Solutions',
+      's1',
+      { title: 'حل', status: 1, languageId: 1, picsURLs: [1] },
+      {},
+      'picsURLs',
+    ],
   ])('refused: %s', (_, collection, id, fields, others, field) => {
     expect(() => checkRecord(collection, id, fields, others)).toThrow(RecordRefused);
     expect(() => checkRecord(collection, id, fields, others)).toThrow(
@@ -89,6 +130,15 @@ describe('audiences whose topics collide with what the database holds', () => {
       ID,
       studentDoc({ phone: ID, groupId: 'g1', languageId: 11, units: [1] }),
       'لا يمكن حفظ السجل: الموضوع hg111 يجمع جمهورين، group g1 of language 11 (Students/9647701234567) ' +
+        `and group g11 of language 1 (Students/${OTHER}) both have the topic hg111: ` +
+        "each would hear the other's pushes and announcements",
+    ],
+    [
+      'a sheet hidden from group g1 of language 11: published, g11 of language 1 would hear it',
+      'Homeworks',
+      'h1',
+      { ...SHEET, languageId: 11, groupId: null, hiddenGroupId: 'g1' },
+      'لا يمكن حفظ السجل: الموضوع hg111 يجمع جمهورين، group g1 of language 11 (Homeworks/h1) ' +
         `and group g11 of language 1 (Students/${OTHER}) both have the topic hg111: ` +
         "each would hear the other's pushes and announcements",
     ],
@@ -125,6 +175,12 @@ describe('audiences whose topics collide with what the database holds', () => {
       'Lectures',
       'l2',
       { languageId: 12, unitId: 3, title: 'م', status: 1 },
+    ],
+    [
+      'a sheet hidden from group g1 of language 12, which nobody else shares',
+      'Homeworks',
+      'h1',
+      { ...SHEET, languageId: 12, groupId: null, hiddenGroupId: 'g1' },
     ],
     [
       'a mark, which names no audience',

@@ -31,7 +31,10 @@ const fields = (value: unknown) =>
         .join('، ')
     : '—';
 
-/** "سجل التغييرات": who changed what and when, newest first, for admins. */
+/**
+ * "سجل التغييرات": who changed what and when, newest first, for admins; filtered and paged by
+ * Firestore (the indexes of firestore.indexes.json), so the order is not the reader's to change.
+ */
 export function AuditList() {
   return (
     <List
@@ -41,8 +44,8 @@ export function AuditList() {
       exporter={false}
     >
       <Datagrid bulkActionButtons={false} rowClick={false}>
-        <FunctionField label="الوقت" sortBy="at" render={(e: RaRecord) => momentText(e.at)} />
-        <TextField source="by" label="الموظف" />
+        <FunctionField label="الوقت" sortable={false} render={(e: RaRecord) => momentText(e.at)} />
+        <TextField source="by" label="الموظف" sortable={false} />
         <FunctionField label="التغيير" render={(e: RaRecord) => ACTIONS[e.action] ?? e.action} />
         <FunctionField label="السجل" render={(e: RaRecord) => `${e.collection}/${e.docId}`} />
         <FunctionField label="قبل" render={(e: RaRecord) => fields(e.before)} />

@@ -1,5 +1,4 @@
 import {
-  Button,
   Create,
   Datagrid,
   DateInput,
@@ -14,19 +13,14 @@ import {
   TextField,
   TextInput,
   required,
-  useNotify,
-  useRecordContext,
-  useUpdate,
 } from 'react-admin';
 
+import { PublishButton } from '../content/publish_button';
+import { LECTURE_WORDS, NO_WRAP, byStatus, statusChoices } from '../content/publication';
 import { dayText } from '../dates';
+import { SaveToolbar } from '../content/save_toolbar';
 
-const PUBLISHED = 1;
-const HIDDEN = 0;
-const STATUS_CHOICES = [
-  { id: PUBLISHED, name: 'منشورة' },
-  { id: HIDDEN, name: 'غير منشورة' },
-];
+const [SHOWN_WORD, HIDDEN_WORD] = LECTURE_WORDS;
 
 /** A day picked in the form (yyyy-MM-dd) as the record stores dates: milliseconds, UTC noon. */
 const dayToMs = (value: unknown) =>
@@ -35,38 +29,6 @@ const dayToMs = (value: unknown) =>
     : value;
 const msToDay = (value: unknown) =>
   typeof value === 'number' ? new Date(value).toISOString().slice(0, 10) : value;
-
-/** Publish or unpublish from the list, with the change in the log. */
-function PublishButton() {
-  const lecture = useRecordContext();
-  const [update, { isPending }] = useUpdate();
-  const notify = useNotify();
-  if (!lecture) return null;
-  const published = lecture.status === PUBLISHED;
-  return (
-    <Button
-      label={published ? 'إلغاء النشر' : 'نشر'}
-      disabled={isPending}
-      onClick={(event) => {
-        event.stopPropagation();
-        update(
-          'Lectures',
-          {
-            id: lecture.id,
-            data: { status: published ? HIDDEN : PUBLISHED },
-            previousData: lecture,
-            meta: { action: published ? 'unpublish' : 'publish' },
-          },
-          {
-            mutationMode: 'pessimistic',
-            onError: (error) =>
-              notify(error instanceof Error ? error.message : 'تعذر الحفظ', { type: 'error' }),
-          },
-        );
-      }}
-    />
-  );
-}
 
 export function LectureList() {
   return (
@@ -77,6 +39,7 @@ export function LectureList() {
         <NumberField source="languageId" label="اللغة" />
         <FunctionField
           label="التاريخ"
+          sx={NO_WRAP}
           sortBy="lectureDate"
           render={(l) => dayText(l.lectureDate)}
         />
@@ -84,9 +47,9 @@ export function LectureList() {
         <FunctionField
           label="الحالة"
           sortBy="status"
-          render={(l: RaRecord) => (l.status === PUBLISHED ? 'منشورة' : 'غير منشورة')}
+          render={(l: RaRecord) => (byStatus.isPublished(l) ? SHOWN_WORD : HIDDEN_WORD)}
         />
-        <PublishButton />
+        <PublishButton resource="Lectures" {...byStatus} />
       </Datagrid>
     </List>
   );
@@ -95,7 +58,7 @@ export function LectureList() {
 /** A lecture's fields: what the app's lecture query and card read. */
 function LectureForm() {
   return (
-    <SimpleForm>
+    <SimpleForm toolbar={<SaveToolbar />}>
       <TextInput source="title" label="العنوان" validate={required()} />
       <TextInput source="videoId" label="رقم الفيديو (YouTube)" validate={required()} />
       <NumberInput source="unitId" label="الوحدة" validate={required()} step={1} />
@@ -107,7 +70,12 @@ function LectureForm() {
         parse={dayToMs}
         validate={required()}
       />
-      <SelectInput source="status" label="الحالة" choices={STATUS_CHOICES} validate={required()} />
+      <SelectInput
+        source="status"
+        label="الحالة"
+        choices={statusChoices(LECTURE_WORDS)}
+        validate={required()}
+      />
     </SimpleForm>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-admin';
 
 import { studentIdOf } from '../phone';
+import { SaveToolbar } from '../content/save_toolbar';
 
 /** Units as the record holds them (whole numbers), typed as "1، 2، 10". */
 const unitsText = (units: unknown) => (Array.isArray(units) ? units.join('، ') : '');
@@ -27,7 +28,7 @@ const aNumber = (value: string) => (studentIdOf(value ?? '') ? undefined : 'رق
 /** A student's record: the number (a new student only), name, group, language, units, solutions. */
 export function StudentForm({ creating = false }: { creating?: boolean }) {
   return (
-    <SimpleForm>
+    <SimpleForm toolbar={<SaveToolbar />}>
       {creating && (
         <TextInput source="number" label="رقم الهاتف" validate={[required(), aNumber]} />
       )}
