@@ -12,6 +12,6 @@ import { deferredScreens } from './screens/loading/deferred_screens';
  */
 export function startSession(): void {
   if (registry.tryFind(UserController)) return;
-  deferredScreens.preloadGateScreens(getAuth().currentUser() === null ? 'LoginPage' : 'Home');
+  deferredScreens.preloadGateScreens(getAuth().mayBeSignedIn() ? 'Home' : 'LoginPage');
   BindingsController.dependencies();
 }

@@ -56,7 +56,8 @@ export async function installPlatform(): Promise<void> {
       loadFirestore,
       browserSession,
     );
-    await services.auth.ready();
+    // Not waited for: Auth restores a kept account only after asking the server, and the gate
+    // can decide before that from what the phone keeps (it waits for Auth when it cannot).
     setPlatform(services);
     return;
   }
@@ -69,6 +70,5 @@ export async function installPlatform(): Promise<void> {
     device: new WebDevice(),
   });
   if (parseSeed(planted).inspect) installPageInspector(services.store);
-  await services.auth.ready();
   setPlatform(services);
 }
