@@ -109,7 +109,10 @@ async function institute(platform: EmbeddedPlatform, fields: Fields | undefined)
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  navigation.setScreenCode(() => Promise.resolve());
+});
 
 describe('a returning start decides from the record the phone keeps', () => {
   test('home comes while neither Auth nor the server answers, and nothing is asked meanwhile', async () => {
@@ -133,6 +136,26 @@ describe('a returning start decides from the record the phone keeps', () => {
     // The listener waits for Auth's answer before it asks.
     expect(platform.store.readsOf('Students').reads).toBe(reads);
   });
+
+  test.each<[string, (codeIn: () => void) => Promise<void>]>([
+    ['comes', (codeIn) => act(async () => codeIn())],
+    ['does not come', () => act(async () => jest.advanceTimersByTime(1))],
+  ])(
+    'home waits for its code, drawn at once when it comes, a second at most when it %s',
+    async (_, then) => {
+      const platform = backend(studentDoc({ deviceId: 'this-phone' }));
+      await openedBefore(platform);
+      let codeIn!: () => void;
+      const code = new Promise<void>((resolve) => (codeIn = resolve));
+      navigation.setScreenCode((route) => (route === 'Home' ? code : Promise.resolve()));
+      await start();
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(navigation.stack()).toEqual(['SplashScreen']);
+      await then(codeIn);
+      await act(flushPromises);
+      expect(navigation.stack()).toEqual(['Home']);
+    },
+  );
 
   test('what the phone keeps of the record leaves out the access code', async () => {
     const platform = backend(studentDoc({ deviceId: 'this-phone' }));

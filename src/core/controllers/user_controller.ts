@@ -279,6 +279,8 @@ export class UserController {
     if (!fromKept) this.keep(admitted);
     this.subscribed = false;
     await subscribeWithinLimit(this.subscribe());
+    // Decided before home's code is in (on the web it may still be coming).
+    if (fromKept) await navigation.whenDrawable('Home');
     // Ended meanwhile (Auth restored another account), or overtaken by another run.
     if (run !== this.runs || this.state.value.kind !== 'deciding') return;
     this.follow(admitted.id);
