@@ -53,11 +53,7 @@ const documents = (student: Fields = {}): SeedData => ({
  * navigation, message bar and registry), its store a Firestore client of its own signed in as
  * the student, and what the gate did with it recorded.
  */
-function phone(
-  projectId: string,
-  address: { host: string; port: number },
-  deviceId: string,
-) {
+function phone(projectId: string, address: { host: string; port: number }, deviceId: string) {
   let app!: {
     UserController: typeof UserControllerModule.UserController;
     UserServices: typeof UserServicesModule.UserServices;
