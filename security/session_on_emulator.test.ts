@@ -10,6 +10,7 @@ import type * as UserServicesModule from '../src/core/services/user_services';
 import type * as LectureControllerModule from '../src/core/controllers/lecture_controller';
 import type * as HomeworkControllerModule from '../src/core/controllers/homework_controller';
 import type * as EmbeddedModule from '../src/platform/embedded/embedded_platform';
+import type { MemoryDevice } from '../src/platform/embedded/memory_device';
 import type * as FirestoreStoreModule from '../src/platform/firebase_js/firestore_store';
 import type * as NavigationModule from '../src/platform/navigation/navigation';
 import type * as MessageBarModule from '../src/platform/message_bar/message_bar';
@@ -52,12 +53,7 @@ const documents = (student: Fields = {}): SeedData => ({
  * navigation, message bar and registry), its store a Firestore client of its own signed in as
  * the student, and what the gate did with it recorded.
  */
-function phone(
-  projectId: string,
-  address: { host: string; port: number },
-  deviceId: string,
-  keepCache = false,
-) {
+function phone(projectId: string, address: { host: string; port: number }, deviceId: string) {
   let app!: {
     UserController: typeof UserControllerModule.UserController;
     UserServices: typeof UserServicesModule.UserServices;
@@ -86,7 +82,7 @@ function phone(
     const clients = clientsOf(`${projectId}`, address);
     const embedded = createEmbeddedPlatform({ phoneAuth: { signedIn: PHONE } });
     (embedded.device as unknown as { deviceId: string }).deviceId = deviceId;
-    const store = new FirestoreStore(clients.open(phoneToken(PHONE), keepCache));
+    const store = new FirestoreStore(clients.open(phoneToken(PHONE)));
     const noted = <A extends [string, ...unknown[]], R>(what: string, call: (...a: A) => R) =>
       ((...args: A) => {
         if (args[0] === 'Students' || args[0] === 'Groups') events.push(`${what} ${args[0]}`);
@@ -136,8 +132,8 @@ const address = emulatorOrSkip('the session under the rules');
   const projectId = `demo-session-${process.pid}`;
   let env: RulesTestEnvironment;
   const opened: { close: () => Promise<void>; session: { stopFollowing(): void } }[] = [];
-  const open = (deviceId: string, keepCache = false) => {
-    const made = phone(projectId, address!, deviceId, keepCache);
+  const open = (deviceId: string) => {
+    const made = phone(projectId, address!, deviceId);
     opened.push(made);
     return made;
   };
@@ -269,27 +265,35 @@ const address = emulatorOrSkip('the session under the rules');
       ['bar خطأ', 'screen LoginPage'],
     ],
   ])(
-    'a student %s while the app was closed: the start shows home from the cache, and the listener ends the session',
+    'a student %s while the app was closed: the start shows home from what the phone keeps, and the listener ends the session',
     async (_, fields, end) => {
       await plant(env, documents({ deviceId: 'phone-a' }));
-      const p = open('phone-a', true);
+      const p = open('phone-a');
       await p.session.checkUserLogin();
       await until(() => p.session.user !== null && p.events.includes('watch Students'), 'in');
-      // Closed: nothing follows the record any more; the cache keeps what it held.
+      // Closed: nothing follows the record any more; the phone keeps what it held.
       p.session.stopFollowing();
       await change(fields);
       p.events.length = 0;
+      p.screens.length = 0;
+      // As on the web: no push services, and Auth says who is signed in only after home is up
+      // (it asks the server first).
+      (p.platform.device as MemoryDevice).pushAvailable = false;
+      const restored = p.platform.auth.ready.bind(p.platform.auth);
+      p.platform.auth.ready = async () => {
+        await until(() => p.screens.at(-1) === 'Home', 'home');
+        p.events.push('auth answered');
+        return restored();
+      };
       await p.session.checkUserLogin();
-      // Home without the server: the record and its group from the cache, the listener
-      // started before home is shown, so its first answer from the server, one round trip
-      // away, is what ends the session.
-      // The group is read again beside it, not waited for.
+      // Home without the server or Auth: the record and its group as the phone kept them. The
+      // listener waits for Auth, then its first answer from the server, one round trip away,
+      // is what ends the session. The group is read again beside it, not waited for.
       await until(() => p.screens.at(-1) === 'LoginPage', 'the sign-in screen');
       expect(p.events.filter((e) => e !== 'read Groups')).toEqual([
-        'cached Students',
-        'cached Groups',
-        'watch Students',
         'screen Home',
+        'auth answered',
+        'watch Students',
         ...end,
       ]);
       expect(p.session.state.value).toEqual({

@@ -1,6 +1,7 @@
 import { BindingsController } from './core/bindings/bindings_controller';
 import { UserController } from './core/controllers/user_controller';
 import { getAuth } from './platform/platform';
+import { navigation } from './platform/navigation/navigation';
 import { registry } from './platform/registry';
 import { deferredScreens } from './screens/loading/deferred_screens';
 
@@ -12,6 +13,7 @@ import { deferredScreens } from './screens/loading/deferred_screens';
  */
 export function startSession(): void {
   if (registry.tryFind(UserController)) return;
-  deferredScreens.preloadGateScreens(getAuth().currentUser() === null ? 'LoginPage' : 'Home');
+  navigation.setScreenCode(deferredScreens.codeOf);
+  deferredScreens.preloadGateScreens(getAuth().mayBeSignedIn() ? 'Home' : 'LoginPage');
   BindingsController.dependencies();
 }

@@ -50,14 +50,15 @@ test('a full run is kept with its commit, its machine and its tables, and read b
     const started = '2027-01-01T09:00:00Z';
     keepRun(report, { started, loadBefore: [1, 2, 3], notes: 'quiet' }, dir);
     keepRun(
-      report.replace(/^# Benchmark, \S+/, '# Benchmark, 2027-01-01T10:00:00Z'),
+      // Later than any run kept: it is the newest whatever last.md holds.
+      report.replace(/^# Benchmark, \S+/, '# Benchmark, 2099-01-01T10:00:00Z'),
       { started },
       dir,
     );
     const kept = readHistory(dir);
     expect(kept.map((r: { file: string }) => r.file)).toEqual([
       `${parseReport(report).ended.replace(/:/g, '')}.json`,
-      '2027-01-01T100000Z.json',
+      '2099-01-01T100000Z.json',
     ]);
     const [first, newest] = kept;
     expect(first).toMatchObject({
@@ -82,7 +83,7 @@ describe('a region between the markers', () => {
 
   test('is replaced whole, so a figure edited by hand comes back as the history has it', () => {
     const fresh = replaceRegions(page(''), made, 'page.md');
-    const edited = fresh.replace('1.62×', '1.52×');
+    const edited = fresh.replace(/\d\.\d\d×/, '9.99×');
     expect(edited).not.toBe(fresh);
     expect(replaceRegions(edited, made, 'page.md')).toBe(fresh);
     expect(fresh.endsWith('<!-- /bench:standing -->\n\nAfter.\n')).toBe(true);

@@ -1,8 +1,8 @@
 /**
  * A signed-in start on a phone that kept the student's record from an earlier session, on the
- * embedded backend: the gate decides from what the store's cache holds, and the record's
- * listener brings the server's copy. The institute's writes go straight into the store, as its
- * own tools write past the rules.
+ * embedded backend: the gate decides from what the phone keeps, before Auth has said who is
+ * signed in; Auth's answer and then the record's listener confirm or end the session. The
+ * institute's writes go straight into the store, as its own tools write past the rules.
  */
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -12,18 +12,25 @@ import { AppContent } from '../../app_content';
 import type { EmbeddedPlatform } from '../../platform/embedded/embedded_platform';
 import type { MemoryDevice } from '../../platform/embedded/memory_device';
 import { navigation } from '../../platform/navigation/navigation';
+import { getKeyValueStorage } from '../../platform/storage/current_key_value_storage';
+import type { MemoryKeyValueStorage } from '../../platform/storage/memory_key_value_storage';
 import { registry } from '../../platform/registry';
 import type { Fields } from '../../platform/store/document_store';
+import { resetDeviceMemory } from '../services/device_memory';
 import type { SessionState } from './session_state';
 import { UserController } from './user_controller';
 
 const ID = '9647701234567';
+const ZAINAB = '9647712345678';
 
 function backend(student: Fields | null) {
   const platform = installEmbedded({
-    phoneAuth: { signedIn: `+${ID}` },
+    phoneAuth: { signedIn: `+${ID}`, testNumbers: { [`+${ZAINAB}`]: '123456' } },
     collections: {
-      Students: student === null ? {} : { [ID]: student },
+      Students: {
+        ...(student === null ? {} : { [ID]: student }),
+        [ZAINAB]: studentDoc({ phone: ZAINAB, name: 'زينب علي' }),
+      },
       Groups: { g1: groupDoc(), g2: groupDoc({ name: 'مجموعة المنصور' }) },
     },
   });
@@ -59,8 +66,42 @@ async function openedBefore(platform: EmbeddedPlatform, changeWhileIn?: Fields) 
   first.session.stopFollowing();
   await first.view.unmount();
   registry.clear();
+  // A new process: the memory is read from the device's storage again.
+  resetDeviceMemory();
   return platform.store.readsOf('Students').reads;
 }
+
+/**
+ * Auth's restored account held back, as on the web, where Auth asks the server before it says
+ * who is signed in (and there are no push services); the returned call gives the answer.
+ */
+function holdAuth(platform: EmbeddedPlatform) {
+  (platform.device as MemoryDevice).pushAvailable = false;
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  jest.spyOn(platform.auth, 'ready').mockReturnValue(answered);
+  return () =>
+    act(async () => {
+      answer();
+      await flushPromises();
+    });
+}
+
+/** Signs another account in at the authentication service, outside the app. */
+async function signInElsewhere(platform: EmbeddedPlatform, phone: string) {
+  let verificationId = '';
+  await platform.auth.verifyPhoneNumber(phone, 60, {
+    onCodeSent: (id) => (verificationId = id),
+    onFailed: () => {},
+    onVerifiedAutomatically: () => {},
+    onAutoRetrievalTimeout: () => {},
+  });
+  jest.advanceTimersByTime(1000);
+  await platform.auth.signInWithCredential(platform.auth.credential(verificationId, '123456'));
+}
+
+const keptRecord = () =>
+  (getKeyValueStorage() as MemoryKeyValueStorage).entries.get('session.record');
 
 async function institute(platform: EmbeddedPlatform, fields: Fields | undefined) {
   const stored = platform.store.peek('Students', ID);
@@ -68,12 +109,17 @@ async function institute(platform: EmbeddedPlatform, fields: Fields | undefined)
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  navigation.setScreenCode(() => Promise.resolve());
+});
 
 describe('a returning start decides from the record the phone keeps', () => {
-  test('home comes while the server does not answer a read of the record or the group', async () => {
+  test('home comes while neither Auth nor the server answers, and nothing is asked meanwhile', async () => {
     const platform = backend(studentDoc({ deviceId: 'this-phone' }));
-    await openedBefore(platform);
+    const reads = await openedBefore(platform);
+    platform.faults.inject({ service: 'auth', op: 'ready', neverAnswers: true });
+    (platform.device as MemoryDevice).pushAvailable = false;
     for (const collection of ['Students', 'Groups']) {
       platform.faults.inject({
         service: 'store',
@@ -86,6 +132,36 @@ describe('a returning start decides from the record the phone keeps', () => {
     expect(navigation.stack()).toEqual(['Home']);
     expect(states).toEqual(['deciding', 'in']);
     expect(session.user?.group?.name).toBe('مجموعة الكرادة');
+    expect(session.user?.name).toBe('علي حسين');
+    // The listener waits for Auth's answer before it asks.
+    expect(platform.store.readsOf('Students').reads).toBe(reads);
+  });
+
+  test.each<[string, (codeIn: () => void) => Promise<void>]>([
+    ['comes', (codeIn) => act(async () => codeIn())],
+    ['does not come', () => act(async () => jest.advanceTimersByTime(1))],
+  ])(
+    'home waits for its code, drawn at once when it comes, a second at most when it %s',
+    async (_, then) => {
+      const platform = backend(studentDoc({ deviceId: 'this-phone' }));
+      await openedBefore(platform);
+      let codeIn!: () => void;
+      const code = new Promise<void>((resolve) => (codeIn = resolve));
+      navigation.setScreenCode((route) => (route === 'Home' ? code : Promise.resolve()));
+      await start();
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(navigation.stack()).toEqual(['SplashScreen']);
+      await then(codeIn);
+      await act(flushPromises);
+      expect(navigation.stack()).toEqual(['Home']);
+    },
+  );
+
+  test('what the phone keeps of the record leaves out the access code', async () => {
+    const platform = backend(studentDoc({ deviceId: 'this-phone' }));
+    await openedBefore(platform);
+    expect(keptRecord()).toContain('علي حسين');
+    expect(keptRecord()).not.toContain('K7Q2');
   });
 
   test.each<[string, Fields | undefined, string[], string | null]>([
@@ -103,7 +179,10 @@ describe('a returning start decides from the record the phone keeps', () => {
       const platform = backend(studentDoc({ deviceId: 'this-phone' }));
       await openedBefore(platform);
       await institute(platform, fields);
+      const answerAuth = holdAuth(platform);
       const { states } = await start();
+      expect(navigation.stack()).toEqual(['Home']);
+      await answerAuth();
       expect(states).toEqual(['deciding', 'in', ...end]);
       expect(navigation.stack()).toEqual(['LoginPage']);
       if (body === null) expect(screen.queryByText('عذرا')).toBeNull();
@@ -136,6 +215,40 @@ describe('a returning start decides from the record the phone keeps', () => {
     const { states } = await start();
     expect(states).toEqual(['deciding', 'in', 'out missing']);
     expect(navigation.stack()).toEqual(['LoginPage']);
+  });
+});
+
+describe("Auth's answer on a start from what the phone keeps", () => {
+  test('no account restored: the session ends before anything is asked, and what was kept goes', async () => {
+    const platform = backend(studentDoc({ deviceId: 'this-phone' }));
+    const reads = await openedBefore(platform);
+    await platform.auth.signOut();
+    const answerAuth = holdAuth(platform);
+    const { states } = await start();
+    expect(navigation.stack()).toEqual(['Home']);
+    await answerAuth();
+    expect(states).toEqual(['deciding', 'in', 'out account-changed']);
+    expect(navigation.stack()).toEqual(['LoginPage']);
+    expect(platform.store.readsOf('Students').reads).toBe(reads);
+    expect(keptRecord()).toBeUndefined();
+    expect(screen.queryByText('عذرا')).toBeNull();
+  });
+
+  test("another student's account restored: the kept record is dropped, the gate decides for them", async () => {
+    const platform = backend(studentDoc({ deviceId: 'this-phone' }));
+    const reads = await openedBefore(platform);
+    await signInElsewhere(platform, `+${ZAINAB}`);
+    const answerAuth = holdAuth(platform);
+    const { session, states } = await start();
+    expect(session.user?.id).toBe(ID);
+    await answerAuth();
+    await act(flushPromises);
+    expect(states).toEqual(['deciding', 'in', 'out account-changed', 'deciding', 'in']);
+    expect(session.user?.id).toBe(ZAINAB);
+    expect(navigation.stack()).toEqual(['Home']);
+    // Zainab's record read by the gate and by her listener; nothing of Ali's was asked.
+    expect(platform.store.readsOf('Students').reads - reads).toBe(2);
+    expect(keptRecord()).toContain('زينب علي');
   });
 });
 

@@ -88,7 +88,8 @@ describe('every way out leaves every topic the phone joined', () => {
     expect(screen.getByText('عذرا')).toBeTruthy();
     const left = platform.messaging.requests.filter((r) => r.op === 'unsubscribe');
     expect(left.map((r) => r.topic).sort()).toEqual([...EVERY_TOPIC].sort());
-    expect(platform.messaging.requests.some((r) => r.op === 'subscribe')).toBe(false);
+    // Let in from what the phone kept, the topics joined again are left with the rest.
+    expect([...platform.messaging.subscribed]).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { UserModel } from '../models/user';
 
 /** Why a session ended, or was never let in. */
-export type EndReason = 'signed-out' | 'missing' | 'suspended' | 'other-device';
+export type EndReason = 'signed-out' | 'missing' | 'suspended' | 'other-device' | 'account-changed';
 
 /** Where the session is: the gate deciding, the student in with their record, or out and why. */
 export type SessionState =
@@ -41,6 +41,10 @@ export function ending(reason: EndReason, atGate: boolean): Ending {
     case 'signed-out':
       return { message: null, screen: 'login', forget: true, signOut: true };
     case 'missing':
+      return { message: null, screen: 'login', forget: true, signOut: false };
+    // Let in from what the phone keeps, and Auth then restored no account or another one: what
+    // was kept goes, and the sign-in screen shows (the gate then decides for another account).
+    case 'account-changed':
       return { message: null, screen: 'login', forget: true, signOut: false };
     case 'suspended':
       return {

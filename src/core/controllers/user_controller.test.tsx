@@ -383,7 +383,12 @@ describe('logout', () => {
     memory.setPlaybackRate(1.5);
     await act(() => memory.flush());
     const kept = () => [...storage.entries.keys()].filter((key) => !key.startsWith('push.'));
-    expect(kept().sort()).toEqual(['memory.student', 'playback.positions', 'playback.rate']);
+    expect(kept().sort()).toEqual([
+      'memory.student',
+      'playback.positions',
+      'playback.rate',
+      'session.record',
+    ]);
     await act(() => registry.find(UserController).logout());
     await act(flushPromises);
     expect(kept()).toEqual([]);

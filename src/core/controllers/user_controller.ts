@@ -3,12 +3,13 @@ import { log } from '../../platform/log';
 import { messageBar } from '../../platform/message_bar/message_bar';
 import { navigation } from '../../platform/navigation/navigation';
 import { Observable } from '../../platform/observable';
-import { getAuth, getDevice } from '../../platform/platform';
+import { getAuth, getDevice, holdStore } from '../../platform/platform';
 import { registry } from '../../platform/registry';
 import { whenIdleAfterPaint } from '../../platform/when_idle';
 import { studentTopics, topics } from '../models/topics';
 import type { UserModel } from '../models/user';
 import { getDeviceMemory } from '../services/device_memory';
+import { KEPT_SESSION } from '../services/kept_session';
 import { UserServices } from '../services/user_services';
 import { bindDevice } from './device_binding';
 import { finishedWithin } from './finished_within';
@@ -95,7 +96,7 @@ async function pushServicesAvailable(): Promise<boolean> {
 }
 
 /** Where the record leaves this phone: let in, or refused and why. */
-type Admission = 'in' | Exclude<EndReason, 'signed-out'>;
+type Admission = 'in' | Exclude<EndReason, 'signed-out' | 'account-changed'>;
 
 /** The topics a session leaves, in the order sign-out asks for them: "all" and the personal one first. */
 function leavingOrder(user: UserModel | null, personal: string | null): string[] {
@@ -129,6 +130,13 @@ export class UserController {
 
   private deviceId: string | null = null;
   private subscribed = false;
+  /**
+   * Whether Auth has the account of the student let in: true at once when the gate read the
+   * record for the signed-in account, Auth's answer when it let them in from what the phone keeps.
+   */
+  private confirmed: Promise<boolean> = Promise.resolve(true);
+  /** Raised by each run of the gate, so a run overtaken by another stops. */
+  private runs = 0;
   private stopWatching: (() => void) | null = null;
   /** Raised when following stops, so a record read under way for an old session is dropped. */
   private session = 0;
@@ -155,7 +163,21 @@ export class UserController {
 
   private async decide(read: UserModel | undefined): Promise<void> {
     this.stopFollowing();
+    const run = ++this.runs;
     this.state.value = { kind: 'deciding' };
+    this.confirmed = Promise.resolve(true);
+    const kept = read === undefined ? await this.keptAdmission() : null;
+    if (kept !== null) {
+      // What the phone keeps lets the student in at once, before Auth has said who is signed in
+      // (on the web it asks the server first). Until it has, every store call waits, and an
+      // account that is not this student's ends the session; the record's listener then brings
+      // the server's copy, and a refusal there ends the session as it would mid-session.
+      this.confirmed = this.confirmAccount(kept.id, run);
+      holdStore(this.confirmed);
+      await this.letIn(kept, run, true);
+      return;
+    }
+    await this.authReady();
     if (getAuth().currentUser() === null) {
       this.state.value = { kind: 'out', reason: 'no-account' };
       // Topics an earlier session could not leave.
@@ -165,14 +187,6 @@ export class UserController {
     }
     // The device's identifier is the phone's own: it is read while the record is on its way.
     const deviceIdRead = readDeviceId();
-    const cached = read === undefined ? await this.cachedAdmission(deviceIdRead) : null;
-    if (cached !== null) {
-      // The record the phone keeps lets the student in at once; the session's listener brings
-      // the server's copy with its first answer, and a refusal there ends the session as it
-      // would mid-session.
-      await this.letIn(cached, true);
-      return;
-    }
     this.user = read ?? (await new UserServices().getLoggedUser());
     const user = this.user;
     if (user === null) {
@@ -199,44 +213,85 @@ export class UserController {
         return;
       }
     }
-    await this.letIn(this.requireUser(), false);
+    await this.letIn(this.requireUser(), run, false);
+  }
+
+  /** Waits for Auth to say who is signed in; a failure there leaves what it has (logged). */
+  private async authReady(): Promise<void> {
+    try {
+      await getAuth().ready();
+    } catch (error) {
+      log(`the signed-in account could not be restored: ${describeError(error)}`);
+    }
   }
 
   /**
-   * The record the local cache holds for the signed-in account when it admits this phone as
-   * it stands, bound to it: the gate can decide from it without the server. Null otherwise: no
-   * cached record or group, or one that refuses the phone or is not bound yet, which the
-   * server decides (a refusal the phone keeps may have been lifted; a binding is a write).
+   * The record the phone keeps from the server's last answer, when it admits this phone as it
+   * stands, bound to it: the gate can decide from it alone. Null otherwise: nothing kept, or a
+   * record that refuses the phone or is not bound yet, which the server decides (a refusal the
+   * phone keeps may have been lifted; a binding is a write).
    */
-  private async cachedAdmission(deviceIdRead: Promise<string | null>): Promise<UserModel | null> {
-    const cached = await new UserServices().getLoggedCachedUser();
-    if (cached === null || !cached.deviceId) return null;
-    const deviceId = await deviceIdRead;
-    if (admission(cached, deviceId) !== 'in') return null;
+  private async keptAdmission(): Promise<UserModel | null> {
+    const memory = getDeviceMemory();
+    await memory.load();
+    const kept = memory.get(KEPT_SESSION);
+    if (kept === null || !kept.deviceId) return null;
+    const deviceId = await readDeviceId();
+    if (admission(kept, deviceId) !== 'in') return null;
     this.deviceId = deviceId;
-    return cached;
+    return kept;
+  }
+
+  /**
+   * Auth's answer on a start let in from what the phone keeps: true when the account it restored
+   * is `studentId`'s. Otherwise the session ends, unless it has already; with another account
+   * signed in, the gate then decides for that one, from the server.
+   */
+  private async confirmAccount(studentId: string, run: number): Promise<boolean> {
+    await this.authReady();
+    const phone = UserServices.getLoggedUserPhone();
+    if (phone === studentId) return true;
+    log(`the account restored is ${phone === null ? 'none' : 'another'}: the kept session ends`);
+    if (run !== this.runs || this.state.value.kind === 'out') return false;
+    // After the end, which forgets what was kept: the gate must not find it again.
+    void this.end('account-changed', false).then(() => {
+      if (phone !== null && run === this.runs) void this.checkUserLogin();
+    });
+    return false;
+  }
+
+  /** Notes the record the server answered on the phone, for the next start to decide from. */
+  private keep(user: UserModel): void {
+    const memory = getDeviceMemory();
+    memory.change(KEPT_SESSION, () => user);
+    void memory.save(KEPT_SESSION);
   }
 
   /**
    * Lets the admitted student in: the phone's memory claimed, the topics, the record followed,
-   * then home. `fromCache`: the record is the phone's copy, whose group is read again from the
+   * then home. `fromKept`: the record is the phone's copy, whose group is read again from the
    * server beside the listener, so a renamed group still shows.
    */
-  private async letIn(admitted: UserModel, fromCache: boolean): Promise<void> {
+  private async letIn(admitted: UserModel, run: number, fromKept: boolean): Promise<void> {
     this.user = admitted;
     // What the phone keeps is this student's from here on: another student's is forgotten.
     await getDeviceMemory().claim(admitted.id);
+    if (!fromKept) this.keep(admitted);
     this.subscribed = false;
     await subscribeWithinLimit(this.subscribe());
+    // Decided before home's code is in (on the web it may still be coming).
+    if (fromKept) await navigation.whenDrawable('Home');
+    // Ended meanwhile (Auth restored another account), or overtaken by another run.
+    if (run !== this.runs || this.state.value.kind !== 'deciding') return;
     this.follow(admitted.id);
-    if (fromCache) this.refreshGroup(admitted);
+    if (fromKept) this.refreshGroup(admitted);
     this.state.value = { kind: 'in', user: admitted };
     navigation.replaceAll('Home');
     askNotificationPermission();
   }
 
   /**
-   * Reads the group of a record taken from the cache, off the way in, and applies it when it
+   * Reads the group of a record taken from what the phone keeps, off the way in, and applies it when it
    * differs: a group that no longer exists ends the session as a record naming none would.
    */
   private refreshGroup(admitted: UserModel): void {
@@ -304,6 +359,7 @@ export class UserController {
         return;
       }
       if (session !== this.session) return;
+      if (next !== null && next !== this.user) this.keep(next);
       const reason = admission(next, this.deviceId);
       if (reason !== 'in') {
         log(`the student's record no longer admits this phone: ${reason}`);
@@ -359,6 +415,8 @@ export class UserController {
   async subscribe(): Promise<void> {
     const user = this.requireUser();
     if (!(await pushServicesAvailable())) return;
+    // Joined once Auth has the account (at once but on a start from what the phone keeps).
+    if (!(await this.confirmed)) return;
     this.subscribed = true;
     const personal = UserServices.getLoggedUserPhone();
     // Topics an earlier session joined that this student does not hear are left first.

@@ -2,6 +2,7 @@ import { PlatformError, describeError } from '../../platform/errors';
 import { log } from '../../platform/log';
 import { getStore } from '../../platform/platform';
 import { cacheOnlyStore } from '../../platform/store/cache_only_store';
+import { watchWhen } from '../../platform/store/watch_when';
 import { type DocumentStore, Increment } from '../../platform/store/document_store';
 import type { AnnouncementModel } from '../models/announcement';
 import type { HomeworkModel } from '../models/exam';
@@ -88,7 +89,7 @@ export class DataService {
   async getMarks(student: UserModel): Promise<MarkModel[]> {
     if (!this.cacheOnly) log(`getMarks for ${student.phone}`);
     try {
-      const studentId = UserServices.getLoggedUserPhone();
+      const studentId = UserServices.getLoggedUserPhone() ?? (await UserServices.signedInPhone());
       if (studentId === null) return [];
       return await readMarks(this.store, studentId);
     } catch (error) {
@@ -102,7 +103,8 @@ export class DataService {
    */
   async getAnnouncements(student: UserModel): Promise<AnnouncementModel[]> {
     try {
-      return await readAnnouncements(this.store, student, UserServices.getLoggedUserPhone());
+      const personal = UserServices.getLoggedUserPhone() ?? (await UserServices.signedInPhone());
+      return await readAnnouncements(this.store, student, personal);
     } catch (error) {
       if (!this.cacheOnly) log(`getAnnouncements failed: ${describeError(error)}`);
       return passOnStoreFailure(error);
@@ -118,7 +120,10 @@ export class DataService {
     next: (list: AnnouncementModel[]) => void,
     failed: (error: unknown) => void,
   ): () => void {
-    return watchAnnouncements(this.store, student, UserServices.getLoggedUserPhone(), next, failed);
+    const start = (personal: string | null) =>
+      watchAnnouncements(this.store, student, personal, next, failed);
+    const known = UserServices.getLoggedUserPhone();
+    return known !== null ? start(known) : watchWhen(UserServices.signedInPhone(), start, failed);
   }
 
   /** Counts one view of a lecture at the store; a failure goes to the caller. */

@@ -7,6 +7,7 @@ import type { KeyValueStorage } from '../../platform/storage/key_value_storage';
 import { PLAYBACK_RATE, PLAYBACK_POSITIONS } from './kept_playback';
 import { READ_MARKS } from './kept_read_marks';
 import type { MemoryKind } from './memory_kind';
+import { KEPT_SESSION } from './kept_session';
 import { JOINED_TOPICS } from './kept_topics';
 
 /** Whose the student kinds are: the id of the student they were kept for. */
@@ -18,6 +19,7 @@ export const MEMORY_KINDS: readonly MemoryKind<unknown>[] = [
   PLAYBACK_RATE,
   READ_MARKS,
   JOINED_TOPICS,
+  KEPT_SESSION,
 ];
 
 interface Change {

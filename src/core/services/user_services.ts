@@ -30,6 +30,16 @@ export class UserServices {
     return phone ? phone.replace(/\+/g, '') : null;
   }
 
+  /**
+   * The signed-in account's number (as `getLoggedUserPhone`) once Auth has said who is signed
+   * in: a session let in from what the phone keeps may ask before it has. Callers that find
+   * `getLoggedUserPhone` has a number take it without waiting.
+   */
+  static async signedInPhone(): Promise<string | null> {
+    await getAuth().ready();
+    return UserServices.getLoggedUserPhone();
+  }
+
   /** The student with its group attached, or null when missing, unreadable or malformed. */
   async getUser(id: string): Promise<UserModel | null> {
     try {
@@ -56,31 +66,6 @@ export class UserServices {
     const groupDocument = await this.store.getDocument(GROUPS, user.groupId);
     if (!groupDocument.exists) return null;
     return user.withGroup(GruopModel.fromDocumentSnapshot(groupDocument));
-  }
-
-  /**
-   * The student as the phone's local cache holds them, with the cached group attached: null
-   * when the cache lacks either, or the record is malformed. Reaches no server and never fails.
-   */
-  async getCachedUser(id: string): Promise<UserModel | null> {
-    try {
-      const document = await this.store.getDocumentCached(STUDENTS, id);
-      if (document === null || !document.exists) return null;
-      const user = UserModel.fromDocumentSnapshot(document);
-      if (!user.groupId) return null;
-      const groupDocument = await this.store.getDocumentCached(GROUPS, user.groupId);
-      if (groupDocument === null || !groupDocument.exists) return null;
-      return user.withGroup(GruopModel.fromDocumentSnapshot(groupDocument));
-    } catch (error) {
-      log(`the cached record of ${id} could not be read: ${describeError(error)}`);
-      return null;
-    }
-  }
-
-  /** The signed-in account's record as the local cache holds it, or null (see getCachedUser). */
-  async getLoggedCachedUser(): Promise<UserModel | null> {
-    const phone = UserServices.getLoggedUserPhone();
-    return phone === null ? null : this.getCachedUser(phone);
   }
 
   /** A group as the store has it now, or null when it does not exist; fails when the read fails. */

@@ -22,8 +22,16 @@ export interface VerificationHandlers {
 }
 
 export interface PhoneAuth {
-  /** Resolves once the signed-in state restored at start-up is known. */
+  /**
+   * Resolves once the signed-in state restored at start-up is known; `currentUser` is null
+   * until then where restoring asks the server (the web).
+   */
   ready(): Promise<void>;
+  /**
+   * Whether an account is signed in, or, while `ready` is pending, was when last seen: known at
+   * once, a guess for what to fetch ahead, never a decision.
+   */
+  mayBeSignedIn(): boolean;
   /**
    * Asks the service to send a code to `phoneNumber`. Resolves when the request has been handed
    * over; its outcome arrives through `handlers`.

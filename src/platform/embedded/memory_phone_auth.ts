@@ -124,6 +124,10 @@ export class MemoryPhoneAuth implements PhoneAuth {
     return this.user;
   }
 
+  mayBeSignedIn(): boolean {
+    return this.user !== null;
+  }
+
   async signOut(): Promise<void> {
     await this.faults.check('auth', 'signOut');
     this.setUser(null);

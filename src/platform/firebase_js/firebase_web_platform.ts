@@ -12,7 +12,7 @@ import type { PlatformServices } from '../platform';
 import { DeferredStore } from '../store/deferred_store';
 import { handOver } from './core_handoff/handoff';
 import { readFirebaseEmulators } from './read_firebase_emulators';
-import { followSignedIn } from './signed_in_hint';
+import { followSignedIn, wasSignedIn } from './signed_in_hint';
 import { startWebAppCheck } from './web_app_check';
 import type { createWebFirestoreStore } from './web_firestore_store';
 import { WebMessaging } from './web_messaging';
@@ -47,13 +47,15 @@ export function createFirebaseWebPlatform(
   const auth = getAuth(app);
   // Before the first request; phone sign-in then takes the emulator's stand-in for reCAPTCHA.
   if (emulators) connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
+  // Read before the listener is added, whose first call writes what Auth restored.
+  const signedInBefore = wasSignedIn(kept);
   followSignedIn(auth, kept);
   const store = new DeferredStore(async () =>
     (await loadFirestore()).createWebFirestoreStore(app, emulators?.firestore ?? null),
   );
   return {
     store,
-    auth: new WebPhoneAuth(auth),
+    auth: new WebPhoneAuth(auth, globalThis.document, () => signedInBefore),
     messaging: new WebMessaging(),
     device,
     fetchAhead: () => store.preload(),

@@ -32,13 +32,25 @@ function toAuthUser(user: User): AuthUser {
  * only the code-sent and failed outcomes ever arrive.
  */
 export class WebPhoneAuth implements PhoneAuth {
+  private restored: Promise<void> | null = null;
+  private known = false;
+
+  /** `wasSignedIn`: whether the browser's account was signed in when the page last saw it. */
   constructor(
     private readonly auth: Auth,
     private readonly document: Document = globalThis.document,
+    private readonly wasSignedIn: () => boolean = () => false,
   ) {}
 
   ready(): Promise<void> {
-    return this.auth.authStateReady();
+    this.restored ??= this.auth.authStateReady().then(() => {
+      this.known = true;
+    });
+    return this.restored;
+  }
+
+  mayBeSignedIn(): boolean {
+    return this.auth.currentUser !== null || (!this.known && this.wasSignedIn());
   }
 
   async verifyPhoneNumber(

@@ -3,7 +3,6 @@ import { setPlatform } from '../platform';
 
 /** Android and iOS: the institute's Firebase project through React Native Firebase. */
 export async function installPlatform(): Promise<void> {
-  const services = createNativePlatform();
-  await services.auth.ready();
-  setPlatform(services);
+  // Auth's restored account is the gate's to wait for (see the web's start).
+  setPlatform(createNativePlatform());
 }

@@ -55,7 +55,8 @@ export async function installPlatform(): Promise<void> {
       loadFirestore,
       browserSession,
     );
-    await services.auth.ready();
+    // Not waited for: Auth restores a kept account only after asking the server, and the gate
+    // can decide before that from what the phone keeps (it waits for Auth when it cannot).
     setPlatform(services);
     return;
   }
@@ -71,6 +72,5 @@ export async function installPlatform(): Promise<void> {
   if (parseSeed(planted).inspect) {
     (await import('../embedded/page_inspector')).installPageInspector(services);
   }
-  await services.auth.ready();
   setPlatform(services);
 }

@@ -76,6 +76,11 @@ export class NativePhoneAuth implements PhoneAuth {
     return user && toAuthUser(user);
   }
 
+  // The native SDK has the account restored before the app's code runs.
+  mayBeSignedIn(): boolean {
+    return this.auth.currentUser !== null;
+  }
+
   async signOut(): Promise<void> {
     try {
       await signOut(this.auth);

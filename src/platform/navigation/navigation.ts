@@ -12,6 +12,10 @@ type Action = () => void;
 const pending: Action[] = [];
 let resets = 0;
 
+/** The most a screen's code is waited for before the screen is shown with its spinner instead. */
+export const SCREEN_CODE_WAIT_MS = 1000;
+let codeOf: (route: RouteName) => Promise<void> = () => Promise.resolve();
+
 /**
  * How long a pushed screen counts as still arriving: about its slide-in. A second push of the
  * same screen in that time is a double tap, not a wish for two copies of it.
@@ -90,6 +94,26 @@ export const navigation = {
         routes,
         preloadedRoutes: [],
       } as typeof root);
+    });
+  },
+
+  /** How this build fetches a screen's code (the web's chunks); the screens set it at start. */
+  setScreenCode(of: (route: RouteName) => Promise<void>): void {
+    codeOf = of;
+  },
+
+  /**
+   * Resolves once the route's code is in, or after SCREEN_CODE_WAIT_MS. A screen shown before
+   * its code comes draws a spinner, and React then holds the screen back for 300 ms even when
+   * the code comes a moment later: a decision made that early waits for the code instead.
+   */
+  whenDrawable(route: RouteName): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, SCREEN_CODE_WAIT_MS);
+      void codeOf(route).then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
     });
   },
 

@@ -1,18 +1,22 @@
 import { PlatformError, describeError } from '../errors';
 import type { DocumentStore } from './document_store';
+import { ForwardingStore } from './forwarding_store';
+import { watchWhen } from './watch_when';
 
 /**
  * A store whose code comes later: `load` is started by `preload` or by the first call, and
  * every call waits for it. A load that fails fails the calls waiting on it as `unavailable`
  * (the code could not be fetched, as with no network) and is tried again on the next call.
  */
-export class DeferredStore implements DocumentStore {
+export class DeferredStore extends ForwardingStore {
   private pending: Promise<DocumentStore> | null = null;
   /** Once loaded, calls go straight to it: no extra turn between a read and the next request. */
   private ready: DocumentStore | null = null;
   private persistence = false;
 
-  constructor(private readonly load: () => Promise<DocumentStore>) {}
+  constructor(private readonly load: () => Promise<DocumentStore>) {
+    super();
+  }
 
   /** Starts fetching the store's code, if that has not started yet. */
   preload(): void {
@@ -43,48 +47,15 @@ export class DeferredStore implements DocumentStore {
     );
   }
 
-  private call<T>(run: (store: DocumentStore) => Promise<T>): Promise<T> {
+  protected call<T>(run: (store: DocumentStore) => Promise<T>): Promise<T> {
     return this.ready ? run(this.ready) : this.loaded().then(run);
   }
 
-  getDocument: DocumentStore['getDocument'] = (...args) =>
-    this.call((store) => store.getDocument(...args));
-
-  getDocumentCached: DocumentStore['getDocumentCached'] = (...args) =>
-    this.call((store) => store.getDocumentCached(...args));
-
-  query: DocumentStore['query'] = (...args) => this.call((store) => store.query(...args));
-
-  queryCached: DocumentStore['queryCached'] = (...args) =>
-    this.call((store) => store.queryCached(...args));
-
-  update: DocumentStore['update'] = (...args) => this.call((store) => store.update(...args));
-
-  watchDocument: DocumentStore['watchDocument'] = (collection, id, next, failed) =>
-    this.watch((store) => store.watchDocument(collection, id, next, failed), failed);
-
-  watchQuery: DocumentStore['watchQuery'] = (collection, filters, next, failed) =>
-    this.watch((store) => store.watchQuery(collection, filters, next, failed), failed);
-
   /** Starts a watch once the store is in; stopped before that, it never starts. */
-  private watch(
+  protected watch(
     start: (store: DocumentStore) => () => void,
     failed: (error: PlatformError) => void,
   ): () => void {
-    if (this.ready) return start(this.ready);
-    let stop: (() => void) | null = null;
-    let stopped = false;
-    this.loaded().then(
-      (store) => {
-        if (!stopped) stop = start(store);
-      },
-      (error: PlatformError) => {
-        if (!stopped) failed(error);
-      },
-    );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    return this.ready ? start(this.ready) : watchWhen(this.loaded(), start, failed);
   }
 }

@@ -60,8 +60,14 @@ function Shown({ onShown, children }: { onShown?: () => void; children: ReactNod
   return children;
 }
 
-/** A screen component whose code comes later; `preload` fetches it ahead of the first opening. */
-export type LazyScreen<P extends object> = ((props: P) => ReactElement) & { preload(): void };
+/**
+ * A screen component whose code comes later; `preload` fetches it ahead of the first opening,
+ * `ready` resolves once it is in (or its fetch failed: the screen then says so).
+ */
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
+  preload(): void;
+  ready(): Promise<void>;
+};
 
 /**
  * A screen whose code is fetched when it is first opened, with the spinner while it comes.
@@ -120,10 +126,13 @@ export function lazyScreen<P extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  LazyScreen.preload = () => {
+  LazyScreen.ready = () =>
     // A failure here is reported when the screen opens and retries its fetch.
-    fetch().catch(() => undefined);
-  };
+    fetch().then(
+      () => undefined,
+      () => undefined,
+    );
+  LazyScreen.preload = () => void LazyScreen.ready();
   return LazyScreen;
 }
 

@@ -13,4 +13,5 @@ export const bundledScreens: DeferredScreens = {
   ...lists,
   ...gestures,
   preloadGateScreens: () => undefined,
+  codeOf: () => Promise.resolve(),
 };

@@ -25,4 +25,6 @@ export type ScreenComponents = { [R in Exclude<RouteName, RoutesIn<'entry'>>]: S
 export interface DeferredScreens extends ScreenComponents {
   /** Starts fetching the gate's destination once the splash is up. */
   preloadGateScreens(destination: GateDestination): void;
+  /** Resolves once the route's code is in (at once where it is in the bundle), fetching it if need be. */
+  codeOf(route: RouteName): Promise<void>;
 }

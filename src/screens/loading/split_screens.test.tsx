@@ -61,7 +61,8 @@ const fetchedSet = () => [...new Set(fetched)].sort();
 test('every screen after the splash loads the screen the phone build bundles for its route', async () => {
   const { split } = load();
   const routes = (Object.keys(ROUTES) as RouteName[]).filter((route) => route !== 'SplashScreen');
-  expect(Object.keys(split).filter((key) => key !== 'preloadGateScreens')).toEqual(routes);
+  const methods = ['preloadGateScreens', 'codeOf'];
+  expect(Object.keys(split).filter((key) => !methods.includes(key))).toEqual(routes);
   for (const route of routes) {
     const screen = await split[route].load();
     expect([route, screen]).toEqual([route, bundledScreens[route]]);

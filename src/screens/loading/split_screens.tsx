@@ -97,6 +97,8 @@ export function splitScreensFrom(chunks: Chunks): DeferredScreens {
       // Home draws pictures; the sign-in screen has none.
       if (destination === 'Home') preloadPicture();
     },
+    codeOf: (route: RouteName) =>
+      ROUTES[route].chunk === 'entry' ? Promise.resolve() : screens[route].ready(),
   };
 }
 
