@@ -1,9 +1,10 @@
 module.exports = function (api) {
-  // Under Jest, a dynamic import becomes a require: Jest's module system cannot load one without
-  // Node's experimental VM modules. Metro's builds keep them, and split their chunks on them.
-  const underJest = api.env('test');
+  // A caller that cannot load a dynamic import (Jest says so: its module system would need
+  // Node's experimental VM modules) gets it as a require. Metro keeps them, and splits its chunks
+  // on them.
+  const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: noDynamicImport ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };
