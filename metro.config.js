@@ -12,6 +12,8 @@ const iconGlyphs = path.join(__dirname, 'src', 'platform', 'icons', 'material_ic
 // On the web, the icon families load their font through the browser's font API rather than
 // expo-font, which would otherwise be in what the first screen waits for.
 const iconFont = path.join(__dirname, 'src', 'platform', 'icons', 'web_icon_font.ts');
+// Nor, on the web, do they carry the library's Icon.Button, which the app does not use.
+const iconButton = path.join(__dirname, 'src', 'platform', 'icons', 'web_icon_button.ts');
 // On the web, the Firestore chunk takes the Firebase core modules the Auth chunk loaded (the
 // same instances, and none of them in the start-up chunks): one shim per package handed over.
 const coreShims = path.join(__dirname, 'src', 'platform', 'firebase_js', 'core_handoff', 'shims');
@@ -59,6 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (moduleName === 'expo-font' && fromIconSet(context.originModulePath)) {
       return { type: 'sourceFile', filePath: iconFont };
+    }
+    if (moduleName.endsWith('/icon-button') && fromIconSet(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: iconButton };
     }
     if (handedOver.has(moduleName) && fromWebFirestore(context.originModulePath)) {
       return { type: 'sourceFile', filePath: handedOver.get(moduleName) };

@@ -18,7 +18,7 @@ test('the JavaScript the page loads before its first screen stays within its gzi
   expect(gzip).toBeLessThanOrEqual(budget.gzipBytes);
 });
 
-test('the start-up JavaScript carries no Firebase SDK, no gesture or animation library, no picture component, no message bar library', () => {
+test('the start-up JavaScript carries no Firebase SDK, no gesture or animation library, no picture component, no message bar library, no embedded backend, no icon button', () => {
   expect(librariesIn(entryScripts(dist).text)).toEqual([]);
 });
 

@@ -28,6 +28,10 @@ const markers = {
   'expo-image': /\bExpoImage\b/,
   // The message bars' library comes with their host, after the first screen.
   'toast messages': /Showing with params/,
+  // The embedded backend comes in a chunk of its own, which only the demo's start fetches.
+  'embedded backend': /embedded\.auth\.user/,
+  // The icon families' Icon.Button, which the app does not use (metro.config.js).
+  'icon button': /TouchableHighlight/,
 };
 
 /** The names of `markers` found in the text of a bundle. */

@@ -1,4 +1,4 @@
-import type { DocumentSnapshot } from '../../platform/store/document_store';
+import type { DocumentSnapshot, Fields } from '../../platform/store/document_store';
 import { existingFields, fieldReader } from './fields';
 import type { GruopModel } from './group';
 
@@ -19,20 +19,28 @@ export class UserModel {
   ) {}
 
   static fromDocumentSnapshot(document: DocumentSnapshot): UserModel {
-    const read = fieldReader(existingFields(document));
-    // Read in the stored order; every key but deviceId must be there, code included.
+    return UserModel.fromFields(document.id, existingFields(document), true);
+  }
+
+  /**
+   * The record of student `id` from its fields as stored; `withCode`: they must hold the access
+   * code too (the document does, the copy the phone keeps does not).
+   */
+  static fromFields(id: string, fields: Readonly<Fields>, withCode: boolean): UserModel {
+    const read = fieldReader(fields);
+    // Read in the stored order; every key but deviceId must be there.
     const phone = read.required('phone', 'text');
     const name = read.required('name', 'text');
     const groupId = read.required('groupId', 'text');
     const registrationDate = read.required('registrationDate', 'integer');
-    read.required('code', 'text');
+    if (withCode) read.required('code', 'text');
     const languageId = read.required('languageId', 'number');
     const units = read.required('units', 'list');
     const includeSolutions = read.required('includeSolutions', 'boolean');
     const status = read.required('status', 'integer');
     const deviceId = read.optional('deviceId', 'text');
     return new UserModel(
-      document.id,
+      id,
       phone,
       name,
       groupId,

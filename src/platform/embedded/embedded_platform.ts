@@ -8,6 +8,9 @@ import { MemoryPhoneAuth, type MemoryPhoneAuthOptions } from './memory_phone_aut
 import { MemoryStore } from './memory_store';
 import { parseSeed } from './seed';
 
+// For the web's start, which fetches this module as a chunk and reads a planted seed with it.
+export { parseSeed };
+
 export interface EmbeddedOptions extends MemoryPhoneAuthOptions {
   /** Keeps the signed-in account across reloads; memory by default. */
   session?: KeyValue;

@@ -1,9 +1,7 @@
 import Constants from 'expo-constants';
 
 import { browserStorage, WebDevice } from '../device/web_device';
-import { createEmbeddedPlatform } from '../embedded/embedded_platform';
 import type { KeyValue } from '../embedded/key_value';
-import { parseSeed } from '../embedded/seed';
 import type { LoadFirestore } from '../firebase_js/firebase_web_platform';
 import { readFirebaseWebConfig } from '../firebase_js/firebase_web_config';
 import { wasSignedIn } from '../firebase_js/signed_in_hint';
@@ -61,9 +59,13 @@ export async function installPlatform(): Promise<void> {
     return;
   }
   const planted = globalThis.__EMBEDDED_SEED__;
-  // The demo data comes in a chunk of its own: a start on a planted seed does not fetch it, and
-  // the Firebase build, whose start-up bundle this also is, does not carry it.
-  const seed = planted ?? (await import('../../../demo/seed.json')).default;
+  // The embedded backend and the demo data come in chunks of their own, fetched together: the
+  // Firebase build, whose start-up bundle this also is, carries neither, and a start on a planted
+  // seed does not fetch the demo data.
+  const [{ createEmbeddedPlatform, parseSeed }, seed] = await Promise.all([
+    import('../embedded/embedded_platform'),
+    planted ?? import('../../../demo/seed.json').then((data) => data.default),
+  ]);
   const services = createEmbeddedPlatform(seed, {
     session: browserSession,
     device: new WebDevice(),
