@@ -4,9 +4,8 @@ import {
   collection,
   deleteField,
   doc,
-  documentId,
-  getDoc,
-  getDocs,
+  getDocFromServer,
+  getDocsFromServer,
   query,
   where,
   type DocumentReference,
@@ -18,6 +17,7 @@ import type { Collections } from '../../src/core/models/check_seed_records';
 import { recordAudiences } from '../../src/core/models/topic_collisions';
 import type { Fields } from '../../src/platform/store/document_store';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
+import { documentsById } from './documents_by_id';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
 import { warn } from './record_warnings';
@@ -56,7 +56,7 @@ export async function signedInStaff(): Promise<Staff> {
 }
 
 async function stored(resource: string, id: string): Promise<Fields | null> {
-  const snapshot = await getDoc(doc(db, resource, String(id)));
+  const snapshot = await getDocFromServer(doc(db, resource, String(id)));
   return snapshot.exists() ? (snapshot.data() as Fields) : null;
 }
 
@@ -76,7 +76,7 @@ async function audienceRecords(resource: string, fields: Fields): Promise<Collec
   if (recordAudiences(resource, asRead(resource, fields)).length === 0) return {};
   const read = await Promise.all(
     AUDIENCE_COLLECTIONS.map(async (name) => {
-      const snapshot = await getDocs(collection(db, name));
+      const snapshot = await getDocsFromServer(collection(db, name));
       return [name, Object.fromEntries(snapshot.docs.map((d) => [d.id, d.data() as Fields]))];
     }),
   );
@@ -213,7 +213,7 @@ export const dataProvider: DataProvider = {
     const filters = Object.entries(equal)
       .filter(([, value]) => value !== undefined && value !== '')
       .map(([field, value]) => where(field, '==', value));
-    const snapshot = await getDocs(query(collection(db, resource), ...filters));
+    const snapshot = await getDocsFromServer(query(collection(db, resource), ...filters));
     let rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
     if (typeof q === 'string' && q.trim()) rows = rows.filter((row) => matchesSearch(row, q));
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
@@ -224,19 +224,11 @@ export const dataProvider: DataProvider = {
     return { data: toRecord(String(id), fields) as never };
   },
   async getMany(resource, { ids }) {
-    const data: RaRecord[] = [];
-    // Firestore takes at most 30 values in one `in`.
-    for (let i = 0; i < ids.length; i += 30) {
-      const part = ids.slice(i, i + 30).map(String);
-      const snapshot = await getDocs(
-        query(collection(db, resource), where(documentId(), 'in', part)),
-      );
-      data.push(...snapshot.docs.map((d) => toRecord(d.id, d.data())));
-    }
-    return { data: data as never[] };
+    const docs = await documentsById(resource, ids.map(String));
+    return { data: docs.map((d) => toRecord(d.id, d.data())) as never[] };
   },
   async getManyReference(resource, params) {
-    const snapshot = await getDocs(
+    const snapshot = await getDocsFromServer(
       query(collection(db, resource), where(params.target, '==', params.id)),
     );
     const rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
