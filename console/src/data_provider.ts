@@ -6,6 +6,7 @@ import {
   doc,
   getDocFromServer,
   getDocsFromServer,
+  limit,
   query,
   where,
   type DocumentReference,
@@ -14,8 +15,8 @@ import {
 import type { DataProvider, GetListParams, RaRecord } from 'react-admin';
 
 import type { Collections } from '../../src/core/models/check_seed_records';
-import { recordAudiences } from '../../src/core/models/topic_collisions';
 import type { Fields } from '../../src/platform/store/document_store';
+import { PROBE_LIMIT, audienceProbes, probedRecords } from './audience_probes';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { documentsById } from './documents_by_id';
 import { auth, db } from './firebase';
@@ -23,7 +24,7 @@ import { matchesSearch } from './search';
 import { warn } from './record_warnings';
 import { auditList, studentsList } from './server_lists';
 import { missingGroupWarning } from './students/group_warning';
-import { AUDIENCE_COLLECTIONS, asRead, checkCollisions, checkRecord } from './record_check';
+import { checkCollisions, checkRecord } from './record_check';
 import { staffDigits, staffRoleOf } from './staff_role';
 
 /** What a write may say besides its fields: the action logged, and fields to remove. */
@@ -68,19 +69,23 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
 }
 
 /**
- * The records whose audiences a record could collide with: for a record that names an audience,
- * every student, homework sheet, lecture and solution there is (an institute's are counted in
- * thousands); none for any other.
+ * The records whose audiences could collide with a record's: for each audience it names, the
+ * first records naming another audience under the same topic's name, found by queries on the
+ * audience's fields (a few reads, where the institute's students are counted in tens of
+ * thousands); none for a record that names no audience.
  */
 async function audienceRecords(resource: string, fields: Fields): Promise<Collections> {
-  if (recordAudiences(resource, asRead(resource, fields)).length === 0) return {};
-  const read = await Promise.all(
-    AUDIENCE_COLLECTIONS.map(async (name) => {
-      const snapshot = await getDocsFromServer(collection(db, name));
-      return [name, Object.fromEntries(snapshot.docs.map((d) => [d.id, d.data() as Fields]))];
+  const found = await Promise.all(
+    audienceProbes(resource, fields).map(async ({ collection: name, equal, contains }) => {
+      const constraints = equal.map(([field, value]) => where(field, '==', value));
+      if (contains) constraints.push(where(contains[0], 'array-contains', contains[1]));
+      const snapshot = await getDocsFromServer(
+        query(collection(db, name), ...constraints, limit(PROBE_LIMIT)),
+      );
+      return snapshot.docs.map((d) => ({ collection: name, id: d.id, fields: d.data() as Fields }));
     }),
   );
-  return Object.fromEntries(read);
+  return probedRecords(found.flat());
 }
 
 /** What a planned write goes into: a batch, or a transaction. */
@@ -156,8 +161,11 @@ async function audited(
   creating: boolean,
 ): Promise<RaRecord> {
   const staff = await signedInStaff();
-  const planned = { ...(await stored(resource, id)), ...changes };
+  const planned: Fields = { ...(await stored(resource, id)), ...changes };
+  for (const key of ['id', ...(meta.remove ?? [])]) delete planned[key];
   const others = await dependencies(resource, planned);
+  // A record the app could not read is refused before its audiences are looked for.
+  checkRecord(resource, id, planned, others);
   checkCollisions(resource, id, planned, await audienceRecords(resource, planned));
   const record = await runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(doc(db, resource, id));
