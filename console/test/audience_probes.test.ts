@@ -72,7 +72,10 @@ const databases: [string, Collections][] = [
   [
     'a language stored as text, a sheet hidden from g11',
     {
-      Students: { ...classmates, ...Object.fromEntries([student(5, { groupId: 'g2', languageId: '11' })]) },
+      Students: {
+        ...classmates,
+        ...Object.fromEntries([student(5, { groupId: 'g2', languageId: '11' })]),
+      },
       Homeworks: { h1: { ...SHEET, groupId: null, hiddenGroupId: 'g11', languageId: 1 } },
     },
   ],
