@@ -11,13 +11,15 @@ export interface Probe {
   collection: (typeof AUDIENCE_COLLECTIONS)[number];
   equal: [string, unknown][];
   contains?: [string, unknown];
+  /** The one document of this id. */
+  id?: string;
 }
 
 /** How many records each probe reads: the record being written may be one of them. */
 export const PROBE_LIMIT = 2;
 
 /** The stored values that show as `text` in a topic's name: the text, and a number it spells. */
-function valuesSpelling(text: string): unknown[] {
+export function valuesSpelling(text: string): unknown[] {
   const number = Number(text);
   return text.trim() !== '' && Number.isFinite(number) && String(number) === text
     ? [text, number]
@@ -25,7 +27,7 @@ function valuesSpelling(text: string): unknown[] {
 }
 
 /** Every way to cut `text` in two, each side as the values that spell it. */
-function cuts(text: string): [unknown, unknown][] {
+export function cuts(text: string): [unknown, unknown][] {
   const pairs: [unknown, unknown][] = [];
   for (let at = 0; at <= text.length; at += 1) {
     for (const first of valuesSpelling(text.slice(0, at))) {

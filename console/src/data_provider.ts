@@ -6,7 +6,6 @@ import {
   doc,
   getDocFromServer,
   getDocsFromServer,
-  limit,
   query,
   where,
   type DocumentReference,
@@ -19,6 +18,7 @@ import type { Fields } from '../../src/platform/store/document_store';
 import { PROBE_LIMIT, audienceProbes, probedRecords } from './audience_probes';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { documentsById } from './documents_by_id';
+import { probeDocs } from './probe_reads';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
 import { warn } from './record_warnings';
@@ -76,14 +76,7 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
  */
 async function audienceRecords(resource: string, fields: Fields): Promise<Collections> {
   const found = await Promise.all(
-    audienceProbes(resource, fields).map(async ({ collection: name, equal, contains }) => {
-      const constraints = equal.map(([field, value]) => where(field, '==', value));
-      if (contains) constraints.push(where(contains[0], 'array-contains', contains[1]));
-      const snapshot = await getDocsFromServer(
-        query(collection(db, name), ...constraints, limit(PROBE_LIMIT)),
-      );
-      return snapshot.docs.map((d) => ({ collection: name, id: d.id, fields: d.data() as Fields }));
-    }),
+    audienceProbes(resource, fields).map((probe) => probeDocs(probe, PROBE_LIMIT)),
   );
   return probedRecords(found.flat());
 }

@@ -7,22 +7,12 @@ import type { Fields } from '../../src/platform/store/document_store';
 import { studentDoc } from '../../test/support/fixtures';
 import { PROBE_LIMIT, audienceProbes, probedRecords } from '../src/audience_probes';
 import { checkCollisions } from '../src/record_check';
+import { runProbe } from './probes_in_memory';
 
-/** The probes run as Firestore runs them: equal values, an array holding one, by id, limited. */
 function probed(collection: string, fields: Fields, database: Collections): Collections {
-  const found = audienceProbes(collection, fields).flatMap((probe) =>
-    Object.entries(database[probe.collection] ?? {})
-      .filter(([, f]) => probe.equal.every(([key, value]) => f[key] === value))
-      .filter(([, f]) => {
-        if (!probe.contains) return true;
-        const [key, value] = probe.contains;
-        return Array.isArray(f[key]) && (f[key] as unknown[]).includes(value);
-      })
-      .sort(([a], [b]) => (a < b ? -1 : 1))
-      .slice(0, PROBE_LIMIT)
-      .map(([id, f]) => ({ collection: probe.collection, id, fields: f })),
+  return probedRecords(
+    audienceProbes(collection, fields).flatMap((probe) => runProbe(probe, database, PROBE_LIMIT)),
   );
-  return probedRecords(found);
 }
 
 /** Every record there is, each collection in id order, as reading it whole gives it. */
