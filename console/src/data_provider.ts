@@ -19,6 +19,7 @@ import { PROBE_LIMIT, audienceProbes, probedRecords } from './audience_probes';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
 import { documentsById } from './documents_by_id';
 import { probeDocs } from './probe_reads';
+import { reading } from './read_failure';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
 import { warn } from './record_warnings';
@@ -206,7 +207,7 @@ function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {
  * Firestore would leave out a record without the ordered key. Nothing is deleted from the
  * console.
  */
-export const dataProvider: DataProvider = {
+const reads: Pick<DataProvider, 'getList' | 'getOne' | 'getMany' | 'getManyReference'> = {
   async getList(resource, params) {
     if (resource === 'Students') return (await studentsList(params, toRecord)) as never;
     if (resource === AUDIT_LOG) return (await auditList(params, toRecord)) as never;
@@ -235,6 +236,14 @@ export const dataProvider: DataProvider = {
     const rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
   },
+};
+
+/** The console's data provider: the reads above, each failure said in Arabic, and the writes. */
+export const dataProvider: DataProvider = {
+  getList: (resource, params) => reading(() => reads.getList(resource, params)),
+  getOne: (resource, params) => reading(() => reads.getOne(resource, params)),
+  getMany: (resource, params) => reading(() => reads.getMany(resource, params)),
+  getManyReference: (resource, params) => reading(() => reads.getManyReference(resource, params)),
   async update(resource, { id, data, meta }) {
     return {
       data: (await audited(resource, String(id), data as Fields, meta ?? {}, false)) as never,

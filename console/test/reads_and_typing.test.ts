@@ -69,8 +69,14 @@ describeConsole('reads and typing in the console (Firebase emulators)', () => {
       .getByRole('alert')
       .getByText('تعذرت قراءة البيانات من الخادم. تحقق من الاتصال ثم أعد المحاولة.')
       .waitFor({ timeout: 30000 });
+    // The notice of the failure is in Arabic too, never the SDK's English.
+    await page.getByText('تعذرت قراءة البيانات من الخادم: تحقق من الاتصال').waitFor();
+    await expect(page.getByText(/[A-Za-z]{4,}/).count()).resolves.toBe(0);
     await expect(page.getByText('لا يوجد بيانات').count()).resolves.toBe(0);
+    if (process.env.CONSOLE_SHOTS)
+      await page.screenshot({ path: `${process.env.CONSOLE_SHOTS}/read-failed.png` });
     await expect(page.getByText('لا توجد نتائج').count()).resolves.toBe(0);
+    await expect(page.getByText('صفوف في الصفحة:').count()).resolves.toBe(0);
 
     await page.unroute(cutOff);
     await eventually(async () => {
