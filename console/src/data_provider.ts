@@ -4,9 +4,8 @@ import {
   collection,
   deleteField,
   doc,
-  documentId,
-  getDoc,
-  getDocs,
+  getDocFromServer,
+  getDocsFromServer,
   query,
   where,
   type DocumentReference,
@@ -15,15 +14,18 @@ import {
 import type { DataProvider, GetListParams, RaRecord } from 'react-admin';
 
 import type { Collections } from '../../src/core/models/check_seed_records';
-import { recordAudiences } from '../../src/core/models/topic_collisions';
 import type { Fields } from '../../src/platform/store/document_store';
+import { PROBE_LIMIT, audienceProbes, probedRecords } from './audience_probes';
 import { AUDIT_LOG, type Staff, auditEntry } from './audit_entry';
+import { documentsById } from './documents_by_id';
+import { probeDocs } from './probe_reads';
+import { reading } from './read_failure';
 import { auth, db } from './firebase';
 import { matchesSearch } from './search';
 import { warn } from './record_warnings';
 import { auditList, studentsList } from './server_lists';
 import { missingGroupWarning } from './students/group_warning';
-import { AUDIENCE_COLLECTIONS, asRead, checkCollisions, checkRecord } from './record_check';
+import { checkCollisions, checkRecord } from './record_check';
 import { staffDigits, staffRoleOf } from './staff_role';
 
 /** What a write may say besides its fields: the action logged, and fields to remove. */
@@ -56,7 +58,7 @@ export async function signedInStaff(): Promise<Staff> {
 }
 
 async function stored(resource: string, id: string): Promise<Fields | null> {
-  const snapshot = await getDoc(doc(db, resource, String(id)));
+  const snapshot = await getDocFromServer(doc(db, resource, String(id)));
   return snapshot.exists() ? (snapshot.data() as Fields) : null;
 }
 
@@ -68,19 +70,16 @@ async function dependencies(resource: string, fields: Fields): Promise<Collectio
 }
 
 /**
- * The records whose audiences a record could collide with: for a record that names an audience,
- * every student, homework sheet, lecture and solution there is (an institute's are counted in
- * thousands); none for any other.
+ * The records whose audiences could collide with a record's: for each audience it names, the
+ * first records naming another audience under the same topic's name, found by queries on the
+ * audience's fields (a few reads, where the institute's students are counted in tens of
+ * thousands); none for a record that names no audience.
  */
 async function audienceRecords(resource: string, fields: Fields): Promise<Collections> {
-  if (recordAudiences(resource, asRead(resource, fields)).length === 0) return {};
-  const read = await Promise.all(
-    AUDIENCE_COLLECTIONS.map(async (name) => {
-      const snapshot = await getDocs(collection(db, name));
-      return [name, Object.fromEntries(snapshot.docs.map((d) => [d.id, d.data() as Fields]))];
-    }),
+  const found = await Promise.all(
+    audienceProbes(resource, fields).map((probe) => probeDocs(probe, PROBE_LIMIT)),
   );
-  return Object.fromEntries(read);
+  return probedRecords(found.flat());
 }
 
 /** What a planned write goes into: a batch, or a transaction. */
@@ -156,8 +155,11 @@ async function audited(
   creating: boolean,
 ): Promise<RaRecord> {
   const staff = await signedInStaff();
-  const planned = { ...(await stored(resource, id)), ...changes };
+  const planned: Fields = { ...(await stored(resource, id)), ...changes };
+  for (const key of ['id', ...(meta.remove ?? [])]) delete planned[key];
   const others = await dependencies(resource, planned);
+  // A record the app could not read is refused before its audiences are looked for.
+  checkRecord(resource, id, planned, others);
   checkCollisions(resource, id, planned, await audienceRecords(resource, planned));
   const record = await runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(doc(db, resource, id));
@@ -205,7 +207,7 @@ function sortAndPage(rows: RaRecord[], { sort, pagination }: GetListParams) {
  * Firestore would leave out a record without the ordered key. Nothing is deleted from the
  * console.
  */
-export const dataProvider: DataProvider = {
+const reads: Pick<DataProvider, 'getList' | 'getOne' | 'getMany' | 'getManyReference'> = {
   async getList(resource, params) {
     if (resource === 'Students') return (await studentsList(params, toRecord)) as never;
     if (resource === AUDIT_LOG) return (await auditList(params, toRecord)) as never;
@@ -213,7 +215,7 @@ export const dataProvider: DataProvider = {
     const filters = Object.entries(equal)
       .filter(([, value]) => value !== undefined && value !== '')
       .map(([field, value]) => where(field, '==', value));
-    const snapshot = await getDocs(query(collection(db, resource), ...filters));
+    const snapshot = await getDocsFromServer(query(collection(db, resource), ...filters));
     let rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
     if (typeof q === 'string' && q.trim()) rows = rows.filter((row) => matchesSearch(row, q));
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
@@ -224,24 +226,24 @@ export const dataProvider: DataProvider = {
     return { data: toRecord(String(id), fields) as never };
   },
   async getMany(resource, { ids }) {
-    const data: RaRecord[] = [];
-    // Firestore takes at most 30 values in one `in`.
-    for (let i = 0; i < ids.length; i += 30) {
-      const part = ids.slice(i, i + 30).map(String);
-      const snapshot = await getDocs(
-        query(collection(db, resource), where(documentId(), 'in', part)),
-      );
-      data.push(...snapshot.docs.map((d) => toRecord(d.id, d.data())));
-    }
-    return { data: data as never[] };
+    const docs = await documentsById(resource, ids.map(String));
+    return { data: docs.map((d) => toRecord(d.id, d.data())) as never[] };
   },
   async getManyReference(resource, params) {
-    const snapshot = await getDocs(
+    const snapshot = await getDocsFromServer(
       query(collection(db, resource), where(params.target, '==', params.id)),
     );
     const rows = snapshot.docs.map((d) => toRecord(d.id, d.data()));
     return { data: sortAndPage(rows, params) as never[], total: rows.length };
   },
+};
+
+/** The console's data provider: the reads above, each failure said in Arabic, and the writes. */
+export const dataProvider: DataProvider = {
+  getList: (resource, params) => reading(() => reads.getList(resource, params)),
+  getOne: (resource, params) => reading(() => reads.getOne(resource, params)),
+  getMany: (resource, params) => reading(() => reads.getMany(resource, params)),
+  getManyReference: (resource, params) => reading(() => reads.getManyReference(resource, params)),
   async update(resource, { id, data, meta }) {
     return {
       data: (await audited(resource, String(id), data as Fields, meta ?? {}, false)) as never,

@@ -3,7 +3,7 @@ import {
   type Query,
   type QueryDocumentSnapshot,
   getCountFromServer,
-  getDocs,
+  getDocsFromServer,
   limit,
   query,
   startAfter,
@@ -52,7 +52,7 @@ async function pageDocs(
   while (known > 0 && !ends[known - 1]) known -= 1;
   const after = (n: number) => (n > 0 ? [startAfter(ends[n - 1])] : []);
   if (known < page - 1) {
-    const between = await getDocs(
+    const between = await getDocsFromServer(
       query(ordered, ...after(known), limit((page - 1 - known) * perPage)),
     );
     for (let n = known + 1; n <= page - 1; n += 1) {
@@ -62,7 +62,7 @@ async function pageDocs(
     }
     known = page - 1;
   }
-  const snapshot = await getDocs(query(ordered, ...after(known), limit(perPage)));
+  const snapshot = await getDocsFromServer(query(ordered, ...after(known), limit(perPage)));
   if (snapshot.docs.length === perPage) ends[page - 1] = snapshot.docs[perPage - 1];
   return snapshot.docs;
 }

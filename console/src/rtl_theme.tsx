@@ -18,4 +18,10 @@ export const theme: RaThemeOptions = {
   direction: 'rtl',
   palette: { primary: { main: '#2C6B82' }, secondary: { main: '#2C6B82' } },
   typography: { fontFamily: 'Tahoma, "Segoe UI", Arial, sans-serif' },
+  components: {
+    ...defaultTheme.components,
+    // What is typed reads in its own direction: a number left to right as typed ("0770 123
+    // 4567", never "4567 123 0770"), Arabic right to left.
+    MuiInputBase: { styleOverrides: { input: { unicodeBidi: 'plaintext' } } },
+  },
 };

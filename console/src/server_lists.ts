@@ -4,7 +4,7 @@ import {
   type QueryConstraint,
   collection,
   documentId,
-  getDoc,
+  getDocFromServer,
   doc,
   orderBy,
   query,
@@ -61,7 +61,7 @@ export async function studentsList(
     case 'nobody':
       return { data: [], total: 0 };
     case 'number': {
-      const snapshot = await getDoc(doc(students, search.id));
+      const snapshot = await getDocFromServer(doc(students, search.id));
       return snapshot.exists()
         ? { data: [toRecord(snapshot.id, snapshot.data())], total: 1 }
         : { data: [], total: 0 };

@@ -20,6 +20,7 @@ import {
   auditEntries,
   consoleForFile,
   consoleMissing,
+  seedWithStaff,
   withStudentApp,
   studentSignsIn,
 } from './console_harness';
@@ -223,5 +224,25 @@ describeConsole('an announcement from the console (Firebase emulators)', () => {
         .waitFor({ timeout: 15000 });
       await expect(titles()).resolves.toEqual([]);
     });
+  });
+
+  test('a unit typed is counted; one nobody takes is refused and nothing is written', async () => {
+    await seedWithStaff(seed, { '07700000002': 'teacher' });
+    const page = await console_.openAs('07700000002');
+    await page.getByRole('menuitem', { name: 'الإعلانات' }).click();
+    await page.getByRole('link', { name: 'إنشاء' }).click();
+    await page.getByRole('textbox', { name: 'العنوان', exact: true }).fill('مراجعة الوحدة');
+    await page.getByRole('textbox', { name: 'النص', exact: true }).fill('غدا');
+    await page.getByRole('combobox', { name: 'الجمهور' }).click();
+    await page.getByRole('option', { name: 'وحدة' }).click();
+    await page.getByRole('combobox', { name: 'اللغة' }).click();
+    await page.getByRole('option', { name: 'اللغة 1' }).click();
+    await page.getByLabel('الوحدة').fill('2');
+    await page.getByText('يصل الى 3 طالب').waitFor();
+    await page.getByLabel('الوحدة').fill('9');
+    await page.getByText('يصل الى 0 طالب').waitFor();
+    await page.getByRole('button', { name: 'نشر' }).click();
+    await page.getByText('لا يوجد طالب في هذا الجمهور (u19)').waitFor({ timeout: 15000 });
+    await expect(auditEntries()).resolves.toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Alert } from '@mui/material';
 import {
   FormDataConsumer,
+  NumberInput,
   SaveButton,
   SelectInput,
   SimpleForm,
@@ -17,13 +18,9 @@ import {
   announcementOf,
   chosenAudience,
 } from './announcement_fields';
-import {
-  AUDIENCE_KINDS,
-  type StudentKeys,
-  audienceChoices,
-  heardAudiences,
-  reachOf,
-} from './audience';
+import { AUDIENCE_KINDS } from './audience';
+import { studentExists } from './audience_reads';
+import { type Reach, useHeardUnder, useReach, useStudentLanguages } from './use_audience';
 
 export type { AudienceFields };
 
@@ -47,39 +44,63 @@ function Buttons() {
   );
 }
 
-const aStudent = (students: StudentKeys[]) => (value: string) => {
+async function aStudent(value: string) {
   const id = studentIdOf(value ?? '');
   if (!id) return 'رقم هاتف غير صحيح';
-  return students.some((s) => s.id === id) ? undefined : 'طالب غير مسجل';
-};
+  return (await studentExists(id)) ? undefined : 'طالب غير مسجل';
+}
+
+function reachText(reach: Reach): string {
+  switch (reach.state) {
+    case 'none':
+      return 'اختر الجمهور لمعرفة عدد الطلاب';
+    case 'counting':
+      return 'جار عد الطلاب';
+    case 'failed':
+      return 'تعذر عد الطلاب: تحقق من الاتصال';
+    case 'counted':
+      return `يصل الى ${reach.count} طالب`;
+  }
+}
+
+function ReachNotice({ formData }: { formData: AudienceFields }) {
+  const reach = useReach(chosenAudience(formData));
+  return (
+    <Alert
+      severity={reach.state === 'failed' ? 'error' : 'info'}
+      role="status"
+      sx={{ width: '100%' }}
+    >
+      {reachText(reach)}
+    </Alert>
+  );
+}
 
 /**
  * Compose an announcement: title, body, and an audience from what the database holds (every
- * group, the languages and units the students have, one student by number), with how many
- * active students it reaches; then publish it or keep it as a draft.
+ * group, the languages the students have, a unit, one student by number), with how many active
+ * students it reaches; then publish it or keep it as a draft. Firestore counts and checks the
+ * audience: the form reads no student's record but the few its queries find.
  */
 export function AnnouncementForm({ defaultValues }: { defaultValues?: AudienceFields }) {
-  const { data: students = [] } = useGetList<StudentKeys & { id: string }>('Students', {
-    pagination: { page: 1, perPage: 100000 },
-    sort: { field: 'id', order: 'ASC' },
-  });
   const { data: groups = [] } = useGetList('Groups', {
     pagination: { page: 1, perPage: 10000 },
     sort: { field: 'name', order: 'ASC' },
   });
-  const { languages, unitsOf } = audienceChoices(students);
+  const languages = useStudentLanguages() ?? [];
   const languageChoices = languages.map((id) => ({ id, name: `اللغة ${id}` }));
-  const heard = heardAudiences(
-    students,
-    groups.map((g) => String(g.id)),
-  );
+  const heardUnder = useHeardUnder(groups.map((g) => String(g.id)));
   const groupName = (id: string) => String(groups.find((g) => g.id === id)?.name ?? id);
 
   return (
     <SimpleForm
       toolbar={<Buttons />}
       defaultValues={{ audienceKind: 'all', ...defaultValues }}
-      validate={(values) => announcementErrors(values, heard, groupName)}
+      validate={async (values) => {
+        const audience = chosenAudience(values);
+        const heard = audience ? await heardUnder(audience) : new Map();
+        return announcementErrors(values, heard, groupName);
+      }}
     >
       <TextInput source="title" label="العنوان" validate={required()} fullWidth />
       <TextInput source="body" label="النص" validate={required()} multiline minRows={4} fullWidth />
@@ -92,7 +113,6 @@ export function AnnouncementForm({ defaultValues }: { defaultValues?: AudienceFi
       <FormDataConsumer<AudienceFields>>
         {({ formData }) => {
           const kind = formData.audienceKind;
-          const audience = chosenAudience(formData);
           return (
             <>
               {kind === 'group' && (
@@ -111,29 +131,17 @@ export function AnnouncementForm({ defaultValues }: { defaultValues?: AudienceFi
                   validate={required()}
                 />
               )}
-              {kind === 'unit' && typeof formData.audienceLanguage === 'number' && (
-                <SelectInput
-                  source="audienceUnit"
-                  label="الوحدة"
-                  choices={unitsOf(formData.audienceLanguage).map((u) => ({
-                    id: u,
-                    name: `الوحدة ${u}`,
-                  }))}
-                  validate={required()}
-                />
+              {kind === 'unit' && (
+                <NumberInput source="audienceUnit" label="الوحدة" step={1} validate={required()} />
               )}
               {kind === 'student' && (
                 <TextInput
                   source="audienceStudent"
                   label="رقم هاتف الطالب"
-                  validate={[required(), aStudent(students)]}
+                  validate={[required(), aStudent]}
                 />
               )}
-              <Alert severity="info" role="status" sx={{ width: '100%' }}>
-                {audience
-                  ? `يصل الى ${reachOf(audience, students)} طالب`
-                  : 'اختر الجمهور لمعرفة عدد الطلاب'}
-              </Alert>
+              <ReachNotice formData={formData} />
             </>
           );
         }}

@@ -3,12 +3,13 @@ import {
   Datagrid,
   Edit,
   FunctionField,
-  List,
   type RaRecord,
   TextField,
   useGetList,
   useRecordContext,
 } from 'react-admin';
+
+import { StaffList } from '../staff_list';
 
 import { dayText } from '../dates';
 import { localNumber } from '../phone';
@@ -36,7 +37,7 @@ function audienceWords(audience: Audience | null, groupName: (id: string) => str
 export function AnnouncementList() {
   const groupName = useGroupNames();
   return (
-    <List title="الإعلانات" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
+    <StaffList title="الإعلانات" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="title" label="العنوان" />
         <FunctionField
@@ -51,7 +52,7 @@ export function AnnouncementList() {
         />
         <FunctionField label="التاريخ" sortBy="createdAt" render={(a) => dayText(a.createdAt)} />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

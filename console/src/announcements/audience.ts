@@ -26,24 +26,6 @@ export interface StudentKeys extends HearingStudent {
   status?: unknown;
 }
 
-/** The groups, languages and units the students' records hold: what an audience can name. */
-export function audienceChoices(students: StudentKeys[]) {
-  const languages = new Set<number>();
-  const units = new Map<number, Set<number>>();
-  for (const s of students) {
-    if (typeof s.languageId !== 'number') continue;
-    languages.add(s.languageId);
-    const own = units.get(s.languageId) ?? new Set<number>();
-    if (Array.isArray(s.units)) for (const u of s.units) if (Number.isInteger(u)) own.add(u);
-    units.set(s.languageId, own);
-  }
-  const sorted = (values: Iterable<number>) => [...values].sort((a, b) => a - b);
-  return {
-    languages: sorted(languages),
-    unitsOf: (languageId: number) => sorted(units.get(languageId) ?? []),
-  };
-}
-
 /** Whether a student's record is one the audience names, field by field as the rules compare. */
 export function names(audience: Audience, student: StudentKeys): boolean {
   switch (audience.kind) {

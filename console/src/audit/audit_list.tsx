@@ -1,4 +1,6 @@
-import { Datagrid, FunctionField, List, type RaRecord, TextField, TextInput } from 'react-admin';
+import { Datagrid, FunctionField, type RaRecord, TextField, TextInput } from 'react-admin';
+
+import { StaffList } from '../staff_list';
 
 import { momentText } from '../dates';
 import { studentIdOf } from '../phone';
@@ -37,7 +39,7 @@ const fields = (value: unknown) =>
  */
 export function AuditList() {
   return (
-    <List
+    <StaffList
       title="سجل التغييرات"
       filters={filters}
       sort={{ field: 'at', order: 'DESC' }}
@@ -51,6 +53,6 @@ export function AuditList() {
         <FunctionField label="قبل" render={(e: RaRecord) => fields(e.before)} />
         <FunctionField label="بعد" render={(e: RaRecord) => fields(e.after)} />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }

@@ -3,7 +3,6 @@ import {
   Datagrid,
   Edit,
   FunctionField,
-  List,
   NumberField,
   NumberInput,
   type RaRecord,
@@ -15,6 +14,8 @@ import {
   TextInput,
   required,
 } from 'react-admin';
+
+import { StaffList } from '../staff_list';
 
 import { PublishButton } from '../content/publish_button';
 import { ADDRESS_INPUT, pictureAddressProblem } from '../content/picture_address';
@@ -39,7 +40,7 @@ const forForm = (sheet: RaRecord): RaRecord => ({
 
 export function HomeworkList() {
   return (
-    <List title="الواجبات" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
+    <StaffList title="الواجبات" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="title" label="العنوان" />
         <FunctionField
@@ -74,7 +75,7 @@ export function HomeworkList() {
           change={(sheet, publish) => sheetPlacement(sheetGroup(sheet), publish)}
         />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

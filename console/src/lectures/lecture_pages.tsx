@@ -4,7 +4,6 @@ import {
   DateInput,
   Edit,
   FunctionField,
-  List,
   NumberField,
   NumberInput,
   type RaRecord,
@@ -14,6 +13,8 @@ import {
   TextInput,
   required,
 } from 'react-admin';
+
+import { StaffList } from '../staff_list';
 
 import { PublishButton } from '../content/publish_button';
 import { LECTURE_WORDS, NO_WRAP, byStatus, statusChoices } from '../content/publication';
@@ -32,7 +33,7 @@ const msToDay = (value: unknown) =>
 
 export function LectureList() {
   return (
-    <List title="المحاضرات" sort={{ field: 'lectureDate', order: 'DESC' }} exporter={false}>
+    <StaffList title="المحاضرات" sort={{ field: 'lectureDate', order: 'DESC' }} exporter={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="title" label="العنوان" />
         <NumberField source="unitId" label="الوحدة" />
@@ -51,7 +52,7 @@ export function LectureList() {
         />
         <PublishButton resource="Lectures" {...byStatus} />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   Edit,
   EditButton,
   FunctionField,
-  List,
   NumberField,
   NumberInput,
   type RaRecord,
@@ -18,6 +17,8 @@ import {
   required,
 } from 'react-admin';
 
+import { StaffList } from '../staff_list';
+
 import { dayText } from '../dates';
 import { PhoneText } from '../phone_text';
 import { AddMark } from './add_mark';
@@ -29,12 +30,12 @@ const examTitle = (exam: Record<string, unknown> | undefined) =>
 /** The exams, newest first; each opens its marks. */
 export function ExamList() {
   return (
-    <List title="الامتحانات" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
+    <StaffList title="الامتحانات" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
       <Datagrid rowClick="show" bulkActionButtons={false}>
         <FunctionField label="الامتحان" sortBy="number" render={examTitle} />
         <FunctionField label="التاريخ" sortBy="createdAt" render={(e) => dayText(e.createdAt)} />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

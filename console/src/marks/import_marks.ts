@@ -1,9 +1,10 @@
-import { collection, getDocs, query, where, writeBatch } from 'firebase/firestore';
+import { collection, getDocsFromServer, query, where, writeBatch } from 'firebase/firestore';
 
 import type { Fields } from '../../../src/platform/store/document_store';
 import { planWrite, signedInStaff } from '../data_provider';
+import { documentsById } from '../documents_by_id';
 import { db } from '../firebase';
-import { type ImportRow, importPlan } from './import_plan';
+import { type ImportRow, importPlan, sheetStudentIds } from './import_plan';
 import { readSheet } from './read_sheet';
 
 /** One batch holds the marks and their log entries: two writes a mark. */
@@ -21,12 +22,14 @@ export async function prepareImport(
   examId: string,
   exam: Fields,
 ): Promise<MarksImport> {
-  const [cells, students, marks] = await Promise.all([
+  const [cells, marks] = await Promise.all([
     readSheet(file),
-    getDocs(collection(db, 'Students')),
-    getDocs(query(collection(db, 'SubjectStudents'), where('subjectId', '==', examId))),
+    getDocsFromServer(query(collection(db, 'SubjectStudents'), where('subjectId', '==', examId))),
   ]);
-  const names = new Map(students.docs.map((d) => [d.id, String(d.data().name ?? '')]));
+  // Only the students the sheet names are read: an import is a few hundred lines, the
+  // institute's students tens of thousands.
+  const students = await documentsById('Students', sheetStudentIds(cells));
+  const names = new Map(students.map((d) => [d.id, String(d.data().name ?? '')]));
   const stored = new Map<string, { id: string; mark: unknown; fields: Fields }>();
   for (const d of marks.docs) {
     const fields = d.data() as Fields;

@@ -35,6 +35,11 @@ function markOf(cell: unknown): number | null {
   return Number(text);
 }
 
+/** The students a sheet's lines name, as importPlan reads their numbers. */
+export function sheetStudentIds(rows: unknown[][]): string[] {
+  return rows.flatMap(([numberCell]) => studentIdOf(cellText(numberCell)) ?? []);
+}
+
 /**
  * The import of one exam's marks from a sheet's rows (number, mark; a first line of headings
  * is skipped), against the students and the exam's marks as stored. Nothing is written here.

@@ -3,7 +3,6 @@ import {
   Datagrid,
   Edit,
   FunctionField,
-  List,
   NumberField,
   NumberInput,
   type RaRecord,
@@ -13,6 +12,8 @@ import {
   TextInput,
   required,
 } from 'react-admin';
+
+import { StaffList } from '../staff_list';
 
 import {
   ADDRESS_INPUT,
@@ -58,7 +59,7 @@ const stored = ({ videoId, picsURLs, ...data }: RaRecord) => ({
 
 export function SolutionList() {
   return (
-    <List title="الحلول" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
+    <StaffList title="الحلول" sort={{ field: 'createdAt', order: 'DESC' }} exporter={false}>
       <Datagrid rowClick="edit" bulkActionButtons={false}>
         <TextField source="title" label="العنوان" />
         <NumberField source="languageId" label="اللغة" />
@@ -90,7 +91,7 @@ export function SolutionList() {
         />
         <PublishButton resource="Solutions" {...byStatus} />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
 

@@ -1,4 +1,6 @@
-import { Datagrid, FunctionField, List, ReferenceField, SearchInput, TextField } from 'react-admin';
+import { Datagrid, FunctionField, ReferenceField, SearchInput, TextField } from 'react-admin';
+
+import { StaffList } from '../staff_list';
 
 import { PhoneText } from '../phone_text';
 import { deviceText, stateText } from './account_state';
@@ -17,7 +19,7 @@ const filters = [
 /** Students by name; the search takes a number in any form the app's login field takes. */
 export function StudentList() {
   return (
-    <List
+    <StaffList
       title="الطلاب"
       filters={filters}
       sort={{ field: 'name', order: 'ASC' }}
@@ -33,6 +35,6 @@ export function StudentList() {
         <FunctionField label="الحساب" sortable={false} render={stateText} />
         <FunctionField label="الجهاز" sortable={false} render={deviceText} />
       </Datagrid>
-    </List>
+    </StaffList>
   );
 }
