@@ -53,7 +53,9 @@ export const authProvider: AuthProvider = {
     const digits = staffDigits(user);
     return {
       id: digits,
-      fullName: `${localNumber(digits)} (${role ? ROLE_NAMES[role] : ''})`,
+      // The number between a left-to-right isolate and its end, so the role's Arabic beside it
+      // does not turn its groups of digits around.
+      fullName: `\u2066${localNumber(digits)}\u2069 (${role ? ROLE_NAMES[role] : ''})`,
     };
   },
 };

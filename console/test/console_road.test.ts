@@ -4,7 +4,7 @@
  * in in the app is refused within seconds), the account's other buttons, the audit log, and
  * axe on every page.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { emulatorCode, firestoreDocument } from '../../e2e/backend';
 import { eventually } from '../../e2e/eventually';
@@ -59,6 +59,29 @@ describeConsole('the console (Firebase emulators)', () => {
   const search = (page: Page) => page.getByRole('textbox', { name: 'بحث عن طالب' });
   const rows = (page: Page) => page.locator('tbody tr');
 
+  /**
+   * The runs of digits of an element's text, in the order they stand on the screen from left.
+   * Written without helpers the test's compiler would add: it runs in the page.
+   */
+  const digitGroupsAsSeen = (element: Locator) =>
+    element.evaluate((node) => {
+      const groups: { digits: string; x: number }[] = [];
+      const texts = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        const digits = /\d+/g;
+        let match = digits.exec(text.textContent ?? '');
+        while (match) {
+          const range = document.createRange();
+          range.setStart(text, match.index);
+          range.setEnd(text, match.index + match[0].length);
+          groups.push({ digits: match[0], x: range.getBoundingClientRect().x });
+          match = digits.exec(text.textContent ?? '');
+        }
+      }
+      groups.sort((a, b) => a.x - b.x);
+      return groups.map((group) => group.digits).join(' ');
+    });
+
   test('a number without a role is told it is not staff; a teacher sees no students', async () => {
     await seedWithStaff(seed, staff);
     const page = await console_.open();
@@ -68,7 +91,10 @@ describeConsole('the console (Firebase emulators)', () => {
 
     const teacher = await console_.open();
     await signIn(teacher, '07700000002', '+9647700000002');
-    await teacher.getByText('0770 000 0002 (مدرس)').waitFor({ timeout: 15000 });
+    // The number is isolated from the role's Arabic, so it reads as written, not back to front.
+    const who = teacher.getByText('\u20660770 000 0002\u2069 (مدرس)');
+    await who.waitFor({ timeout: 15000 });
+    await expect(digitGroupsAsSeen(who)).resolves.toBe('0770 000 0002');
     await expect(teacher.getByRole('menuitem', { name: 'الطلاب' }).count()).resolves.toBe(0);
     await expect(teacher.getByRole('menuitem', { name: 'سجل التغييرات' }).count()).resolves.toBe(0);
   });
